@@ -1,0 +1,4 @@
+import 'expo';
+import { registerRoot } from './src/frame/register';
+
+registerRoot();

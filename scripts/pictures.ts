@@ -1,0 +1,53 @@
+export interface Picture {
+  file: string;
+  width: number;
+  height: number;
+  html: string;
+  transparent?: boolean;
+}
+
+const brand = (name: string, accent: string): string => `
+  <div style="display:flex;align-items:center;justify-content:center;height:100%;gap:14px">
+    <div style="width:52px;height:52px;border-radius:50%;background:${accent};display:flex;align-items:center;justify-content:center">
+      <div style="width:0;height:0;border-left:20px solid #141414;border-top:13px solid transparent;border-bottom:13px solid transparent;margin-left:6px"></div>
+    </div>
+    <div style="font-size:58px;font-weight:700;color:#fff;letter-spacing:2px">${name}</div>
+  </div>`;
+
+const hero = (title: string, lead: string, a: string, b: string): string => `
+  <div style="height:100%;background:linear-gradient(135deg,${a},${b});display:flex;flex-direction:column;justify-content:flex-end;padding:0 48px 56px;box-sizing:border-box;position:relative;overflow:hidden">
+    <div style="position:absolute;right:-120px;top:-120px;width:520px;height:520px;border-radius:50%;background:rgba(255,255,255,.08)"></div>
+    <div style="position:absolute;right:80px;top:60px;width:220px;height:220px;border-radius:50%;border:18px solid rgba(254,156,9,.55)"></div>
+    <div style="font-size:64px;font-weight:700;color:#fff;line-height:1.05;max-width:760px">${title}</div>
+    <div style="font-size:30px;color:#e6e6e6;margin-top:18px;max-width:760px">${lead}</div>
+  </div>`;
+
+/** Brand logos are drawn at 4× their 194 × 38 slot so they stay sharp. */
+export const PICTURES: Picture[] = [
+  {
+    file: 'sandbox/assets/brand-lmr.png',
+    width: 776,
+    height: 152,
+    html: brand('LUMORA', '#fe9c09'),
+    transparent: true,
+  },
+  {
+    file: 'sandbox/assets/brand-nvo.png',
+    width: 776,
+    height: 152,
+    html: brand('LUMORA+', '#4CC94C'),
+    transparent: true,
+  },
+  {
+    file: 'sandbox/assets/hero-lmr.jpg',
+    width: 1080,
+    height: 720,
+    html: hero('Aprenda com quem faz', 'Cursos completos, no seu ritmo, com certificado.', '#3a1d00', '#0c0c0c'),
+  },
+  {
+    file: 'sandbox/assets/hero-nvo.jpg',
+    width: 1080,
+    height: 720,
+    html: hero('Seu próximo passo começa aqui', 'Trilhas de estudo guiadas por especialistas.', '#0f2f12', '#0c0c0c'),
+  },
+];

@@ -1,0 +1,72 @@
+/**
+ * The whole test suite: type check, lint, Jest, then the browser journeys in
+ * Chromium against the web export served by the sandbox.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { ensureChromium } from './chromium';
+import { ROOT } from './webExport';
+
+const OUT = path.join(ROOT, 'e2e-output');
+
+function run(title: string, cmd: string, args: string[]): boolean {
+  console.log(`\n=== ${title} ===`);
+  const result = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env: process.env });
+  return result.status === 0;
+}
+
+interface Counts {
+  passed: number;
+  failed: number;
+  skipped: number;
+}
+
+function jestCounts(): Counts {
+  const file = path.join(OUT, 'jest.json');
+  if (!existsSync(file)) return { passed: 0, failed: 0, skipped: 0 };
+  const r = JSON.parse(readFileSync(file, 'utf8')) as {
+    numPassedTests: number;
+    numFailedTests: number;
+    numPendingTests: number;
+  };
+  return { passed: r.numPassedTests, failed: r.numFailedTests, skipped: r.numPendingTests };
+}
+
+function e2eCounts(): Counts {
+  const file = path.join(OUT, 'report.json');
+  if (!existsSync(file)) return { passed: 0, failed: 0, skipped: 0 };
+  const r = JSON.parse(readFileSync(file, 'utf8')) as {
+    stats: { expected: number; unexpected: number; flaky: number; skipped: number };
+  };
+  return { passed: r.stats.expected + r.stats.flaky, failed: r.stats.unexpected, skipped: r.stats.skipped };
+}
+
+function main(): void {
+  mkdirSync(OUT, { recursive: true });
+  const ok: Record<string, boolean> = {};
+  ok.typecheck = run('tsc --noEmit', 'npx', ['tsc', '--noEmit']);
+  ok.lint = run('eslint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+  ok.jest = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${path.join(OUT, 'jest.json')}`]);
+  try {
+    ensureChromium();
+    ok.e2e = run('browser journeys (Chromium)', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']);
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : err);
+    ok.e2e = false;
+  }
+
+  const j = jestCounts();
+  const e = e2eCounts();
+  console.log('\n=== summary ===');
+  for (const [step, passed] of Object.entries(ok)) console.log(`${passed ? 'ok  ' : 'FAIL'} ${step}`);
+  console.log(`jest: ${j.passed} passed, ${j.failed} failed; browser: ${e.passed} passed, ${e.failed} failed`);
+  // A step that failed without failing a test (type errors, lint, a crash) counts as one failure.
+  const stepFailures =
+    Number(!ok.typecheck) + Number(!ok.lint) + Number(!ok.jest && j.failed === 0) + Number(!ok.e2e && e.failed === 0);
+  const failed = j.failed + e.failed + stepFailures;
+  console.log(`${j.passed + e.passed} passed, ${failed} failed`);
+  process.exit(Object.values(ok).every(Boolean) ? 0 : 1);
+}
+
+main();

@@ -1,0 +1,82 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { buildConfigRecord, isLocalDeployment, type BuildSettings } from '../src/config/deployments';
+import { validateConfig } from '../src/config/schema';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DIST = path.join(ROOT, 'dist');
+const STAMP = path.join(DIST, '.build-stamp.json');
+const INPUTS = [
+  'src',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
+
+/** The build settings this process would bake in (names only, no secret values in the stamp). */
+export function buildSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): BuildSettings {
+  return {
+    edition: env.EXPO_PUBLIC_LUMORA_EDITION,
+    deployment: env.EXPO_PUBLIC_LUMORA_DEPLOYMENT,
+    tokenApp: env.EXPO_PUBLIC_LUMORA_TOKEN_APP,
+    sambaProjectHash: env.EXPO_PUBLIC_LUMORA_SAMBA_PROJECT_HASH,
+    sambaAccessToken: env.EXPO_PUBLIC_LUMORA_SAMBA_ACCESS_TOKEN,
+    captchaKey: env.EXPO_PUBLIC_LUMORA_ADD_CARD_CAPTCHA_KEY,
+  };
+}
+
+/** Fails the build early, naming the bad key, before the bundler runs. */
+export function checkBuildConfig(settings: BuildSettings): void {
+  validateConfig(buildConfigRecord(settings, 'http://127.0.0.1:8080'), isLocalDeployment(settings));
+}
+
+function newestMtime(file: string): number {
+  if (!existsSync(file)) return 0;
+  const st = statSync(file);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const entry of readdirSync(file)) {
+    if (entry === 'node_modules' || entry.startsWith('.')) continue;
+    newest = Math.max(newest, newestMtime(path.join(file, entry)));
+  }
+  return newest;
+}
+
+function stampFor(settings: BuildSettings): string {
+  return JSON.stringify({ edition: settings.edition ?? 'lmr', deployment: settings.deployment ?? 'local' });
+}
+
+export function isExportStale(settings: BuildSettings): boolean {
+  if (!existsSync(STAMP) || !existsSync(path.join(DIST, 'index.html'))) return true;
+  if (readFileSync(STAMP, 'utf8') !== stampFor(settings)) return true;
+  const built = statSync(STAMP).mtimeMs;
+  return INPUTS.some((input) => newestMtime(path.join(ROOT, input)) > built);
+}
+
+/** Builds the web export into dist/ when it is missing or older than its sources. */
+export function ensureWebExport({ force = false } = {}): void {
+  const settings = buildSettingsFromEnv();
+  checkBuildConfig(settings);
+  if (!force && !isExportStale(settings)) return;
+  console.log('Gerando a versão web do app...');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error('A exportação web falhou.');
+  writeFileSync(STAMP, stampFor(settings));
+}
+
+if (require.main === module) {
+  try {
+    ensureWebExport({ force: process.argv.includes('--force') });
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  }
+}

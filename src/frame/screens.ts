@@ -1,0 +1,32 @@
+/** Route names. Every navigation call names its target through this table. */
+export const SCREENS = {
+  TRACKS: 'Tracks',
+  COURSE: 'Course',
+  CLASS_PLAYER: 'ClassPlayer',
+  PROFILE: 'ProfileScreen',
+  CHANGE_PASSWORD: 'ChangePasswordScreen',
+  EDIT_PROFILE: 'EditProfileScreen',
+  MY_COURSES: 'MyCoursesScreen',
+  MY_CARDS: 'MyCardsScreen',
+  MY_NOTES: 'MyNotesScreen',
+  NOTES_BY_CLASS: 'NotesByClassScreen',
+  EDIT_NOTE_SIMPLE: 'EditNoteSimple',
+  ADD_CARDS: 'AddCardsScreen',
+  PAYMENTS: 'PaymentsScreen',
+  TEACHER_SCREEN: 'TeacherScreen',
+  EXAM_LIST: 'ExamListScreen',
+  EXAM_RESULT: 'ExamResultScreen',
+  TRACKS_TAB: 'TracksTab',
+  MENU_TAB: 'MenuTab',
+  SEARCH_TAB: 'Search',
+  PROFILE_TAB: 'ProfileTab',
+  MAIN: 'Main',
+  OFFLINE: 'OfflineScreen',
+  LOADING: 'LoadingScreen',
+  HISTORY: 'HistoryScreen',
+  HISTORY_BY_CLASS: 'HistoryByClassScreen',
+  MENU_SCREEN: 'Menu',
+  EDIT_NOTE: 'EditNoteScreen',
+} as const;
+
+export type ScreenName = (typeof SCREENS)[keyof typeof SCREENS];

@@ -1,0 +1,25 @@
+import { combineReducers, configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
+import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+
+/** Slices join this map, in the store's documented order, as they are built. */
+const reducers = {
+  // Placeholder until the first slice lands: keeps the store shape a record.
+  app: (state: Record<string, unknown> = {}) => state,
+};
+
+export const rootReducer = combineReducers(reducers);
+export type RootState = ReturnType<typeof rootReducer>;
+
+export function createAppStore(preloadedState?: Partial<RootState>) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState: preloadedState as RootState | undefined,
+    // The thunk middleware only: no serializability or immutability checks.
+    middleware: () => new Tuple(thunk),
+    devTools: false,
+  });
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
+export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;
