@@ -1,62 +1,36 @@
-import { z } from 'zod';
+/*
+ * The configuration record's rules. Written by hand rather than with the form
+ * library's schema package: this runs on the first screen, whose JavaScript
+ * must stay small.
+ */
+export const API_PATH = '/api/API.dll/datasnap/rest/Transfer/';
+export const POST_API_PATH = '/api/API.dll/';
+export const WEBSOCKET_PATH = '/chat';
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const HEX32 = /^[0-9a-f]{32}$/;
 const CAPTCHA_KEY = /^[A-Za-z0-9_]{40}$/;
 
-export const API_PATH = '/api/API.dll/datasnap/rest/Transfer/';
-export const POST_API_PATH = '/api/API.dll/';
-export const WEBSOCKET_PATH = '/chat';
-
-/**
- * The local deployment talks to the sandbox over plain HTTP and WS on the
- * developer's machine; every other deployment must use TLS.
- */
-export function makeConfigSchema(allowInsecure: boolean) {
-  const web = allowInsecure ? /^https?:\/\/[^/]+/ : /^https:\/\/[^/]+/;
-  const socket = allowInsecure ? /^wss?:\/\/[^/]+/ : /^wss:\/\/[^/]+/;
-  const site = z
-    .string()
-    .regex(web, 'endereço HTTPS esperado')
-    .refine((v) => !v.endsWith('/'), 'sem barra final');
-  const address = z.string().regex(web, 'endereço HTTPS esperado');
-
-  return z
-    .object({
-      APP_ID: z.enum(['lmr', 'nvo']),
-      APP_NAME: z.string().min(1),
-      APP_BASE_URL: site,
-      PUBLIC_WEBSITE_URL: site,
-      SHOP_URL: address,
-      SUBSCRIBER_TEXT: z.string().min(1),
-      SUBSCRIBER_URL: address.refine((v) => v.endsWith('/assine'), 'caminho "/assine" esperado'),
-      APP_BRAND_URL: address,
-      HERO_BANNER_URL: address,
-      API_URL: address.refine((v) => v.endsWith(API_PATH), `caminho "${API_PATH}" esperado`),
-      POST_API_URL: address.refine((v) => v.endsWith(POST_API_PATH), `caminho "${POST_API_PATH}" esperado`),
-      WEBSOCKET_URL: z
-        .string()
-        .regex(socket, 'endereço WSS esperado')
-        .refine((v) => v.endsWith(WEBSOCKET_PATH), `caminho "${WEBSOCKET_PATH}" esperado`),
-      TOKEN_APP: z.string().regex(GUID, 'GUID em minúsculas esperado'),
-      SAMBA_PROJECT_HASH: z.string().regex(HEX32, '32 dígitos hexadecimais esperados'),
-      SAMBA_ACCESS_TOKEN: z.string().regex(GUID, 'GUID em minúsculas esperado'),
-      ADD_CARD_CAPTCHA_KEY: z.string().regex(CAPTCHA_KEY, '40 letras, dígitos ou _ esperados'),
-      APP_VERSION: z.string().min(1),
-      APP_VERSION_NUMBER: z.number().int().nonnegative(),
-    })
-    .strict()
-    .superRefine((record, ctx) => {
-      const host = (v: string) => v.replace(/^[a-z]+:\/\//, '').split('/')[0];
-      for (const key of ['POST_API_URL', 'WEBSOCKET_URL'] as const) {
-        if (host(record[key]) !== host(record.API_URL)) {
-          ctx.addIssue({ code: 'custom', path: [key], message: 'mesmo servidor de API_URL esperado' });
-        }
-      }
-    });
+export interface AppConfig {
+  readonly APP_ID: 'lmr' | 'nvo';
+  readonly APP_NAME: string;
+  readonly APP_BASE_URL: string;
+  readonly PUBLIC_WEBSITE_URL: string;
+  readonly SHOP_URL: string;
+  readonly SUBSCRIBER_TEXT: string;
+  readonly SUBSCRIBER_URL: string;
+  readonly APP_BRAND_URL: string;
+  readonly HERO_BANNER_URL: string;
+  readonly API_URL: string;
+  readonly POST_API_URL: string;
+  readonly WEBSOCKET_URL: string;
+  readonly TOKEN_APP: string;
+  readonly SAMBA_PROJECT_HASH: string;
+  readonly SAMBA_ACCESS_TOKEN: string;
+  readonly ADD_CARD_CAPTCHA_KEY: string;
+  readonly APP_VERSION: string;
+  readonly APP_VERSION_NUMBER: number;
 }
-
-export type AppConfig = Readonly<z.infer<ReturnType<typeof makeConfigSchema>>>;
 
 export class ConfigError extends Error {
   readonly key: string;
@@ -67,13 +41,73 @@ export class ConfigError extends Error {
   }
 }
 
-/** Checks a record; throws a `ConfigError` naming the first bad key. */
-export function validateConfig(record: unknown, allowInsecure: boolean): AppConfig {
-  const parsed = makeConfigSchema(allowInsecure).safeParse(record);
-  if (parsed.success) return Object.freeze(parsed.data);
-  const issue = parsed.error.issues[0];
-  const key =
-    issue.path.length > 0 ? String(issue.path[0]) : issue.code === 'unrecognized_keys' ? issue.keys.join(', ') : '?';
-  const detail = issue.code === 'invalid_type' && issue.input === undefined ? 'valor ausente' : issue.message;
-  throw new ConfigError(key, detail);
+type Rule = (value: unknown, record: Record<string, unknown>) => string | null;
+
+const text: Rule = (v) => (typeof v === 'string' && v.length > 0 ? null : 'texto esperado');
+const matches =
+  (re: RegExp, detail: string): Rule =>
+  (v) =>
+    typeof v === 'string' && re.test(v) ? null : detail;
+const both =
+  (...rules: Rule[]): Rule =>
+  (v, r) => {
+    for (const rule of rules) {
+      const problem = rule(v, r);
+      if (problem) return problem;
+    }
+    return null;
+  };
+const endsWith =
+  (tail: string): Rule =>
+  (v) =>
+    typeof v === 'string' && v.endsWith(tail) ? null : `caminho "${tail}" esperado`;
+const host = (v: unknown) => (typeof v === 'string' ? v.replace(/^[a-z]+:\/\//, '').split('/')[0] : '');
+const sameHostAsApi: Rule = (v, r) => (host(v) === host(r.API_URL) ? null : 'mesmo servidor de API_URL esperado');
+
+function rulesFor(allowInsecure: boolean): Record<keyof AppConfig, Rule> {
+  const web = matches(allowInsecure ? /^https?:\/\/[^/]+/ : /^https:\/\/[^/]+/, 'endereço HTTPS esperado');
+  const socket = matches(allowInsecure ? /^wss?:\/\/[^/]+/ : /^wss:\/\/[^/]+/, 'endereço WSS esperado');
+  const site = both(web, (v) => (String(v).endsWith('/') ? 'sem barra final' : null));
+  const guid = matches(GUID, 'GUID em minúsculas esperado');
+  return {
+    APP_ID: (v) => (v === 'lmr' || v === 'nvo' ? null : 'edição "lmr" ou "nvo" esperada'),
+    APP_NAME: text,
+    APP_BASE_URL: site,
+    PUBLIC_WEBSITE_URL: site,
+    SHOP_URL: web,
+    SUBSCRIBER_TEXT: text,
+    SUBSCRIBER_URL: both(web, endsWith('/assine')),
+    APP_BRAND_URL: web,
+    HERO_BANNER_URL: web,
+    API_URL: both(web, endsWith(API_PATH)),
+    POST_API_URL: both(web, endsWith(POST_API_PATH), sameHostAsApi),
+    WEBSOCKET_URL: both(socket, endsWith(WEBSOCKET_PATH), sameHostAsApi),
+    TOKEN_APP: guid,
+    SAMBA_PROJECT_HASH: matches(HEX32, '32 dígitos hexadecimais esperados'),
+    SAMBA_ACCESS_TOKEN: guid,
+    ADD_CARD_CAPTCHA_KEY: matches(CAPTCHA_KEY, '40 letras, dígitos ou _ esperados'),
+    APP_VERSION: text,
+    APP_VERSION_NUMBER: (v) =>
+      typeof v === 'number' && Number.isInteger(v) && v >= 0 ? null : 'número inteiro esperado',
+  };
+}
+
+/**
+ * Checks a record; throws a `ConfigError` naming the first bad key.
+ * The local deployment talks to the sandbox over plain HTTP and WS; every
+ * other deployment must use TLS.
+ */
+export function validateConfig(input: unknown, allowInsecure: boolean): AppConfig {
+  if (typeof input !== 'object' || input === null) throw new ConfigError('?', 'registro esperado');
+  const record = input as Record<string, unknown>;
+  const rules = rulesFor(allowInsecure);
+  for (const [key, rule] of Object.entries(rules)) {
+    const value = record[key];
+    if (value === undefined || value === null || value === '') throw new ConfigError(key, 'valor ausente');
+    const problem = rule(value, record);
+    if (problem) throw new ConfigError(key, problem);
+  }
+  const unknown = Object.keys(record).filter((key) => !(key in rules));
+  if (unknown.length > 0) throw new ConfigError(unknown.join(', '), 'chave desconhecida');
+  return Object.freeze({ ...record }) as unknown as AppConfig;
 }
