@@ -1,10 +1,12 @@
 import { combineReducers, configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import { tracksReducer } from '../catalogue/tracksSlice';
+import { appReducer } from '../onboarding/appSlice';
 
 /** Slices join this map, in the store's documented order, as they are built. */
 const reducers = {
-  // Placeholder until the first slice lands: keeps the store shape a record.
-  app: (state: Record<string, unknown> = {}) => state,
+  tracks: tracksReducer,
+  app: appReducer,
 };
 
 export const rootReducer = combineReducers(reducers);

@@ -1,0 +1,83 @@
+import { createAppStore } from '../frame/store';
+import { setTracks, tracksError, tracksPending, updateFavorite, type Track } from './tracksSlice';
+
+const rows: Track[] = [
+  {
+    id_da_trilha: '10',
+    nome_da_trilha: 'Fotografia',
+    tipo: '0',
+    data: [
+      { id_curso: '1', check_meus_cursos: '0' },
+      { id_curso: '2', check_meus_cursos: '0' },
+    ],
+  },
+  {
+    id_da_trilha: '20',
+    nome_da_trilha: 'Destaque',
+    tipo: '2',
+    data: [
+      { id_curso: '9', check_meus_cursos: '0' },
+      { id_curso: '8', check_meus_cursos: '0' },
+    ],
+  },
+];
+
+describe('tracks slice', () => {
+  it('starts pending and stores a list, clearing pending', () => {
+    const store = createAppStore();
+    expect(store.getState().tracks).toEqual({ result: [], pending: true, error: false });
+    store.dispatch(setTracks(rows));
+    expect(store.getState().tracks.result).toHaveLength(2);
+    expect(store.getState().tracks.pending).toBe(false);
+  });
+
+  it('keeps the error flag once set', () => {
+    const store = createAppStore();
+    store.dispatch(tracksError(true));
+    store.dispatch(setTracks(rows));
+    store.dispatch(tracksPending(true));
+    expect(store.getState().tracks).toMatchObject({ error: true, pending: true });
+  });
+
+  it('stores an answer that is not a list as an empty home', () => {
+    const store = createAppStore();
+    store.dispatch(setTracks('<html>'));
+    expect(store.getState().tracks.result).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a poster row marks only the matching course',
+      '10',
+      '2',
+      [
+        ['0', '1'],
+        ['0', '0'],
+      ],
+    ],
+    [
+      'a featured row marks every item',
+      '20',
+      'x',
+      [
+        ['0', '0'],
+        ['1', '1'],
+      ],
+    ],
+    [
+      'an unknown row changes nothing',
+      '99',
+      '1',
+      [
+        ['0', '0'],
+        ['0', '0'],
+      ],
+    ],
+  ])('%s', (_case, trackId, courseId, expected) => {
+    const store = createAppStore();
+    store.dispatch(setTracks(rows));
+    store.dispatch(updateFavorite({ trackId, courseId, favorite: '1' }));
+    const flags = store.getState().tracks.result.map((t) => t.data.map((c) => c.check_meus_cursos));
+    expect(flags).toEqual(expected);
+  });
+});
