@@ -2,10 +2,12 @@ import { combineReducers, configureStore, Tuple, type UnknownAction } from '@red
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { tracksReducer } from '../catalogue/tracksSlice';
 import { appReducer } from '../onboarding/appSlice';
+import { profileReducer } from '../profile/profileSlice';
 
 /** Slices join this map, in the store's documented order, as they are built. */
 const reducers = {
   tracks: tracksReducer,
+  profile: profileReducer,
   app: appReducer,
 };
 

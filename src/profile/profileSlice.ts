@@ -1,0 +1,32 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { createActions } from '../frame/createActions';
+
+/** The registration record being edited, as the backend hands it over. */
+export type ProfileRecord = Record<string, unknown>;
+
+export interface ProfileState {
+  data: ProfileRecord;
+  profilePending: boolean;
+  profileError: boolean;
+}
+
+export const PROFILE_INITIAL_STATE: ProfileState = { data: {}, profilePending: true, profileError: false };
+
+export const { setProfile, setProfilePending, setProfileError } = createActions({
+  setProfile: 'state',
+  setProfilePending: 'state',
+  setProfileError: 'state',
+});
+
+export function profileReducer(state: ProfileState = PROFILE_INITIAL_STATE, action: UnknownAction): ProfileState {
+  switch (action.type) {
+    case setProfile.type:
+      return { ...state, data: action.state as ProfileRecord };
+    case setProfilePending.type:
+      return { ...state, profilePending: action.state as boolean };
+    case setProfileError.type:
+      return { ...state, profileError: action.state as boolean };
+    default:
+      return state;
+  }
+}
