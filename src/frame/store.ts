@@ -1,11 +1,15 @@
 import { combineReducers, configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import { authReducer } from '../auth/authSlice';
+import { userReducer } from '../auth/userSlice';
 import { tracksReducer } from '../catalogue/tracksSlice';
 import { appReducer } from '../onboarding/appSlice';
 import { profileReducer } from '../profile/profileSlice';
 
 /** Slices join this map, in the store's documented order, as they are built. */
 const reducers = {
+  auth: authReducer,
+  user: userReducer,
   tracks: tracksReducer,
   profile: profileReducer,
   app: appReducer,
