@@ -111,7 +111,10 @@ export const setTokenChat = (tokenChat: string | undefined): StateAction<typeof 
   type: AUTH.SET_TOKEN_CHAT,
   state: tokenChat,
 });
-export const signInModalTitle = (title: string): StateAction<string> => ({ type: AUTH.SIGN_IN_MODAL_TITLE, state: title });
+export const signInModalTitle = (title: string): StateAction<string> => ({
+  type: AUTH.SIGN_IN_MODAL_TITLE,
+  state: title,
+});
 export const signInSuccess = (token: string): StateAction<string> => ({ type: AUTH.SIGN_IN_SUCCESS, state: token });
 /** Without a title the dialog opens with no heading. */
 export const openSignInModal = (title?: string): StateAction<string | undefined> => ({
@@ -119,7 +122,10 @@ export const openSignInModal = (title?: string): StateAction<string | undefined>
   state: title,
 });
 export const closeSignInModal = (): UnknownAction => ({ type: AUTH.CLOSE_SIGN_IN_MODAL });
-export const signInPending = (pending: boolean): StateAction<boolean> => ({ type: AUTH.SIGN_IN_PENDING, state: pending });
+export const signInPending = (pending: boolean): StateAction<boolean> => ({
+  type: AUTH.SIGN_IN_PENDING,
+  state: pending,
+});
 export const signInError = (message: ErrorMessage): StateAction<ErrorMessage> => ({
   type: AUTH.SIGN_IN_ERROR,
   state: message,
@@ -127,7 +133,10 @@ export const signInError = (message: ErrorMessage): StateAction<ErrorMessage> =>
 export const openSignUpModal = (): UnknownAction => ({ type: AUTH.OPEN_SIGN_UP_MODAL });
 export const closeSignUpModal = (): UnknownAction => ({ type: AUTH.CLOSE_SIGN_UP_MODAL });
 export const signUpSuccess = (token: string): StateAction<string> => ({ type: AUTH.SIGN_UP_SUCCESS, state: token });
-export const signUpPending = (pending: boolean): StateAction<boolean> => ({ type: AUTH.SIGN_UP_PENDING, state: pending });
+export const signUpPending = (pending: boolean): StateAction<boolean> => ({
+  type: AUTH.SIGN_UP_PENDING,
+  state: pending,
+});
 export const signUpError = (message: ErrorMessage): StateAction<ErrorMessage> => ({
   type: AUTH.SIGN_UP_ERROR,
   state: message,
