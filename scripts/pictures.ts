@@ -50,4 +50,14 @@ export const PICTURES: Picture[] = [
     height: 720,
     html: hero('Seu próximo passo começa aqui', 'Trilhas de estudo guiadas por especialistas.', '#0f2f12', '#0c0c0c'),
   },
+  {
+    file: 'src/assets/images/profile-image-placeholder.png',
+    width: 300,
+    height: 300,
+    html: `
+  <div style="position:relative;width:300px;height:300px;background:#262626;overflow:hidden">
+    <div style="position:absolute;left:95px;top:52px;width:110px;height:110px;border-radius:50%;background:#666"></div>
+    <div style="position:absolute;left:40px;top:182px;width:220px;height:190px;border-radius:110px 110px 0 0;background:#666"></div>
+  </div>`,
+  },
 ];
