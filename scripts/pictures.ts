@@ -22,6 +22,28 @@ const hero = (title: string, lead: string, a: string, b: string): string => `
     <div style="font-size:30px;color:#e6e6e6;margin-top:18px;max-width:760px">${lead}</div>
   </div>`;
 
+/** The subscription invitation: a course screen, a certificate and a play badge in the edition's colour. */
+const subscribe = (accent: string, label: string): string => `
+  <div style="display:flex;align-items:center;justify-content:center;height:100%;gap:36px">
+    <div style="width:250px;height:160px;border-radius:18px;background:#2b2b2b;border:6px solid #3d3d3d;position:relative">
+      <div style="position:absolute;left:24px;top:22px;width:120px;height:14px;border-radius:7px;background:#555"></div>
+      <div style="position:absolute;left:24px;top:48px;width:180px;height:10px;border-radius:5px;background:#444"></div>
+      <div style="position:absolute;left:24px;top:66px;width:150px;height:10px;border-radius:5px;background:#444"></div>
+      <div style="position:absolute;left:24px;bottom:24px;width:202px;height:12px;border-radius:6px;background:#444"></div>
+      <div style="position:absolute;left:24px;bottom:24px;width:130px;height:12px;border-radius:6px;background:${accent}"></div>
+      <div style="position:absolute;right:-34px;top:-34px;width:84px;height:84px;border-radius:50%;background:${accent};display:flex;align-items:center;justify-content:center">
+        <div style="width:0;height:0;border-left:30px solid #141414;border-top:19px solid transparent;border-bottom:19px solid transparent;margin-left:8px"></div>
+      </div>
+    </div>
+    <div style="display:flex;flex-direction:column;align-items:flex-start;gap:14px">
+      <div style="font-size:54px;font-weight:700;color:#fff;letter-spacing:1px">${label}</div>
+      <div style="display:flex;align-items:center;gap:14px">
+        <div style="width:44px;height:44px;border-radius:50%;border:8px solid ${accent};box-sizing:border-box"></div>
+        <div style="font-size:28px;color:#e6e6e6">cursos e certificados</div>
+      </div>
+    </div>
+  </div>`;
+
 /** Brand logos are drawn at 4× their 194 × 38 slot so they stay sharp. */
 export const PICTURES: Picture[] = [
   {
@@ -59,5 +81,19 @@ export const PICTURES: Picture[] = [
     <div style="position:absolute;left:95px;top:52px;width:110px;height:110px;border-radius:50%;background:#666"></div>
     <div style="position:absolute;left:40px;top:182px;width:220px;height:190px;border-radius:110px 110px 0 0;background:#666"></div>
   </div>`,
+  },
+  {
+    file: 'src/assets/images/assinar-cursos-lmr.png',
+    width: 720,
+    height: 300,
+    html: subscribe('#fe9c09', 'Assine'),
+    transparent: true,
+  },
+  {
+    file: 'src/assets/images/assinar-cursos-nvo.png',
+    width: 720,
+    height: 300,
+    html: subscribe('#4CC94C', 'Assine+'),
+    transparent: true,
   },
 ];
