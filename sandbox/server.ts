@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { chatRoutes } from './chat';
 import { HttpError } from './http';
 import { CONTROL_BASE, GET_BASE, POST_BASE } from './paths';
 import { tracksRoutes } from './routes/tracks';
@@ -34,6 +35,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   });
 
   userRoutes(app, current);
+  await chatRoutes(app, current);
   tracksRoutes(app, current);
 
   app.post(`${CONTROL_BASE}reset`, async () => {

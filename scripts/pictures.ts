@@ -44,6 +44,39 @@ const subscribe = (accent: string, label: string): string => `
     </div>
   </div>`;
 
+/** Chat avatars: initials on a colour, drawn at 4× their 32 px slot. */
+const avatar = (initials: string, a: string, b: string): string => `
+  <div style="height:100%;border-radius:50%;background:linear-gradient(135deg,${a},${b});display:flex;align-items:center;justify-content:center">
+    <div style="font-size:50px;font-weight:700;color:#fff;letter-spacing:1px">${initials}</div>
+  </div>`;
+
+/** Someone without a picture: a head and shoulders. */
+const silhouette = `
+  <div style="height:100%;border-radius:50%;background:#5a5a5a;overflow:hidden;position:relative">
+    <div style="position:absolute;left:40px;top:22px;width:48px;height:48px;border-radius:50%;background:#d9d9d9"></div>
+    <div style="position:absolute;left:18px;top:80px;width:92px;height:80px;border-radius:46px 46px 0 0;background:#d9d9d9"></div>
+  </div>`;
+
+/** Chat rooms: a speech bubble with a mark inside. */
+const room = (mark: string, a: string, b: string): string => `
+  <div style="height:100%;border-radius:50%;background:linear-gradient(135deg,${a},${b});display:flex;align-items:center;justify-content:center">
+    <div style="width:70px;height:52px;border-radius:14px;background:#fff;display:flex;align-items:center;justify-content:center;position:relative;margin-bottom:8px">
+      <div style="font-size:28px;font-weight:700;color:${b}">${mark}</div>
+      <div style="position:absolute;left:14px;bottom:-12px;width:0;height:0;border-top:14px solid #fff;border-right:14px solid transparent"></div>
+    </div>
+  </div>`;
+
+const CHAT_PICTURES: [string, string][] = [
+  ['ana', avatar('AB', '#f27a54', '#a83279')],
+  ['bruno', avatar('BC', '#3a7bd5', '#1e3c72')],
+  ['carla', avatar('CM', '#fe9c09', '#b35900')],
+  ['diego', avatar('DM', '#4CC94C', '#1b6b2a')],
+  ['fernanda', avatar('FL', '#9b59b6', '#4a235a')],
+  ['avatar-padrao', silhouette],
+  ['sala-geral', room('•••', '#fe9c09', '#3a1d00')],
+  ['sala-aula', room('▶', '#4CC94C', '#0f2f12')],
+];
+
 /** Brand logos are drawn at 4× their 194 × 38 slot so they stay sharp. */
 export const PICTURES: Picture[] = [
   {
@@ -96,4 +129,11 @@ export const PICTURES: Picture[] = [
     html: subscribe('#4CC94C', 'Assine+'),
     transparent: true,
   },
+  ...CHAT_PICTURES.map(([name, html]) => ({
+    file: `sandbox/assets/chat/${name}.png`,
+    width: 128,
+    height: 128,
+    html,
+    transparent: true,
+  })),
 ];

@@ -1,0 +1,15 @@
+import fastifyWebsocket from '@fastify/websocket';
+import type { FastifyInstance } from 'fastify';
+import type { SandboxState } from '../state';
+import { chatHttpRoutes } from './routes';
+import { MAX_FRAME_BYTES, chatSocket } from './socket';
+
+export { createChatState, chatStateOf } from './store';
+export { ensureClassRoom, personToken, GENERAL_TOKEN, type ChatState } from './model';
+
+/** The chat: the live socket at "/chat" and the chat's backend operations. */
+export async function chatRoutes(app: FastifyInstance, state: () => SandboxState): Promise<void> {
+  await app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+  chatSocket(app, state);
+  chatHttpRoutes(app, state);
+}
