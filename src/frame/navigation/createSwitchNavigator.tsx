@@ -1,0 +1,137 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  createNavigatorFactory,
+  TabRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type NavigatorTypeBagBase,
+  type ParamListBase,
+  type StaticConfig,
+  type TabActionHelpers,
+  type TabNavigationState,
+  type TabRouterOptions,
+  type TypedNavigator,
+  type NavigationProp,
+} from '@react-navigation/native';
+
+export const SWITCH_DURATION = 400;
+
+type SwitchOptions = Record<string, never>;
+type SwitchState = TabNavigationState<ParamListBase>;
+type SwitchProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  SwitchState,
+  SwitchOptions,
+  Record<string, never>,
+  NavigationProp<ParamListBase>
+> &
+  TabRouterOptions & {
+    /** Once this route is on show, the switch no longer leaves it. */
+    finalRouteName?: string;
+  };
+
+/**
+ * A switch: one route on show, no history (the system back never returns to
+ * a route left behind), and only the active route's screen mounted. A change
+ * of route plays the leaving screen sliding up and out while the entering
+ * screen scales in, 400 ms each, ease-in.
+ */
+function SwitchNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenOptions,
+  screenListeners,
+  layout,
+  finalRouteName,
+}: SwitchProps) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    SwitchState,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    SwitchOptions,
+    Record<string, never>
+  >(TabRouter, {
+    id,
+    initialRouteName,
+    children,
+    screenOptions,
+    screenListeners,
+    layout,
+    backBehavior: 'none',
+    UNSTABLE_router: (original) => ({
+      getStateForAction(current, action, options) {
+        const onShow = current.routes[current.index]?.name;
+        const target = (action.payload as { name?: string } | undefined)?.name;
+        const leaving =
+          (action.type === 'NAVIGATE' || action.type === 'JUMP_TO') && target !== undefined && target !== onShow;
+        if (finalRouteName && onShow === finalRouteName && leaving) return null;
+        return original.getStateForAction(current, action, options);
+      },
+    }),
+  });
+
+  const focusedKey = state.routes[state.index].key;
+  const { height } = useWindowDimensions();
+  const [leavingKey, setLeavingKey] = useState<string | null>(null);
+  const shownKey = useRef(focusedKey);
+  const [progress] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (shownKey.current === focusedKey) return;
+    setLeavingKey(shownKey.current);
+    shownKey.current = focusedKey;
+    progress.setValue(0);
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: SWITCH_DURATION,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start(() => setLeavingKey(null));
+    return () => animation.stop();
+  }, [focusedKey, progress]);
+
+  const render = (key: string): ReactNode => descriptors[key]?.render() ?? null;
+  const leaving = leavingKey && leavingKey !== focusedKey && descriptors[leavingKey] ? leavingKey : null;
+
+  return (
+    <NavigationContent>
+      <View style={styles.root}>
+        {leaving ? (
+          <Animated.View
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, { transform: [{ translateY: Animated.multiply(progress, -height) }] }]}
+          >
+            {render(leaving)}
+          </Animated.View>
+        ) : null}
+        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: progress }] }]}>
+          {render(focusedKey)}
+        </Animated.View>
+      </View>
+    </NavigationContent>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });
+
+type SwitchTypeBag<ParamList extends ParamListBase> = {
+  ParamList: ParamList;
+  NavigatorID: string | undefined;
+  State: SwitchState;
+  ScreenOptions: SwitchOptions;
+  EventMap: Record<string, never>;
+  NavigationList: { [RouteName in keyof ParamList]: NavigationProp<ParamList, RouteName> };
+  Navigator: typeof SwitchNavigator;
+};
+
+export function createSwitchNavigator<
+  const ParamList extends ParamListBase,
+  const TypeBag extends NavigatorTypeBagBase = SwitchTypeBag<ParamList>,
+  const Config extends StaticConfig<TypeBag> = StaticConfig<TypeBag>,
+>(config?: Config): TypedNavigator<TypeBag, Config> {
+  return createNavigatorFactory(SwitchNavigator)(config);
+}

@@ -1,0 +1,18 @@
+import { nestedTarget } from './routes';
+
+describe('navigating to a nested route from outside any screen', () => {
+  it.each([
+    ['Tracks', ['Main', { screen: 'TracksTab', params: { screen: 'Tracks', params: undefined } }]],
+    [
+      'ExamResultScreen',
+      ['Main', { screen: 'TracksTab', params: { screen: 'ExamResultScreen', params: { examToken: 't' } } }],
+    ],
+    ['ProfileScreen', ['Main', { screen: 'ProfileTab', params: { screen: 'ProfileScreen', params: undefined } }]],
+    ['Menu', ['Main', { screen: 'MenuTab', params: { screen: 'Menu', params: undefined } }]],
+    ['Search', ['Main', { screen: 'Search', params: undefined }]],
+    ['LoadingScreen', ['LoadingScreen', undefined]],
+  ])('%s', (name, expected) => {
+    const params = name === 'ExamResultScreen' ? { examToken: 't' } : undefined;
+    expect(nestedTarget(name, params)).toEqual(expected);
+  });
+});
