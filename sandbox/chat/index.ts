@@ -2,14 +2,18 @@ import fastifyWebsocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxState } from '../state';
 import { chatHttpRoutes } from './routes';
-import { MAX_FRAME_BYTES, chatSocket } from './socket';
+import { MAX_FRAME_BYTES, chatSocket, type ChatSocketOptions } from './socket';
 
 export { createChatState, chatStateOf } from './store';
 export { ensureClassRoom, personToken, GENERAL_TOKEN, type ChatState } from './model';
 
 /** The chat: the live socket at "/chat" and the chat's backend operations. */
-export async function chatRoutes(app: FastifyInstance, state: () => SandboxState): Promise<void> {
+export async function chatRoutes(
+  app: FastifyInstance,
+  state: () => SandboxState,
+  options: ChatSocketOptions = {},
+): Promise<void> {
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES } });
-  chatSocket(app, state);
+  chatSocket(app, state, options);
   chatHttpRoutes(app, state);
 }

@@ -154,7 +154,7 @@ export function personOf(state: SandboxState, chat: ChatState, id: string): Chat
 }
 
 export function personByToken(state: SandboxState, chat: ChatState, token: string): ChatPerson | null {
-  const id = chat.idOf.get(token);
+  const id = chat.idOf.get(token.toUpperCase());
   return id === undefined ? null : personOf(state, chat, id);
 }
 

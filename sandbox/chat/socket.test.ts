@@ -62,6 +62,20 @@ describe('signing in on the socket', () => {
     expect(client.frames).toEqual([]);
   });
 
+  it('closes a connection that never names a session', async () => {
+    const quick = await startChatServer({ authTimeoutMs: 100 });
+    try {
+      const idle = await ChatClient.connect(quick.socketUrl);
+      expect(await idle.closed()).toBe(4401);
+      const { client } = await signedIn(quick, quick.session(ANA));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(client.closeCode).toBeNull();
+      client.close();
+    } finally {
+      await quick.app.close();
+    }
+  });
+
   it('does not let a connection switch to another user', async () => {
     const { client } = await as(ANA);
     client.send(authFrame('checkin', server.session(BRUNO).token, '0'));
@@ -239,7 +253,8 @@ describe('private conversations', () => {
       autorizacao: '2',
     });
     const clara = await as('2001');
-    ana.client.send(msgFrame(tokenOf('2001'), 'Oi, Clara!', 'priv-new'));
+    // Person tokens are matched in any letter case, as the app upper-cases the ones it keeps.
+    ana.client.send(msgFrame(tokenOf('2001').toLowerCase(), 'Oi, Clara!', 'priv-new'));
     expect(await clara.client.next('msg')).toMatchObject({ token_canal: tokenOf(ANA) });
   });
 

@@ -61,7 +61,12 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-export function chatSocket(app: FastifyInstance, state: () => SandboxState): void {
+export interface ChatSocketOptions {
+  authTimeoutMs?: number;
+}
+
+export function chatSocket(app: FastifyInstance, state: () => SandboxState, options: ChatSocketOptions = {}): void {
+  const authTimeout = options.authTimeoutMs ?? AUTH_TIMEOUT_MS;
   app.get(CHAT_PATH, { websocket: true }, (socket, req) => {
     const origin = originOf(req);
     let conn: ChatConnection | null = null;
@@ -75,7 +80,7 @@ export function chatSocket(app: FastifyInstance, state: () => SandboxState): voi
     };
     const timer = setTimeout(() => {
       if (!conn) refuse('Sessão não informada');
-    }, AUTH_TIMEOUT_MS);
+    }, authTimeout);
     timer.unref();
 
     socket.on('error', () => undefined);

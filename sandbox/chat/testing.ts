@@ -5,6 +5,7 @@ import { TOKEN_APP } from '../http';
 import { GET_BASE } from '../paths';
 import { createState, openSession, type SandboxState, type SessionRecord, type UserRecord } from '../state';
 import { chatRoutes } from './index';
+import type { ChatSocketOptions } from './socket';
 
 export interface ChatServer {
   app: FastifyInstance;
@@ -17,7 +18,7 @@ export interface ChatServer {
   get(path: string): Promise<{ status: number; body: unknown }>;
 }
 
-export async function startChatServer(): Promise<ChatServer> {
+export async function startChatServer(options: ChatSocketOptions = {}): Promise<ChatServer> {
   const app = Fastify();
   const server: ChatServer = {
     app,
@@ -40,7 +41,7 @@ export async function startChatServer(): Promise<ChatServer> {
       return { status: res.status, body };
     },
   };
-  await chatRoutes(app, () => server.state);
+  await chatRoutes(app, () => server.state, options);
   server.origin = await app.listen({ host: '127.0.0.1', port: 0 });
   server.socketUrl = `${server.origin.replace(/^http/, 'ws')}/chat`;
   return server;
