@@ -10,3 +10,4 @@ export const ABC_ARRAY: readonly string[] = Object.freeze(
 
 export { SCREENS } from '../frame/screens';
 export { COLORS, TEXT_SIZES, defaultHeaderStyles, scaleFont } from '../ui/theme';
+export { CLASS_STATUS } from '../catalogue/classStatusTable';

@@ -2,6 +2,10 @@ import { combineReducers, configureStore, Tuple, type UnknownAction } from '@red
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { authReducer } from '../auth/authSlice';
 import { userReducer } from '../auth/userSlice';
+import { courseReducer } from '../catalogue/courseSlice';
+import { myCoursesPageReducer } from '../catalogue/myCoursesSlice';
+import { searchReducer } from '../catalogue/searchSlice';
+import { teacherReducer } from '../catalogue/teacherSlice';
 import { tracksReducer } from '../catalogue/tracksSlice';
 import { appReducer } from '../onboarding/appSlice';
 import { profileReducer } from '../profile/profileSlice';
@@ -11,7 +15,11 @@ const reducers = {
   auth: authReducer,
   user: userReducer,
   tracks: tracksReducer,
+  teacher: teacherReducer,
+  search: searchReducer,
+  myCoursesPage: myCoursesPageReducer,
   profile: profileReducer,
+  course: courseReducer,
   app: appReducer,
 };
 
