@@ -3,8 +3,16 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { chatRoutes } from './chat';
-import { HttpError } from './http';
+import { controlRoutes, redactPath, type Control } from './control';
+import { HttpError, type StateRef } from './http';
 import { CONTROL_BASE, GET_BASE, POST_BASE } from './paths';
+import { classesRoutes } from './routes/classes';
+import { courseRoutes } from './routes/course';
+import { examRoutes } from './routes/exam';
+import { onboardingRoutes } from './routes/onboarding';
+import { paymentRoutes } from './routes/payment';
+import { profileRoutes } from './routes/profile';
+import { teacherRoutes } from './routes/teacher';
 import { tracksRoutes } from './routes/tracks';
 import { userRoutes } from './routes/user';
 import { createState, type SandboxState } from './state';
@@ -18,44 +26,65 @@ export interface SandboxOptions {
 }
 
 const ASSETS = path.join(__dirname, 'assets');
+/** Bodies are small JSON records; the largest is a profile photo of a few hundred KB. */
+const BODY_LIMIT = 1024 * 1024;
 
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
-  let state: SandboxState = createState();
-  const current = () => state;
+  const app = Fastify({
+    // Paths carry tokens: the request log line shows them redacted.
+    logger: options.logger
+      ? { serializers: { req: (req) => ({ method: req.method, url: redactPath(req.url) }) } }
+      : false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { maxParamLength: 600 },
+  });
+  const stateOptions = { largeCatalogue: options.largeCatalogue === true };
+  let state: SandboxState = createState(stateOptions);
+  // Every module reads the state through this, so a reset reaches them all at once.
+  const current: StateRef = () => state;
+  const control: Control = { faults: [], log: [] };
 
   app.setErrorHandler((err, _req, reply) => {
     if (err instanceof HttpError) return reply.code(err.statusCode).send({ erro: err.message });
-    const status =
-      typeof (err as { statusCode?: number }).statusCode === 'number'
-        ? (err as { statusCode: number }).statusCode
-        : 500;
+    const code = (err as { statusCode?: unknown }).statusCode;
+    const status = typeof code === 'number' && code >= 400 && code < 600 ? code : 500;
     if (status >= 500) app.log.error(err);
     return reply.code(status).send({ erro: status >= 500 ? 'Erro interno' : 'Requisição inválida' });
   });
 
-  userRoutes(app, current);
-  await chatRoutes(app, current);
-  tracksRoutes(app, current);
+  controlRoutes(
+    app,
+    current,
+    () => {
+      state = createState(stateOptions);
+    },
+    control,
+  );
 
-  app.post(`${CONTROL_BASE}reset`, async () => {
-    state = createState();
-    return { ok: true };
-  });
+  userRoutes(app, current);
+  tracksRoutes(app, current);
+  courseRoutes(app, current);
+  profileRoutes(app, current);
+  paymentRoutes(app, current);
+  classesRoutes(app, current);
+  teacherRoutes(app, current);
+  examRoutes(app, current);
+  onboardingRoutes(app, current);
+  // The chat keeps its own data beside each state, so a reset starts it afresh too.
+  await chatRoutes(app, current);
 
   if (existsSync(ASSETS)) {
     await app.register(fastifyStatic, { root: ASSETS, prefix: '/assets/', decorateReply: false });
   }
-  if (options.webRoot && existsSync(options.webRoot)) {
-    await app.register(fastifyStatic, { root: path.resolve(options.webRoot), prefix: '/', wildcard: false });
-  }
+  const web = options.webRoot && existsSync(options.webRoot) ? path.resolve(options.webRoot) : null;
+  if (web) await app.register(fastifyStatic, { root: web, prefix: '/', wildcard: false });
 
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.split('?')[0];
     const isApi = url.startsWith(GET_BASE) || url.startsWith(POST_BASE) || url.startsWith(CONTROL_BASE);
     // App routes fall back to the page so a reload on any screen works.
-    if (!isApi && req.method === 'GET' && options.webRoot && !path.extname(url)) {
-      return reply.type('text/html').sendFile('index.html', path.resolve(options.webRoot));
+    if (!isApi && req.method === 'GET' && web && !path.extname(url)) {
+      return reply.type('text/html').sendFile('index.html', web);
     }
     return reply.code(404).send({ erro: 'Não encontrado' });
   });

@@ -1,32 +1,142 @@
 import type { FastifyInstance } from 'fastify';
-import { checkAppToken, segment, sessionOf, type Params } from '../http';
-import { GET_BASE } from '../paths';
-import type { SandboxState } from '../state';
+import {
+  badRequest,
+  emailField,
+  getOperation,
+  needViewer,
+  postOperation,
+  textField,
+  type StateRef,
+  type Viewer,
+} from '../http';
+import { hashPassword, verifyPassword } from '../security';
+import { findUserByEmail, learnerOf, openSession, type UserRecord } from '../state';
+import { photoUrl } from '../views';
 
-export function userRoutes(app: FastifyInstance, state: () => SandboxState): void {
-  app.get(`${GET_BASE}ValidaSessao/:appToken/:sessionToken/`, async (req) => {
-    const p = req.params as Params;
-    checkAppToken(p.appToken);
-    const found = sessionOf(state(), segment(p.sessionToken, 'sessionToken'));
-    if (!found) return [{ sessao: 'INVALIDA' }];
-    return [
-      {
-        sessao: 'VALIDA',
-        token_chat: found.session.chatToken,
-        onboarding: '0',
-        tipo_aviso_renovacao: '0',
-        id_aviso: '0',
-        frase_renovacao: '',
-        frase_cb_autorizo: '',
-        frase_cb_nao_autorizo_depois: '',
-        frase_suporte: '',
-        android_atual: '191',
-        android_atualizar: '0',
-        android_url_update: '',
-        ios_atual: '191',
-        ios_atualizar: '0',
-        ios_url_update: '',
+/** The app's own version number; the session check names a newer one only for the update demo. */
+const APP_VERSION_NUMBER = 191;
+
+const STORE_URL = {
+  android: 'https://play.google.com/store/apps/details?id=br.com.lumora.app',
+  ios: 'https://apps.apple.com/br/app/lumora/id1234567890',
+};
+
+const NO_RENEWAL = {
+  tipo_aviso_renovacao: '0',
+  id_aviso: '0',
+  frase_renovacao: '',
+  frase_cb_autorizo: '',
+  frase_cb_nao_autorizo_depois: '',
+  frase_suporte: '',
+};
+
+export function sessionAnswer(viewer: Viewer) {
+  const { learner, session, user } = viewer;
+  const version = String(learner.mandatoryUpdate ? APP_VERSION_NUMBER + 1 : APP_VERSION_NUMBER);
+  const policy = learner.mandatoryUpdate ? '2' : '1';
+  return {
+    sessao: 'VALIDA',
+    token_chat: session.chatToken,
+    status: user.status,
+    nome: user.nome,
+    onboarding: learner.onboarding,
+    ...(learner.renewal ?? NO_RENEWAL),
+    android_atual: version,
+    android_atualizar: policy,
+    android_url_update: STORE_URL.android,
+    ios_atual: version,
+    ios_atualizar: policy,
+    ios_url_update: STORE_URL.ios,
+  };
+}
+
+/** Photos arrive as a data address of a JPEG (or PNG) picture; nothing else is stored. */
+const PHOTO = /^data:image\/(?:jpeg|png);base64,[A-Za-z0-9+/]+={0,2}$/;
+const MAX_PHOTO = 700_000;
+
+let dummy = '';
+const dummyHash = () => (dummy ||= hashPassword('lumora-sem-usuario'));
+
+export function userRoutes(app: FastifyInstance, state: StateRef): void {
+  postOperation(app, state, 'ValidaLogin', ({ state: s, body }) => {
+    const email = textField(body, 'email', { max: 180 }).trim();
+    const senha = textField(body, 'senha', { max: 128 });
+    const user = email && senha ? findUserByEmail(s, email) : undefined;
+    // An unknown e-mail costs the same hash as a wrong password, so timing does not tell them apart.
+    const ok = verifyPassword(senha, user?.passwordHash ?? dummyHash());
+    if (!user || !ok) return [{ token: '0', status: '', nome: '' }];
+    const session = openSession(s, user.id);
+    return [{ token: session.token, status: user.status, nome: user.nome }];
+  });
+
+  postOperation(app, state, 'CadastrarRapidoAluno', ({ state: s, body }) => {
+    const nome = textField(body, 'nome', { max: 120, required: true }).trim();
+    const email = emailField(body, 'email');
+    const celular = textField(body, 'celular', { max: 30, required: true }).trim();
+    const senha = textField(body, 'senha', { max: 128, required: true });
+    textField(body, 'token_afiliado', { max: 200 });
+    textField(body, 'tokenCap', { max: 4000 });
+    if (senha.length < 8) throw badRequest('A senha deve ter pelo menos 8 caracteres');
+    if (findUserByEmail(s, email)) {
+      return [{ status: '1', nome: '', status_usuario: '', token_sessao: '', mensagem: 'E-mail já cadastrado' }];
+    }
+    const id = String(2000 + s.users.size + 1);
+    const user: UserRecord = {
+      id,
+      nome,
+      email,
+      celular,
+      status: 'LEAD',
+      foto: '',
+      about: 'cadastrado pelo aplicativo',
+      passwordHash: hashPassword(senha),
+      profile: {
+        nome,
+        data_nascimento: '',
+        email,
+        sexo: '0',
+        cpf: '',
+        rg: '',
+        telefone: '',
+        celular,
+        empresa: '',
+        cargo: '',
+        endereco: '',
+        end_numero: '',
+        complemento: '',
+        cep: '',
+        bairro: '',
+        cidade: '',
+        estado: '',
       },
+    };
+    s.users.set(id, user);
+    learnerOf(s, id);
+    const session = openSession(s, id);
+    return [
+      { status: '0', nome, status_usuario: user.status, token_sessao: session.token, mensagem: 'Cadastro realizado' },
     ];
+  });
+
+  postOperation(app, state, 'SolicitaSenha', ({ state: s, body }) => {
+    const email = textField(body, 'email', { max: 180 }).trim();
+    // No mail leaves the sandbox; a known address only counts as sent.
+    return email && findUserByEmail(s, email) ? 'ENVIADO' : 'INVALIDO';
+  });
+
+  getOperation(app, state, 'CarregaFotoProfile/:appToken/:sessionToken/', ({ viewer, origin }) => [
+    { foto: photoUrl(needViewer(viewer).user, origin) },
+  ]);
+
+  getOperation(app, state, 'ValidaSessao/:appToken/:sessionToken/', ({ viewer }) =>
+    viewer ? [sessionAnswer(viewer)] : [{ sessao: 'INVALIDA' }],
+  );
+
+  postOperation(app, state, 'SalvaFotoProfile', ({ viewer, body }) => {
+    const { user } = needViewer(viewer);
+    const foto = body.foto;
+    if (typeof foto !== 'string' || foto.length > MAX_PHOTO || !PHOTO.test(foto)) throw badRequest('Foto inválida');
+    user.foto = foto;
+    return [{ resultado: 'OK' }];
   });
 }

@@ -1,0 +1,60 @@
+/** A large catalogue for benchmarks: 40 rows of 50 courses each, on top of the regular home. */
+import { COURSES, type SeedCourse } from './catalogue';
+import type { SeedRow } from './tracks';
+
+export const LARGE_ROWS = 40;
+export const LARGE_ROW_SIZE = 50;
+
+const THEMES = [
+  'Fotografia',
+  'Finanças',
+  'Comunicação',
+  'Programação',
+  'Design',
+  'Idiomas',
+  'Música',
+  'Culinária',
+  'Carreira',
+  'Produtividade',
+];
+
+export function largeCatalogue(): { courses: SeedCourse[]; rows: SeedRow[] } {
+  const courses: SeedCourse[] = [];
+  const rows: SeedRow[] = [];
+  for (let r = 0; r < LARGE_ROWS; r += 1) {
+    const theme = THEMES[r % THEMES.length];
+    const ids: string[] = [];
+    for (let c = 0; c < LARGE_ROW_SIZE; c += 1) {
+      const n = r * LARGE_ROW_SIZE + c + 1;
+      const id = String(200000 + n);
+      const look = COURSES[n % 13];
+      courses.push({
+        id,
+        slug: `curso-extra-${n}`,
+        nome: `${theme}: módulo prático ${n}`,
+        chamada: `Um curso curto de ${theme.toLowerCase()} para praticar.`,
+        horas: 2 + (n % 9),
+        certificado: n % 2 === 0,
+        key: look.key,
+        teacher: '',
+        trailer: '',
+        html: `<p>Curso de ${theme.toLowerCase()} número ${n}, gerado para medir o desempenho da lista.</p>`,
+        modules: [
+          {
+            id: `${id}1`,
+            nome: 'Conteúdo',
+            classes: [1, 2, 3].map((k) => ({
+              id: `${id}0${k}`,
+              nome: `Aula ${k}`,
+              duracao: 300 + k * 60,
+              access: k === 1 ? ('free' as const) : ('subscriber' as const),
+            })),
+          },
+        ],
+      });
+      ids.push(id);
+    }
+    rows.push({ id: String(1000 + r), nome: `${theme} — seleção ${r + 1}`, kind: 'courses', courseIds: ids });
+  }
+  return { courses, rows };
+}
