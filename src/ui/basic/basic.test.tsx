@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { COLORS, TEXT_SIZES } from '../theme';
 import { Badge } from './Badge';
@@ -7,8 +7,7 @@ import { ProgressBar } from './ProgressBar';
 import { Render } from './Render';
 import { Text } from './Text';
 
-const styleOf = (el: { props: { style: unknown } }) =>
-  StyleSheet.flatten(el.props.style as Parameters<typeof StyleSheet.flatten>[0]);
+const styleOf = (el: ReturnType<typeof screen.getByText>) => StyleSheet.flatten<TextStyle>(el.props.style);
 
 describe('Text', () => {
   it.each([
