@@ -1,0 +1,183 @@
+import { CONFIG } from '../config';
+import { log } from './logger';
+import { BackendError, toBackendError, type HttpResult } from './result';
+import { readSessionToken } from './storage';
+
+export const RESPONSE_STATUS = {
+  ok: 200,
+  created: 201,
+  deleted: 204,
+  unauthorized: 401,
+  serverError: 500,
+} as const;
+
+export const MISSING_PATH_MESSAGE = '[http]: You must pass an URL to perform a http request!';
+
+export type HttpMethod = 'get' | 'post';
+
+export interface HttpOptions {
+  /** The status that counts as success (200 when absent or zero). */
+  status?: number;
+  /** Hand back only the first element of the answer list. */
+  extractData?: boolean;
+  /** Write the answer or the failure to the log (redacted). */
+  debug?: boolean;
+}
+
+/** The part of a fetch answer the request layer reads. */
+export interface FetchAnswer {
+  status: number;
+  text(): Promise<string>;
+}
+
+export interface FetchInit {
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  signal?: AbortSignal;
+}
+
+export type FetchLike = (url: string, init: FetchInit) => Promise<FetchAnswer>;
+
+export interface HttpSettings {
+  apiUrl: string;
+  postApiUrl: string;
+  timeoutMs: number;
+  fetch: FetchLike;
+}
+
+export const DEFAULT_TIMEOUT_MS = 20000;
+
+// Read at call time so the platform's fetch (browser, React Native) is the one in use.
+const platformFetch: FetchLike = (url, init) => fetch(url, init);
+
+function defaults(): HttpSettings {
+  return {
+    apiUrl: CONFIG.API_URL,
+    postApiUrl: CONFIG.POST_API_URL,
+    timeoutMs: DEFAULT_TIMEOUT_MS,
+    fetch: platformFetch,
+  };
+}
+
+let settings: HttpSettings = defaults();
+
+/**
+ * For tests and tools only: points the client at another backend (a loopback
+ * server), another time-out or another fetch. Each call starts again from the
+ * built-in settings, so `configureHttp({})` restores them.
+ */
+export function configureHttp(overrides: Partial<HttpSettings>): void {
+  settings = { ...defaults(), ...overrides };
+}
+
+export function getTokenApp(): string {
+  return CONFIG.TOKEN_APP;
+}
+
+/** Path segments made only of dots would be resolved away by the URL parser. */
+function isDotSegment(text: string): boolean {
+  return /^(?:\.|%2e){1,2}$/i.test(text);
+}
+
+/**
+ * One path segment: the value percent-encoded, so no outside text can add a
+ * segment or a query to a backend path.
+ */
+export function pathSegment(value: unknown): string {
+  const text = encodeURIComponent(String(value));
+  if (isDotSegment(text)) throw new BackendError(`[http]: "${text}" can not be a path segment`);
+  return text;
+}
+
+/** "{appToken}/{sessionToken}", the session token being "0" when none is stored. Read afresh each call. */
+export async function getTokenPrefix(): Promise<string> {
+  const token = await readSessionToken();
+  const segment = token === undefined ? '0' : encodeURIComponent(token);
+  return `${getTokenApp()}/${isDotSegment(segment) ? '0' : segment}`;
+}
+
+function timeout(ms: number, abort: () => void): { promise: Promise<never>; clear: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const promise = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      abort();
+      reject(new BackendError(`[http]: the backend did not answer within ${ms} ms`));
+    }, ms);
+  });
+  return { promise, clear: () => clearTimeout(timer) };
+}
+
+async function exchange(url: string, init: FetchInit, client: FetchLike): Promise<{ status: number; text: string }> {
+  const answer: unknown = await client(url, init);
+  if (typeof answer !== 'object' || answer === null || typeof (answer as FetchAnswer).status !== 'number') {
+    throw new BackendError('[http]: the HTTP client gave no answer');
+  }
+  const { status } = answer as FetchAnswer;
+  return { status, text: await (answer as FetchAnswer).text() };
+}
+
+function decode(text: string, status: number): unknown {
+  if (text.trim() === '') {
+    if (status === RESPONSE_STATUS.deleted) return null;
+    throw new BackendError('[http]: the backend answered with an empty body');
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new BackendError('[http]: the backend answer is not JSON');
+  }
+}
+
+/**
+ * The one request function. Never raises: hands back the decoded answer (its
+ * first element with `extractData`), nothing when the backend answered with a
+ * success status other than the expected one, or an error value.
+ */
+export async function http<T = unknown>(
+  method: HttpMethod,
+  path: string,
+  options: HttpOptions = {},
+  body?: object,
+): Promise<HttpResult<T>> {
+  const { debug = false, extractData = false } = options ?? {};
+  if (!path) return new BackendError(MISSING_PATH_MESSAGE);
+
+  const current = settings;
+  const isGet = method === 'get';
+  const url = (isGet ? current.apiUrl : current.postApiUrl) + path;
+  const expected = typeof options?.status === 'number' && options.status !== 0 ? options.status : RESPONSE_STATUS.ok;
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  const timer = timeout(current.timeoutMs, () => controller?.abort());
+
+  try {
+    const init: FetchInit = isGet
+      ? { method: 'GET', headers: { Accept: 'application/json' }, signal: controller?.signal }
+      : {
+          method: method.toUpperCase(),
+          headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+          body: JSON.stringify(body ?? {}),
+          signal: controller?.signal,
+        };
+    const { status, text } = await Promise.race([exchange(url, init, current.fetch), timer.promise]);
+
+    if (status < 200 || status > 299) {
+      throw new BackendError(`Request failed with status code ${status}`, status);
+    }
+    if (status !== expected) {
+      if (debug) log.info('[http]:', { method, path, status, expected });
+      return undefined;
+    }
+    const data = decode(text, status);
+    if (debug) log.info('[http]:', { method, path, status, data });
+    if (!extractData) return data as T;
+    if (!Array.isArray(data)) throw new BackendError('[http]: the backend answer is not a list');
+    return data[0] as T | undefined;
+  } catch (failure) {
+    const error = toBackendError(failure);
+    if (debug) log.info('[http]:', { method, path, failure: error.message });
+    return error;
+  } finally {
+    timer.clear();
+  }
+}

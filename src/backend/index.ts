@@ -1,0 +1,50 @@
+/**
+ * The backend client: the request function, the stored session, every
+ * backend operation and the helpers the screens share.
+ *
+ *   const answer = await HTTP.USER.VERIFY_SESSION();
+ *   if (isPayload(answer)) ... else if (isBackendError(answer)) ... else (nothing)
+ */
+import { HTTP } from './operations';
+import { STORAGE } from './storage';
+
+export { HTTP } from './operations';
+export * from './operations';
+export { STORAGE, USER_STORE_KEY, USER_PHOTO_STORE_KEY, type SessionRecord, type StoredUser } from './storage';
+export {
+  http,
+  configureHttp,
+  getTokenApp,
+  getTokenPrefix,
+  pathSegment,
+  RESPONSE_STATUS,
+  DEFAULT_TIMEOUT_MS,
+  MISSING_PATH_MESSAGE,
+  type FetchAnswer,
+  type FetchInit,
+  type FetchLike,
+  type HttpMethod,
+  type HttpOptions,
+  type HttpSettings,
+} from './http';
+export { BackendError, isBackendError, isPayload, type BackendRecord, type HttpResult } from './result';
+export { log, redact, redactText, REDACTED, type Logger } from './logger';
+export {
+  createExternalLink,
+  signedLink,
+  emailSchema,
+  passwordSchema,
+  EMAIL_MESSAGES,
+  PASSWORD_MESSAGE,
+  groupBy,
+  groupByModule,
+  getNextClasses,
+  formatCreditCard,
+  stripeHtml,
+  isKeyboardVisible,
+  type Section,
+  type SignedLinkTarget,
+} from './helpers';
+
+/** The service registry: the backend operations and the persistent storage. */
+export const SERVICES = { HTTP, STORAGE };

@@ -1,0 +1,6 @@
+import { getWithPrefix, guarded, type ListAnswer } from './common';
+
+export const TRACKS = {
+  /** The rows of the home. */
+  LIST: guarded((): ListAnswer => getWithPrefix((p) => `TrilhasCursosProfessores/${p}/`)),
+};

@@ -1,0 +1,19 @@
+import { z } from 'zod';
+
+export const EMAIL_MESSAGES = {
+  required: 'Digite um e-mail',
+  tooLong: 'Esse e-mail é muito longo',
+  invalid: 'Digite um e-mail válido',
+} as const;
+
+export const PASSWORD_MESSAGE = 'Digite sua senha';
+
+/** Required, at most 180 characters, an e-mail address (the empty text is left to "required"). */
+export const emailSchema = z
+  .string({ error: EMAIL_MESSAGES.required })
+  .min(1, EMAIL_MESSAGES.required)
+  .max(180, EMAIL_MESSAGES.tooLong)
+  .refine((value) => value === '' || z.regexes.email.test(value), EMAIL_MESSAGES.invalid);
+
+/** Any non-empty text: the sign-up form adds its own length rule. */
+export const passwordSchema = z.string({ error: PASSWORD_MESSAGE }).min(1, PASSWORD_MESSAGE);
