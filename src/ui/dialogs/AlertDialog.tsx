@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Button, type ButtonType } from '../basic/Button';
 import { Text } from '../basic/Text';
@@ -13,12 +13,7 @@ const BUTTON_TYPES: Record<NonNullable<AlertButton['style']>, ButtonType> = {
 };
 
 function useCurrentAlert(): QueuedAlert | undefined {
-  const [alert, setAlert] = useState(currentAlert);
-  useEffect(() => {
-    setAlert(currentAlert());
-    return subscribeToAlerts(setAlert);
-  }, []);
-  return alert;
+  return useSyncExternalStore(subscribeToAlerts, currentAlert, currentAlert);
 }
 
 /**

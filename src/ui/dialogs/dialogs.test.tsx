@@ -5,10 +5,10 @@ import { AlertDialogHost } from './AlertDialog';
 import { resetAlerts } from './alertQueue';
 import { showBanner } from './banner';
 import { BannerHost } from './BannerHost';
-import type { AlertButton, AlertOptions } from './types';
+import type { AlertButton, AlertOptions, ShowAlert } from './types';
 
 // The web facility itself (Jest resolves the phone file by default).
-const { showAlert: webShowAlert } = require('./alert.ts') as typeof import('./alert');
+const { showAlert: webShowAlert } = require('./alert.ts') as { showAlert: ShowAlert };
 
 describe('showAlert on phones', () => {
   it('hands everything to the system alert unchanged', () => {
