@@ -43,8 +43,9 @@ module.exports = {
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      // App tests may run the sandbox on loopback, which needs the server packages too.
       transformIgnorePatterns: [
-        `/node_modules/(?!(${esm.join('|')}))`,
+        `/node_modules/(?!(${[...esm, 'content-disposition', 'cookie'].join('|')}))`,
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],
