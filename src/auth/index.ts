@@ -1,0 +1,80 @@
+/**
+ * Sign-in and session: the `auth` and `user` slices, their operations, the
+ * sign-in, sign-up and recovery dialogs, and the subscription prompts.
+ *
+ *   dispatch(openSignInModal('Faça login para assistir a aula'));
+ *   const signedIn = useAppSelector(selectIsSignedIn);
+ */
+export {
+  AUTH,
+  AUTH_INITIAL_STATE,
+  authReducer,
+  selectIsSignedIn,
+  setUserToken,
+  setTokenChat,
+  openSignInModal,
+  closeSignInModal,
+  signInModalTitle,
+  signInSuccess,
+  signInPending,
+  signInError,
+  openSignUpModal,
+  closeSignUpModal,
+  signUpSuccess,
+  signUpPending,
+  signUpError,
+  clearToken,
+  openSubscribeModal,
+  closeSubscribeModal,
+  forgotPasswordSuccess,
+  forgotPasswordPending,
+  forgotPasswordError,
+  openForgotPasswordModal,
+  closeForgotPasswordModal,
+  setRenewalModal,
+  closeRenewalModal,
+  openRenewalModal,
+  renewalSuccessStart,
+  renewalSuccess,
+  renewalError,
+  type AuthState,
+  type ErrorMessage,
+  type RenewalNotice,
+  type RenewalChoice,
+} from './authSlice';
+export {
+  USER,
+  USER_INITIAL_STATE,
+  SUBSCRIBER_STATUS,
+  LEAD_STATUS,
+  userReducer,
+  clearUser,
+  setUser,
+  setUserName,
+  setUserPhoto,
+  userPhotoPending,
+  userPhotoError,
+  userPhotoSuccess,
+  type UserState,
+  type UserIdentity,
+  type SubscriptionStatus,
+} from './userSlice';
+export {
+  signIn,
+  signUp,
+  forgotPassword,
+  signOut,
+  renewalVerification,
+  saveUserRenewalChoice,
+  setUserInStorage,
+  MESSAGES,
+  type Credentials,
+  type SignUpForm,
+  type StoredIdentity,
+} from './authThunks';
+export { getUserPhoto, setUserPhotoInStorage } from './userThunks';
+export { SignInModal } from './SignInModal';
+export { SignUpModal } from './SignUpModal';
+export { ForgotPasswordModal } from './ForgotPasswordModal';
+export { SubscribeModal } from './SubscribeModal';
+export { SubscribeBenefitsCard, type SubscribeBenefitsCardProps } from './SubscribeBenefitsCard';
