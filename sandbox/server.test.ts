@@ -30,3 +30,31 @@ describe('sandbox', () => {
     expect(res.json()).toEqual([{ sessao: 'INVALIDA' }]);
   });
 });
+
+describe('pictures', () => {
+  it('serves every picture the seed refers to', async () => {
+    const { COURSES, TEACHERS } = await import('./seed/catalogue');
+    const { EXAMS } = await import('./seed/exams');
+    const { PRODUCTS, POPUP } = await import('./seed/offers');
+    const { ONBOARDINGS } = await import('./seed/onboarding');
+    const { SEED_USERS } = await import('./seed/users');
+    const paths = new Set<string>([
+      ...COURSES.flatMap((c) => [`/assets/capa-${c.key}.jpg`, `/assets/aula-${c.key}.jpg`]),
+      ...COURSES.filter((c) => c.trailer).map((c) => `/assets/trailer-${c.key}.jpg`),
+      ...TEACHERS.map((t) => t.foto),
+      ...EXAMS.flatMap((e) => [e.imagem, ...e.questoes.map((q) => q.imagem)]),
+      ...Object.values(PRODUCTS).flatMap((list) => list.map((v) => v.imagem)),
+      POPUP.popup_conteudo_imagem_app,
+      ...Object.values(ONBOARDINGS).flatMap((steps) => steps.map((s) => (s.tipo === '0' ? s.data.imagem : ''))),
+      ...SEED_USERS.map((u) => u.foto),
+    ]);
+    paths.delete('');
+    expect(paths.size).toBeGreaterThan(30);
+    for (const path of paths) {
+      const res = await app.inject({ method: 'GET', url: path });
+      expect([path, res.statusCode, res.headers['content-type']]).toEqual([path, 200, 'image/jpeg']);
+      // Small enough for a phone on a slow network.
+      expect(res.rawPayload.length).toBeLessThan(60_000);
+    }
+  });
+});

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { chatRoutes } from './chat';
 import { controlRoutes, redactPath, type Control } from './control';
@@ -29,6 +29,15 @@ const ASSETS = path.join(__dirname, 'assets');
 /** Bodies are small JSON records; the largest is a profile photo of a few hundred KB. */
 const BODY_LIMIT = 1024 * 1024;
 
+const states = new WeakMap<FastifyInstance, StateRef>();
+
+/** The current state of a sandbox built here, for tests that look behind the answers. */
+export function stateOf(app: FastifyInstance): SandboxState {
+  const ref = states.get(app);
+  if (!ref) throw new Error('not a sandbox');
+  return ref();
+}
+
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     // Paths carry tokens: the request log line shows them redacted.
@@ -37,12 +46,18 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
       : false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { maxParamLength: 600 },
+    // Addresses the router cannot decode get the same small JSON body as every other refusal.
+    frameworkErrors: (_err, _req, reply) => {
+      // The hook's reply is typed for any route schema; this one answers plain JSON.
+      void (reply as FastifyReply).code(400).send({ erro: 'Endereço inválido' });
+    },
   });
   const stateOptions = { largeCatalogue: options.largeCatalogue === true };
   let state: SandboxState = createState(stateOptions);
   // Every module reads the state through this, so a reset reaches them all at once.
   const current: StateRef = () => state;
   const control: Control = { faults: [], log: [] };
+  states.set(app, current);
 
   app.setErrorHandler((err, _req, reply) => {
     if (err instanceof HttpError) return reply.code(err.statusCode).send({ erro: err.message });

@@ -361,6 +361,18 @@ PICTURES.push(
     html: portrait('AB', '#40140f', '#150605', '#ff7a59', 200),
   },
   {
+    file: 'sandbox/assets/trailer-oratoria.jpg',
+    width: 800,
+    height: 500,
+    html: panel(
+      'Oratória e Comunicação',
+      'Assista ao trailer do curso',
+      '#3b0d2a',
+      '#12040d',
+      `<div style="position:absolute;right:70px;top:50%;transform:translateY(-50%);width:150px;height:150px;border-radius:50%;border:14px solid rgba(255,95,162,.8)"></div>`,
+    ),
+  },
+  {
     file: 'sandbox/assets/trailer-fotografia.jpg',
     width: 800,
     height: 500,

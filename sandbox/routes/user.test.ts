@@ -1,0 +1,152 @@
+import type { FastifyInstance } from 'fastify';
+import { CONTROL_BASE } from '../paths';
+import { buildSandbox, stateOf } from '../server';
+import { ANA, BRUNO, CAMILA, Client, DANIELA, ELISA, first, signIn } from '../testing';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildSandbox();
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: `${CONTROL_BASE}reset` });
+});
+
+const visitor = () => new Client(app);
+const form = { nome: 'Nova Aluna', email: 'nova@exemplo.com.br', celular: '(11) 91234-5678', senha: 'segredo123' };
+const signUp = (body: Record<string, unknown>) =>
+  visitor().post('CadastrarRapidoAluno', { token_afiliado: '', tokenCap: '', ...body });
+
+describe('sign-up and sign-in', () => {
+  it('creates a LEAD whose session works at once and who can sign in again later', async () => {
+    const answer = first(await signUp(form));
+    expect(answer).toMatchObject({ status: '0', nome: 'Nova Aluna', status_usuario: 'LEAD' });
+    const session = new Client(app, answer.token_sessao as string);
+    expect(first(await session.get('ValidaSessao/{prefix}/'))).toMatchObject({ sessao: 'VALIDA', status: 'LEAD' });
+
+    const again = first(await visitor().post('ValidaLogin', { email: 'NOVA@exemplo.com.br ', senha: form.senha }));
+    expect(again).toMatchObject({ status: 'LEAD', nome: 'Nova Aluna' });
+    expect(again.token).not.toBe(answer.token_sessao);
+  });
+
+  it('answers status "1" for an e-mail already registered, in any letter case', async () => {
+    expect(first(await signUp({ ...form, email: 'Aluna@Lumora.dev' }))).toMatchObject({ status: '1' });
+  });
+
+  it('keeps only a salted hash of the password', async () => {
+    await signUp(form);
+    const user = [...stateOf(app).users.values()].find((u) => u.email === form.email);
+    expect(user?.passwordHash).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/);
+    expect(JSON.stringify(user)).not.toContain(form.senha);
+    const res = await app.inject({ method: 'GET', url: `${CONTROL_BASE}requests` });
+    expect(res.body).not.toContain(form.senha);
+  });
+
+  it.each([
+    ['a short password', { ...form, senha: '1234567' }],
+    ['an e-mail without a domain', { ...form, email: 'nova@' }],
+    ['an empty name', { ...form, nome: '  ' }],
+    ['a name that is not a text', { ...form, nome: 42 }],
+  ])('refuses %s with 400', async (_case, body) => {
+    expect((await signUp(body)).status).toBe(400);
+  });
+
+  it.each([
+    ['a wrong password', ANA, 'errada123'],
+    ['an unknown e-mail', 'ninguem@lumora.dev', 'lumora123'],
+    ['an empty password', ANA, ''],
+  ])('answers token "0" for %s', async (_case, email, senha) => {
+    const answer = await visitor().post('ValidaLogin', { email, senha });
+    expect(answer.status).toBe(200);
+    expect(first(answer)).toMatchObject({ token: '0' });
+  });
+});
+
+describe('session check', () => {
+  it('names the status, the chat token and nothing to do for a plain subscriber', async () => {
+    const ana = await signIn(app, ANA);
+    const answer = first(await ana.get('ValidaSessao/{prefix}/'));
+    expect(answer).toMatchObject({
+      sessao: 'VALIDA',
+      onboarding: '0',
+      tipo_aviso_renovacao: '0',
+      android_atual: '191',
+      ios_atual: '191',
+    });
+    expect(answer.token_chat).toMatch(/^[0-9a-f]{48}$/);
+    expect(answer.token_chat).not.toBe(ana.token);
+  });
+
+  it.each([
+    [CAMILA, { tipo_aviso_renovacao: '2', id_aviso: '17' }],
+    [DANIELA, { onboarding: '3' }],
+    [ELISA, { android_atual: '192', android_atualizar: '2', ios_atual: '192', ios_atualizar: '2' }],
+  ])('carries what the demo user %s shows off', async (email, fields) => {
+    const answer = first(await (await signIn(app, email)).get('ValidaSessao/{prefix}/'));
+    expect(answer).toMatchObject(fields);
+  });
+
+  it('gives the renewal texts with the notice', async () => {
+    const answer = first(await (await signIn(app, CAMILA)).get('ValidaSessao/{prefix}/'));
+    for (const key of ['frase_renovacao', 'frase_cb_autorizo', 'frase_cb_nao_autorizo_depois', 'frase_suporte']) {
+      expect(typeof answer[key]).toBe('string');
+      expect((answer[key] as string).length).toBeGreaterThan(0);
+    }
+  });
+
+  it.each([['0'], ['abc'], ['f'.repeat(48)]])('answers INVALIDA for the session token %s', async (token) => {
+    expect((await new Client(app, token).get('ValidaSessao/{prefix}/')).body).toEqual([{ sessao: 'INVALIDA' }]);
+  });
+
+  it('ends every session at reset', async () => {
+    const ana = await signIn(app, ANA);
+    await app.inject({ method: 'POST', url: `${CONTROL_BASE}reset` });
+    expect(first(await ana.get('ValidaSessao/{prefix}/'))).toEqual({ sessao: 'INVALIDA' });
+  });
+});
+
+describe('password recovery', () => {
+  it.each([
+    [ANA, 'ENVIADO'],
+    ['ninguem@lumora.dev', 'INVALIDO'],
+    ['', 'INVALIDO'],
+  ])('answers %s with the bare text %s', async (email, text) => {
+    const answer = await visitor().post('SolicitaSenha', { email });
+    expect(answer.raw.headers['content-type']).toMatch(/application\/json/);
+    expect(answer.body).toBe(text);
+  });
+});
+
+describe('profile photo', () => {
+  const photo = `data:image/jpeg;base64,${Buffer.from('imagem jpeg de teste').toString('base64')}`;
+
+  it('answers the seeded photo as an absolute address on the request origin', async () => {
+    const ana = await signIn(app, ANA);
+    expect(first(await ana.get('CarregaFotoProfile/{prefix}/'))).toEqual({
+      foto: 'http://127.0.0.1:8099/assets/avatar-ana.jpg',
+    });
+  });
+
+  it('keeps an uploaded photo', async () => {
+    const bruno = await signIn(app, BRUNO);
+    expect(first(await bruno.get('CarregaFotoProfile/{prefix}/'))).toEqual({ foto: '' });
+    expect((await bruno.post('SalvaFotoProfile', { foto: photo })).status).toBe(200);
+    expect(first(await bruno.get('CarregaFotoProfile/{prefix}/'))).toEqual({ foto: photo });
+  });
+
+  it.each([
+    ['a web address', 'https://exemplo.com/foto.jpg'],
+    ['a script', 'data:text/html;base64,PHNjcmlwdD4='],
+    ['broken base64', 'data:image/jpeg;base64,@@@'],
+    ['a number', 12],
+  ])('refuses %s', async (_case, foto) => {
+    const bruno = await signIn(app, BRUNO);
+    expect((await bruno.post('SalvaFotoProfile', { foto })).status).toBe(400);
+    expect(first(await bruno.get('CarregaFotoProfile/{prefix}/'))).toEqual({ foto: '' });
+  });
+
+  it('needs a session', async () => {
+    expect((await visitor().post('SalvaFotoProfile', { foto: photo })).status).toBe(401);
+    expect((await visitor().get('CarregaFotoProfile/{prefix}/')).status).toBe(401);
+  });
+});
