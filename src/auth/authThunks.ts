@@ -92,25 +92,28 @@ export interface StoredIdentity {
  * Writes the session to the device, then fills the user slice, asks for the
  * photo, empties the home lists (so they are fetched again for this user) and
  * hands the token to `then`. A failed write stops here with an alert.
+ * Resolves with whether the session was kept.
  */
 export function setUserInStorage(
   { name, status, token }: StoredIdentity,
   then: (token: string) => void,
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     const written = await STORAGE.USER.SET({ token, status, name });
     if (isBackendError(written)) {
       dispatch(signInError(message(MESSAGES.storageFailed)));
-      return;
+      return false;
     }
     try {
       dispatch(setUser({ name, status }));
       void dispatch(getUserPhoto());
       dispatch(setTracks([]));
       then(token);
+      return true;
     } catch (err) {
       log.error('[setUserInStorage]:', err instanceof Error ? err.message : String(err));
       dispatch(signInError(message(MESSAGES.storageFailed)));
+      return false;
     }
   };
 }
@@ -174,11 +177,13 @@ export function signUp(form: SignUpForm): AppThunk<Promise<void>> {
       }
       const token = textOf(answer.token_sessao);
       if (!token || token === '0') throw new Error('sign-up answer without a session token');
-      void dispatch(
+      const kept = await dispatch(
         setUserInStorage({ name: textOf(answer.nome), status: textOf(answer.status_usuario), token }, (saved) =>
           dispatch(signUpSuccess(saved)),
         ),
       );
+      // The storage failure is reported through the sign-in alert; the sign-up button must stop its spinner too.
+      if (!kept) dispatch(signUpPending(false));
     } catch (err) {
       log.error('[signUp]:', err instanceof Error ? err.message : String(err));
       dispatch(signUpError(message(MESSAGES.signUpFailed)));
