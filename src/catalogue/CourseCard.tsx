@@ -1,0 +1,100 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { SCREENS } from '../config/constants';
+import { Text } from '../ui/basic';
+import { showAlert } from '../ui/dialogs';
+import { Icon } from '../ui/icons';
+import { COLORS } from '../ui/theme';
+import { firstWord, textOf, type CourseRef } from './records';
+
+export type NavigateFn = (route: string, params?: Record<string, unknown>) => void;
+
+export interface CourseCardProps {
+  id?: string;
+  trackId?: string;
+  name?: string;
+  image?: string;
+  /** The full duration text, "12 horas"; only its first word is shown. */
+  hours?: string;
+  classes?: string;
+  slug?: string;
+  hasCertificate?: boolean;
+  onPress?: NavigateFn;
+  onBeforePress?: () => void;
+}
+
+export const NOT_RELEASED = 'Este curso será lançado em breve';
+
+export const CARD_WIDTH = 120;
+const COVER_HEIGHT = 200;
+
+/** The course page's parameter for a poster. */
+export function courseRefOf({ id, name, trackId, image, hours, classes, slug }: CourseCardProps): CourseRef {
+  return {
+    id: textOf(id),
+    name: textOf(name),
+    trackId,
+    image: textOf(image),
+    hours: firstWord(hours),
+    classes: textOf(classes),
+    slug: textOf(slug),
+  };
+}
+
+/** A course poster: cover, certificate or info icon, hours and classes. */
+export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
+  const { id, name, image, hours, classes, slug, hasCertificate, onPress, onBeforePress } = props;
+  const courseName = textOf(name);
+  const cover = textOf(image);
+
+  const press = () => {
+    onBeforePress?.();
+    if (textOf(slug) !== '') onPress?.(SCREENS.COURSE, { course: courseRefOf(props) });
+    else showAlert(NOT_RELEASED);
+  };
+
+  return (
+    <Pressable
+      onPress={press}
+      testID={`course-card-${textOf(id)}`}
+      accessibilityRole="button"
+      accessibilityLabel={`Abrir curso ${courseName}`}
+      style={styles.card}
+    >
+      <View style={styles.coverBox}>
+        {/* The name lies behind the cover: it shows only where the picture does not. */}
+        <Text color="white" isBold size={14} align="center" style={styles.name} numberOfLines={6}>
+          {courseName}
+        </Text>
+        {cover ? (
+          <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" accessibilityIgnoresInvertColors />
+        ) : null}
+      </View>
+      <View style={styles.info}>
+        {hasCertificate ? (
+          <Icon name="certificate" size={16} color={COLORS.primary} accessibilityLabel="Curso com certificado" />
+        ) : (
+          <Icon name="info" size={16} color={COLORS.white} />
+        )}
+        <Text size={12} color="textColorDefault" style={styles.infoText}>{`${firstWord(hours)}h`}</Text>
+        <Text size={12} color="textColorDefault" style={styles.infoText}>{`${textOf(classes)} Aulas`}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { width: CARD_WIDTH, marginRight: 12 },
+  coverBox: {
+    width: CARD_WIDTH,
+    height: COVER_HEIGHT,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: COLORS.lightBg,
+    justifyContent: 'center',
+  },
+  name: { position: 'absolute', left: 8, right: 8 },
+  cover: { position: 'absolute', top: 0, left: 0, width: CARD_WIDTH, height: COVER_HEIGHT },
+  info: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  infoText: { marginLeft: 6 },
+});

@@ -1,0 +1,128 @@
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { IS_TRUE, SCREENS } from '../config/constants';
+import { Text } from '../ui/basic';
+import { EmptyState } from '../ui/composite';
+import { CourseCard, type NavigateFn } from './CourseCard';
+import { emptyRowTexts } from './courseRules';
+import { FeaturedCourse } from './FeaturedCourse';
+import {
+  isRecord,
+  textOf,
+  type FeaturedCourse as FeaturedRecord,
+  type TrackCourse,
+  type TrackTeacher,
+} from './records';
+
+export interface CoursesTrackProps {
+  title: string;
+  trackType?: string;
+  trackId?: string;
+  data: unknown[];
+  onCoursePress?: NavigateFn;
+  navigation?: { navigate: NavigateFn };
+  isSuggestedForYou?: boolean;
+  onBeforePress?: () => void;
+}
+
+const PORTRAIT = 120;
+
+const recordsOf = <T,>(data: unknown): T[] => (Array.isArray(data) ? (data.filter(isRecord) as T[]) : []);
+
+/** One row of posters, of teacher portraits, or the featured course. */
+export function CoursesTrack({
+  title,
+  trackType = '0',
+  trackId,
+  data,
+  onCoursePress,
+  navigation,
+  isSuggestedForYou,
+  onBeforePress,
+}: CoursesTrackProps) {
+  const { width } = useWindowDimensions();
+  const navigate: NavigateFn | undefined = onCoursePress ?? navigation?.navigate;
+
+  if (trackType === '2') {
+    const first = recordsOf<FeaturedRecord>(data)[0];
+    return first ? <FeaturedCourse trackId={textOf(trackId)} item={first} onCoursePress={navigate} /> : null;
+  }
+
+  const heading = (
+    <Text isTitle color={isSuggestedForYou ? 'primary' : 'white'} style={styles.title} accessibilityRole="header">
+      {title}
+    </Text>
+  );
+
+  if (trackType === '1') {
+    const teachers = recordsOf<TrackTeacher>(data);
+    return (
+      <View style={styles.row}>
+        {heading}
+        {teachers.length ? (
+          <FlatList
+            horizontal
+            data={teachers}
+            keyExtractor={(t, i) => `track-item-id-${textOf(t.slug_professor) || i}`}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <Pressable
+                onPress={() => navigate?.(SCREENS.TEACHER_SCREEN, { slug: textOf(item.slug_professor) })}
+                testID={`teacher-portrait-${textOf(item.slug_professor)}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Abrir professor ${textOf(item.nome_professor) || textOf(item.slug_professor)}`}
+                style={styles.portraitBox}
+              >
+                <Image source={{ uri: textOf(item.imagem_professor) }} style={styles.portrait} />
+              </Pressable>
+            )}
+          />
+        ) : null}
+      </View>
+    );
+  }
+
+  const courses = recordsOf<TrackCourse>(data);
+  const empty = emptyRowTexts(title);
+  return (
+    <View style={styles.row}>
+      {heading}
+      {courses.length ? (
+        <FlatList
+          horizontal
+          data={courses}
+          keyExtractor={(c, i) => `track-item-id-${textOf(c.id_curso) || i}`}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          initialNumToRender={4}
+          renderItem={({ item }) => (
+            <CourseCard
+              id={textOf(item.id_curso)}
+              trackId={trackId}
+              name={textOf(item.nome_do_curso)}
+              hours={textOf(item.horas_aula)}
+              classes={textOf(item.qdade_aulas)}
+              image={textOf(item.url_capa)}
+              slug={textOf(item.url_curso)}
+              hasCertificate={item.certificado === IS_TRUE}
+              onPress={navigate}
+              onBeforePress={onBeforePress}
+            />
+          )}
+        />
+      ) : (
+        <View style={styles.list}>
+          <EmptyState title={empty.title} text={empty.text} lightText style={{ width: width - 32 }} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 12 },
+  title: { paddingHorizontal: 16, marginBottom: 8 },
+  list: { paddingHorizontal: 16 },
+  portraitBox: { marginRight: 12, borderRadius: 8, overflow: 'hidden' },
+  portrait: { width: PORTRAIT, height: PORTRAIT, backgroundColor: '#262626' },
+});

@@ -1,0 +1,93 @@
+import { StyleSheet, View } from 'react-native';
+import { IS_FAVORITE, SCREENS } from '../config/constants';
+import { Button, Text } from '../ui/basic';
+import { Glyph, Icon } from '../ui/icons';
+import { COLORS, TEXT_SIZES, colorOf } from '../ui/theme';
+import type { NavigateFn } from './CourseCard';
+import { featuredProgress } from './courseRules';
+import { FavoriteButton } from './FavoriteButton';
+import { firstWord, textOf, type CourseRef, type FeaturedCourse as FeaturedRecord } from './records';
+
+export interface FeaturedCourseProps {
+  trackId: string;
+  item: FeaturedRecord;
+  onCoursePress?: NavigateFn;
+}
+
+/** The course page's parameter for the featured course: the row's identifier is the course's. */
+export function featuredCourseRef(trackId: string, item: FeaturedRecord): CourseRef {
+  return {
+    id: trackId,
+    trackId,
+    name: textOf(item.cd_nome),
+    image: textOf(item.url_capa),
+    hours: firstWord(item.cd_horas_aula),
+    classes: textOf(item.cd_qdade_aulas),
+    slug: textOf(item.cd_url_curso),
+  };
+}
+
+/** The featured course of a type "2" row: progress, texts, watch and favourite buttons. */
+export function FeaturedCourse({ trackId, item, onCoursePress }: FeaturedCourseProps) {
+  const { value, color, buttonTitle } = featuredProgress(item.cd_progresso);
+  const fill = Math.max(0, Math.min(100, value));
+  // The heart's own flag is what favourite changes write; the featured field is the first answer's.
+  const favoriteFlag = typeof item.check_meus_cursos === 'string' ? item.check_meus_cursos : item.cd_check_meus_cursos;
+
+  return (
+    <View style={styles.box} testID="featured-course">
+      <View style={styles.header}>
+        <Text color="white" isBold size={TEXT_SIZES[14]}>
+          Curso em destaque
+        </Text>
+        <Text color="white" size={TEXT_SIZES[14]} testID="featured-progress">{`${value} %`}</Text>
+      </View>
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Progresso no curso"
+        accessibilityValue={{ min: 0, max: 100, now: fill }}
+      >
+        <View
+          testID="featured-progress-fill"
+          style={[styles.fill, { width: `${fill}%`, backgroundColor: colorOf(color) }]}
+        />
+      </View>
+      <Text color="white" isBold size={TEXT_SIZES[24]} style={styles.name}>
+        {textOf(item.cd_nome).toUpperCase()}
+      </Text>
+      <Text color="textColorDefault" size={TEXT_SIZES[14]}>
+        {textOf(item.cd_chamada)}
+      </Text>
+      <View style={styles.info}>
+        <Icon name="clock" size={16} color={COLORS.textColorDefault} />
+        <Text size={TEXT_SIZES[14]} style={styles.infoText}>{`${firstWord(item.cd_horas_aula)} Horas`}</Text>
+        <Glyph glyph="headset-outline" size={16} color={COLORS.textColorDefault} />
+        <Text size={TEXT_SIZES[14]} style={styles.infoText}>{`${textOf(item.cd_qdade_aulas)} Aulas`}</Text>
+      </View>
+      <View style={styles.buttons}>
+        <Button
+          size="large"
+          title={buttonTitle}
+          withIcon={<Icon name="play" size={20} />}
+          style={styles.watch}
+          testID="featured-watch"
+          onPress={() => onCoursePress?.(SCREENS.COURSE, { course: featuredCourseRef(trackId, item) })}
+        />
+        <FavoriteButton courseId={trackId} trackId={trackId} isFavorite={favoriteFlag === IS_FAVORITE} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 16, paddingVertical: 16 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
+  track: { height: 3, borderRadius: 2, backgroundColor: 'rgba(255, 255, 255, 0.18)', overflow: 'hidden' },
+  fill: { height: 3 },
+  name: { marginTop: 16, marginBottom: 4 },
+  info: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  infoText: { marginLeft: 6, marginRight: 16 },
+  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  watch: { flex: 1, marginRight: 12 },
+});

@@ -1,0 +1,132 @@
+import { createExternalLink, HTTP, isPayload, log } from '../backend';
+import type { AppThunk } from '../frame/store';
+import { showAlert, showBanner } from '../ui/dialogs';
+import {
+  certificatePending,
+  CLOSED_PAYMENT_MODAL,
+  courseDataPending,
+  courseDataSuccess,
+  courseInfosError,
+  courseInfosPending,
+  courseInfosSuccess,
+  paymentModalLoading,
+  paymentModalSet,
+  updateClassList,
+  type PaymentModalState,
+} from './courseSlice';
+import { numberOf, patchClassProgress, WATCHED_ABOVE } from './courseRules';
+import { isRecord, textOf, type CourseRecord, type ModuleSection } from './records';
+
+export const COURSE_MESSAGES = {
+  certificateFailed: 'Não foi possível emitir o certificado. Tente novamente mais tarde.',
+  paymentCheckFailed: 'Ocorreu um erro ao tentar verificar',
+  ratingLoadFailed: 'Erro ao carregar a classificação do curso',
+  ratingSaveFailed: 'Erro ao tentar salvar a nota',
+  ratingSaved: (rating: number) => `Nota do curso atualizada para ${rating}`,
+} as const;
+
+/** The course record by slug; a failed load only ends the pending state (the header keeps what it had). */
+export function getCourseDataBySlug(slug: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const answer = await HTTP.COURSE.INFO_BY_SLUG(slug);
+    if (isPayload(answer) && isRecord(answer)) dispatch(courseDataSuccess(answer as CourseRecord));
+    else dispatch(courseDataPending(false));
+  };
+}
+
+/** The class list grouped by module, then the description. */
+export function getCourseInfos(courseId: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(courseInfosPending(true));
+    const classes = await HTTP.COURSE.CLASSES(courseId);
+    if (!isPayload(classes) || !Array.isArray(classes)) {
+      dispatch(courseInfosError(true));
+      return;
+    }
+    const html = await HTTP.COURSE.HTML(courseId);
+    if (!isPayload(html)) {
+      dispatch(courseInfosError(true));
+      return;
+    }
+    dispatch(courseInfosSuccess({ classes: classes as ModuleSection[], html: textOf(html) }));
+  };
+}
+
+/** Opens the certificate when the backend releases it; otherwise shows the backend's reason. */
+export function emitCourseCertificate(courseId: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(certificatePending(true));
+    try {
+      const answer = await HTTP.COURSE.EMIT_CERTIFICATE(courseId);
+      if (!isPayload(answer)) {
+        showBanner({ type: 'danger', message: COURSE_MESSAGES.certificateFailed });
+      } else if (answer.success && answer.data) {
+        await createExternalLink(answer.data);
+      } else if (answer.success) {
+        // Released without an address: nothing could be opened.
+        showBanner({ type: 'danger', message: COURSE_MESSAGES.certificateFailed });
+      } else {
+        showBanner({ type: 'info', message: textOf(answer.data) });
+      }
+    } finally {
+      dispatch(certificatePending(false));
+    }
+  };
+}
+
+/** Patches one class of the page's list after a progress save; past 90 % the course record is reloaded. */
+export function updateClassListProgress(classId: string, percent: unknown): AppThunk<void> {
+  return (dispatch, getState) => {
+    const { courseClasses, courseData } = getState().course;
+    const { sections, patched } = patchClassProgress(courseClasses, classId, percent);
+    if (patched && numberOf(percent) > WATCHED_ABOVE && textOf(courseData.id_do_curso) === textOf(patched.id_curso)) {
+      void dispatch(getCourseDataBySlug(textOf(courseData.slug)));
+    }
+    dispatch(updateClassList(sections));
+  };
+}
+
+export function setPaymentModal(modal: PaymentModalState): AppThunk<void> {
+  return (dispatch) => {
+    dispatch(paymentModalSet(modal));
+  };
+}
+
+/** Acknowledges the late-payment warning; the given step (opening the payment page) runs only on an answer. */
+export function dismissPaymentWarning(onAcknowledged: () => void): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(paymentModalLoading(true));
+    try {
+      const answer = await HTTP.COURSE.CHECK_PAYMENT_WARNING();
+      if (isPayload(answer)) onAcknowledged();
+      else showBanner({ type: 'danger', message: COURSE_MESSAGES.paymentCheckFailed });
+    } catch (failure) {
+      log.error('[dismissPaymentWarning]:', failure);
+    } finally {
+      dispatch(paymentModalLoading(false));
+      dispatch(paymentModalSet(CLOSED_PAYMENT_MODAL));
+    }
+  };
+}
+
+/** The student's rating of the course, 0 to 5; null (after the alert) when it could not be loaded. */
+export async function loadCourseRating(courseId: string): Promise<number | null> {
+  const answer = await HTTP.COURSE.GET_COURSE_RATING(courseId);
+  const rating = isPayload(answer) && (typeof answer === 'string' || typeof answer === 'number') ? Number(answer) : NaN;
+  if (!Number.isFinite(rating)) {
+    showAlert(COURSE_MESSAGES.ratingLoadFailed);
+    return null;
+  }
+  return Math.max(0, Math.min(5, Math.round(rating)));
+}
+
+/** Saves star `rating`; true when the backend stored it. */
+export async function saveCourseRating(courseId: string, rating: number): Promise<boolean> {
+  const answer = await HTTP.COURSE.SAVE_COURSE_RATING({ id: courseId, rating });
+  if (!isPayload(answer)) {
+    showBanner({ type: 'error', message: COURSE_MESSAGES.ratingSaveFailed });
+    return false;
+  }
+  showBanner({ type: 'success', message: COURSE_MESSAGES.ratingSaved(rating) });
+  return true;
+}

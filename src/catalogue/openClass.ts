@@ -1,0 +1,107 @@
+/**
+ * The access gates a class goes through before it plays: signed in, session
+ * still valid, class paid for or free. The player builds on these: it adds
+ * the active-player registration and opens the player with the record.
+ */
+import { openSignInModal, openSubscribeModal, signOut } from '../auth';
+import { HTTP, isPayload, type BackendRecord } from '../backend';
+import type { AppThunk } from '../frame/store';
+import { SIGN_IN_TO_WATCH } from './ClassCard';
+import { setPaymentModal } from './courseThunks';
+import { isRecord, textOf } from './records';
+
+export const SESSION_EXPIRED = 'Sua sessão expirou. Faça login novamente.';
+export const SUBSCRIBERS_ONLY = 'Exclusivo para assinantes';
+/** Until the player exists, a permitted class only says so. */
+export const CLASS_OPENS_SOON = 'A aula será aberta no player em breve';
+
+/** The class record of `CarregaAula/`. */
+export type ClassRecord = BackendRecord & { id_aula?: string; nome_aula?: string; situacao_pagamento?: string };
+
+export interface OpenClassSteps {
+  /** Called with the record of a class that may be played. */
+  onRecord: (record: ClassRecord) => void;
+  /** The class lists' wait dialog follows this. */
+  onLoading?: (loading: boolean) => void;
+}
+
+type Gate = AppThunk<Promise<boolean>>;
+
+/** Signed in and the session still valid; an expired session signs the user out. */
+function sessionGate({ onLoading }: OpenClassSteps): Gate {
+  return async (dispatch, getState) => {
+    if (!getState().auth.token) {
+      dispatch(openSignInModal(SIGN_IN_TO_WATCH));
+      return false;
+    }
+    onLoading?.(true);
+    const answer = await HTTP.USER.VERIFY_SESSION();
+    if (!isPayload(answer)) {
+      // A failed check neither signs out nor opens anything.
+      onLoading?.(false);
+      return false;
+    }
+    if (answer.sessao !== 'VALIDA') {
+      onLoading?.(false);
+      await dispatch(signOut());
+      dispatch(openSignInModal(SESSION_EXPIRED));
+      return false;
+    }
+    return true;
+  };
+}
+
+/** The class record when it may be played; otherwise the subscription or payment dialog. */
+function classFetch(classId: string, { onLoading }: OpenClassSteps): AppThunk<Promise<ClassRecord | null>> {
+  return async (dispatch) => {
+    const record = await HTTP.COURSE.GET_CLASS_VIDEO(classId);
+    if (!isPayload(record) || !isRecord(record)) {
+      onLoading?.(false);
+      return null;
+    }
+    if (record.situacao_pagamento === '0') return record as ClassRecord;
+    onLoading?.(false);
+    if (record.frase_aviso === SUBSCRIBERS_ONLY) {
+      dispatch(openSubscribeModal());
+    } else {
+      dispatch(
+        setPaymentModal({
+          isOpen: true,
+          title: textOf(record.frase_aviso),
+          buttonText: textOf(record.texto_botao_pgto),
+          url: textOf(record.url_pagamento),
+          shouldAuth: record.enviar_logado === '1',
+        }),
+      );
+    }
+    return null;
+  };
+}
+
+/** A press on an open or free class of a list. */
+export function openClass(classId: string, steps: OpenClassSteps): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    if (!(await dispatch(sessionGate(steps)))) return;
+    const record = await dispatch(classFetch(classId, steps));
+    if (!record) return;
+    steps.onLoading?.(false);
+    steps.onRecord(record);
+  };
+}
+
+/** The course page's watch button: the class the student stopped at. */
+export function openLastWatchedClass(courseId: string, steps: OpenClassSteps): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    if (!(await dispatch(sessionGate(steps)))) return;
+    steps.onLoading?.(true);
+    const last = await HTTP.COURSE.LAST_WATCHED_CLASS(courseId);
+    if (!isPayload(last) || !isRecord(last) || !textOf(last.id_aula)) {
+      steps.onLoading?.(false);
+      return;
+    }
+    const record = await dispatch(classFetch(textOf(last.id_aula), steps));
+    if (!record) return;
+    steps.onLoading?.(false);
+    steps.onRecord(record);
+  };
+}

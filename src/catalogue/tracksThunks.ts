@@ -1,0 +1,42 @@
+import { HTTP, isPayload, log } from '../backend';
+import type { AppThunk } from '../frame/store';
+import { loadOnboarding } from '../onboarding/loadOnboarding';
+import { setTracks, tracksError, tracksPending, type Track } from './tracksSlice';
+
+// Lists stored by the home's own load. An empty one is shown as it is: only an
+// emptying by another part of the app (sign-in, sign-out) starts a new load.
+const homeAnswers = new WeakSet<object>();
+
+export const isHomeAnswer = (list: Track[]): boolean => homeAnswers.has(list);
+
+/** The home's own load: only when the list is empty. Hands back the list it stored, or null. */
+export function loadHomeTracks(): AppThunk<Promise<Track[] | null>> {
+  return async (dispatch, getState) => {
+    if (getState().tracks.result.length > 0) {
+      dispatch(tracksPending(false));
+      return null;
+    }
+    dispatch(tracksPending(true));
+    const answer = await HTTP.TRACKS.LIST();
+    if (!isPayload(answer)) {
+      log.warn('[loadHomeTracks]:', answer);
+      dispatch(tracksError(true));
+      return null;
+    }
+    // Anything but a list is an empty home; marked before it is stored, as the home reacts at once.
+    const list = Array.isArray(answer) ? (answer as unknown as Track[]) : [];
+    homeAnswers.add(list);
+    dispatch(setTracks(list));
+    return list;
+  };
+}
+
+/** On each focus of the home, a signed-in user's session check may open the onboarding questionnaire. */
+export function checkOnboardingOnFocus(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (!getState().auth.token) return;
+    const answer = await HTTP.USER.VERIFY_SESSION();
+    if (!isPayload(answer)) return;
+    dispatch(loadOnboarding((answer as { onboarding?: unknown }).onboarding));
+  };
+}
