@@ -1,0 +1,91 @@
+import { StyleSheet, type TextStyle } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { parseDocument } from 'htmlparser2';
+import type { Element } from 'domhandler';
+import { COLORS } from '../theme';
+import { RenderHtml, renderComponentFromTagName } from './RenderHtml';
+
+const lines = () =>
+  screen
+    .queryAllByText(/.*/s)
+    .filter((node) => node.parent?.type !== node.type)
+    .map((node) => ({
+      text: ([] as unknown[]).concat(node.props.children).join(''),
+      style: StyleSheet.flatten<TextStyle>(node.props.style),
+    }));
+
+const doc = (body: string) => `<html><head><title>t</title></head><body>${body}</body></html>`;
+
+describe('RenderHtml', () => {
+  it('a paragraph opening with a bold element draws only the bold word', () => {
+    render(<RenderHtml html={doc('<p><b>Title</b> rest</p>')} />);
+    expect(lines()).toEqual([{ text: 'Title', style: expect.objectContaining({ fontWeight: 'bold', fontSize: 16 }) }]);
+    expect(screen.queryByText(/rest/)).toBeNull();
+  });
+
+  it('a list draws one bulleted line per item, from each first child', () => {
+    render(<RenderHtml html={doc('<ul><li>Luz</li><li><b>Cor</b></li><li>Foco <i>fino</i></li></ul>')} />);
+    expect(lines().map((l) => l.text)).toEqual(['●  Luz', '●  ', '●  Foco ']);
+    expect(lines()[0].style.color).toBe(COLORS.textColorDefault);
+  });
+
+  it('draws whitespace between blocks as lines of their own', () => {
+    render(<RenderHtml html={doc('<p>Um</p>\n<p>Dois</p>')} />);
+    expect(lines().map((l) => l.text)).toEqual(['Um', '\n', 'Dois']);
+  });
+
+  it('colours headings and bare text with textColor, paragraphs with the default colour', () => {
+    render(<RenderHtml html={doc('<h3>Sobre</h3>solto<div>bloco</div><p>corpo</p>')} textColor="primary" />);
+    const [heading, bare, div, paragraph] = lines();
+    expect(heading).toEqual({
+      text: 'Sobre',
+      style: expect.objectContaining({ fontSize: 24, color: COLORS.primary, marginTop: 24, marginBottom: 16 }),
+    });
+    expect(bare.style.color).toBe(COLORS.primary);
+    expect(div).toEqual({ text: 'bloco', style: expect.objectContaining({ color: COLORS.primary }) });
+    expect(paragraph.style.color).toBe(COLORS.textColorDefault);
+  });
+
+  it.each([
+    ['no text', undefined],
+    ['an empty text', ''],
+    ['an empty body', '<html><body></body></html>'],
+    ['an html without body', '<html><head></head></html>'],
+  ])('draws nothing for %s', (_name, html) => {
+    const { toJSON } = render(<RenderHtml html={html} />);
+    expect(toJSON()).toBeNull();
+  });
+
+  it('reads a fragment without html and body tags as the body', () => {
+    render(<RenderHtml html="<h3>Marina Alves</h3><p>Fotógrafa.</p>" />);
+    expect(lines().map((l) => l.text)).toEqual(['Marina Alves', 'Fotógrafa.']);
+  });
+
+  it('skips tags it does not know and nested structures', () => {
+    render(
+      <RenderHtml html={doc('<table><tr><td>x</td></tr></table><div><p>dentro</p></div><!-- nota --><p>fim</p>')} />,
+    );
+    expect(lines().map((l) => l.text)).toEqual(['fim']);
+  });
+
+  it('draws an image from its address, labelled, and refuses script addresses', () => {
+    render(
+      <RenderHtml html={doc('<img src="https://example.test/a.png" alt="Capa"><img src="javascript:alert(1)">')} />,
+    );
+    const images = screen.UNSAFE_root.findAll(
+      (node) => node.props.source !== undefined && typeof node.type !== 'string',
+    );
+    const sources = [...new Set(images.map((node) => node.props.source.uri))];
+    expect(sources).toEqual(['https://example.test/a.png']);
+    expect(screen.getByLabelText('Capa')).toBeTruthy();
+  });
+});
+
+describe('renderComponentFromTagName', () => {
+  it('gives nothing for a text node that is not directly under the body', () => {
+    const body = parseDocument('<body><span>x</span></body>').children[0] as Element;
+    const span = body.children[0] as Element;
+    expect(renderComponentFromTagName(span.children[0])).toBeNull();
+    expect(renderComponentFromTagName(body.children[0])).toBeNull();
+  });
+});
