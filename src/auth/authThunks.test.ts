@@ -1,14 +1,12 @@
 import { Alert } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showMessage } from 'react-native-flash-message';
-import type { FastifyInstance } from 'fastify';
 import { configureHttp, STORAGE, USER_PHOTO_STORE_KEY } from '../backend';
 import { closedPort, loopbackFetch } from '../backend/testServer';
 import { createAppStore, type AppStore } from '../frame/store';
 import { navigate } from '../frame/navigationService';
 import { setTracks } from '../catalogue/tracksSlice';
-import { buildSandbox } from '../../sandbox/server';
-import { CONTROL_BASE, GET_BASE, POST_BASE } from '../../sandbox/paths';
+import { GET_BASE, POST_BASE } from '../../sandbox/paths';
 import { openForgotPasswordModal, openSignInModal, openSignUpModal, type RenewalChoice } from './authSlice';
 import {
   forgotPassword,
@@ -19,6 +17,7 @@ import {
   signOut,
   signUp,
 } from './authThunks';
+import { RENEWAL_USER, startAuthSandbox, SUBSCRIBER, DEMO_PASSWORD as PASSWORD, type AuthSandbox } from './testSandbox';
 import { getUserPhoto, setUserPhotoInStorage } from './userThunks';
 
 jest.mock('../frame/navigationService', () => ({ navigate: jest.fn() }));
@@ -28,32 +27,13 @@ jest.mock('react-native-flash-message', () => ({
   showMessage: jest.fn(),
 }));
 
-const SUBSCRIBER = 'aluna@lumora.dev';
-const RENEWAL_USER = 'renovacao@lumora.dev';
-const PASSWORD = 'lumora123';
+type FaultKind = Parameters<AuthSandbox['fault']>[1];
 
-let server: FastifyInstance;
+let sandbox: AuthSandbox;
 let url: string;
 let store: AppStore;
-
-async function control(path: string, body?: object): Promise<unknown> {
-  const res = await loopbackFetch(`${url}${CONTROL_BASE}${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: body ? { 'Content-Type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return JSON.parse(await res.text());
-}
-
-const fault = (operation: string, kind: string, extra: object = {}) => control('fault', { operation, kind, ...extra });
-
-interface Logged {
-  method: string;
-  path: string;
-  operation: string;
-  body: Record<string, unknown>;
-}
-const requests = async () => ((await control('requests')) as { requests: Logged[] }).requests;
+const fault: AuthSandbox['fault'] = (...args) => sandbox.fault(...args);
+const requests = () => sandbox.requests();
 
 /** Lets the operations that run on without being awaited (photo, stored session) finish. */
 async function settle(): Promise<void> {
@@ -61,21 +41,18 @@ async function settle(): Promise<void> {
 }
 
 beforeAll(async () => {
-  server = await buildSandbox();
-  url = await server.listen({ host: '127.0.0.1', port: 0 });
+  sandbox = await startAuthSandbox();
+  url = sandbox.url;
 });
 
-afterAll(async () => {
-  configureHttp({});
-  await server.close();
-});
+afterAll(() => sandbox.close());
 
 let alertSpy: jest.SpyInstance;
 const bannerSpy = jest.mocked(showMessage);
 
 beforeEach(async () => {
-  configureHttp({ apiUrl: `${url}${GET_BASE}`, postApiUrl: `${url}${POST_BASE}`, fetch: loopbackFetch });
-  await control('reset', {});
+  sandbox.connect();
+  await sandbox.reset();
   await AsyncStorage.clear();
   store = createAppStore();
   jest.mocked(navigate).mockClear();
@@ -151,7 +128,7 @@ describe('signIn', () => {
     expect(await STORAGE.USER.GET()).toBe(false);
   });
 
-  it.each([
+  it.each<[string, FaultKind, object]>([
     ['a server error', 'status', { status: 500 }],
     ['cut-off JSON', 'malformed', {}],
     ['an empty list', 'empty', {}],
@@ -229,7 +206,7 @@ describe('signUp', () => {
     expect(await STORAGE.USER.GET()).toBe(false);
   });
 
-  it.each([
+  it.each<[string, FaultKind, object]>([
     ['no connection', 'drop', {}],
     ['a server error', 'status', { status: 500 }],
   ])('reports %s', async (_case, kind, extra) => {

@@ -78,3 +78,4 @@ export { SignUpModal } from './SignUpModal';
 export { ForgotPasswordModal } from './ForgotPasswordModal';
 export { SubscribeModal } from './SubscribeModal';
 export { SubscribeBenefitsCard, type SubscribeBenefitsCardProps } from './SubscribeBenefitsCard';
+export { RenewalModal } from './RenewalModal';
