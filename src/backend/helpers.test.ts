@@ -3,17 +3,16 @@ import { Linking } from 'react-native';
 import { CONFIG } from '../config';
 import {
   createExternalLink,
-  emailSchema,
   formatCreditCard,
   getNextClasses,
   groupBy,
   groupByModule,
-  passwordSchema,
   signedLink,
   stripeHtml,
   type Section,
 } from './helpers';
 import { STORAGE } from './storage';
+import { emailSchema, passwordSchema } from './validation';
 
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());

@@ -4,7 +4,8 @@ import type { BackendRecord } from './result';
 
 export { RESPONSE_STATUS } from './http';
 export { createExternalLink, signedLink, type SignedLinkTarget } from './links';
-export { emailSchema, passwordSchema, EMAIL_MESSAGES, PASSWORD_MESSAGE } from './validation';
+// The e-mail and password rules (emailSchema, passwordSchema) live in ./validation and are imported
+// from there: re-exported here, the schema library would join the first screen's JavaScript.
 
 /** A module of a course's class list. */
 export interface Section<C = BackendRecord> {

@@ -4,11 +4,13 @@
  *
  *   const answer = await HTTP.USER.VERIFY_SESSION();
  *   if (isPayload(answer)) ... else if (isBackendError(answer)) ... else (nothing)
+ *
+ * The e-mail and password rules are imported from './validation' directly,
+ * which keeps the schema library out of the first screen's JavaScript.
  */
 import { HTTP } from './operations';
 import { STORAGE } from './storage';
 
-export { HTTP } from './operations';
 export * from './operations';
 export { STORAGE, USER_STORE_KEY, USER_PHOTO_STORE_KEY, type SessionRecord, type StoredUser } from './storage';
 export {
@@ -32,10 +34,6 @@ export { log, redact, redactText, REDACTED, type Logger } from './logger';
 export {
   createExternalLink,
   signedLink,
-  emailSchema,
-  passwordSchema,
-  EMAIL_MESSAGES,
-  PASSWORD_MESSAGE,
   groupBy,
   groupByModule,
   getNextClasses,
