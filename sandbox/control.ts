@@ -212,6 +212,9 @@ export function controlRoutes(
     return { ok: true };
   });
 
-  app.get(`${CONTROL_BASE}requests`, async () => ({ requests: control.log }));
+  const requests = async () => ({ requests: control.log });
+  app.get(`${CONTROL_BASE}requests`, requests);
+  // The browser tests' helper posts every control call.
+  app.post(`${CONTROL_BASE}requests`, requests);
   app.get(`${CONTROL_BASE}faults`, async () => ({ faults: control.faults }));
 }

@@ -104,8 +104,6 @@ export interface SandboxState {
   catalogue: Catalogue;
   /** The clock of the exams' waiting times; tests may replace it. */
   now: () => number;
-  /** State owned by other modules (the chat), created afresh with every state. */
-  extensions: Map<string, unknown>;
 }
 
 export interface StateOptions {
@@ -178,16 +176,6 @@ export function newLearner(): Learner {
   };
 }
 
-const extensionFactories = new Map<string, () => unknown>();
-
-/**
- * Lets another module (the chat) keep its own data in the state, so that it
- * starts from its seed with every fresh state and every reset.
- */
-export function registerStateExtension(name: string, create: () => unknown): void {
-  extensionFactories.set(name, create);
-}
-
 /** A fresh state from the seed: every start and every reset begins here. */
 export function createState(options: StateOptions = {}): SandboxState {
   const catalogue = catalogueOf(options.largeCatalogue === true);
@@ -231,9 +219,7 @@ export function createState(options: StateOptions = {}): SandboxState {
     learner.latePayment = u.latePayment === true;
     learners.set(u.id, learner);
   }
-  const extensions = new Map<string, unknown>();
-  for (const [name, create] of extensionFactories) extensions.set(name, create());
-  return { users, sessions: new Map(), learners, catalogue, now: () => Date.now(), extensions };
+  return { users, sessions: new Map(), learners, catalogue, now: () => Date.now() };
 }
 
 export function learnerOf(state: SandboxState, userId: string): Learner {
