@@ -10,3 +10,5 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// Stack navigators draw inside the gesture handler's root view.
+require('react-native-gesture-handler/jestSetup');

@@ -1,0 +1,9 @@
+import { configureNetworkMonitor } from './networkReport';
+
+export { NetInfoBar, NET_INFO_TEXTS, NET_INFO_HIDE_DELAY } from './NetInfoBar';
+export { OfflineScreen, OFFLINE_TEXTS } from './OfflineScreen';
+export { subscribeToNetwork } from './networkMonitor';
+export { configureNetworkMonitor, reportOf, type NetworkReport, type NetworkListener } from './networkReport';
+
+// Before the start-up sequence's first query: the monitor must never probe an outside host.
+configureNetworkMonitor();
