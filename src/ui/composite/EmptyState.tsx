@@ -3,7 +3,7 @@ import { Card } from '../basic/Card';
 import { Center } from '../basic/Center';
 import { Text } from '../basic/Text';
 import { Icon } from '../icons';
-import { COLORS } from '../theme';
+import { COLORS, TEXT_SIZES } from '../theme';
 
 export interface EmptyStateProps {
   title: string;
@@ -22,7 +22,7 @@ export function EmptyState({ title, text = '', lightText = false, style, testID 
       <Center>
         <Icon name="inbox" size={32} color={COLORS.textColorLight} style={styles.icon} />
         <Text
-          size={lightText ? 16 : 18}
+          size={lightText ? TEXT_SIZES[16] : TEXT_SIZES[18]}
           color={lightText ? 'textColorDefault' : 'white'}
           align="center"
           style={styles.title}
@@ -30,7 +30,7 @@ export function EmptyState({ title, text = '', lightText = false, style, testID 
           {title}
         </Text>
         {text ? (
-          <Text size={14} color="textColorDefault" align="center">
+          <Text size={TEXT_SIZES[14]} color="textColorDefault" align="center">
             {text}
           </Text>
         ) : null}

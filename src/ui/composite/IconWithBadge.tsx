@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../basic/Text';
 import { Glyph, Icon, isIconName, type IconName, type IoniconName } from '../icons';
+import { TEXT_SIZES } from '../theme';
 
 export interface IconWithBadgeProps {
   /** A named icon, or a glyph of the icon font (the tab bar picks those by platform). */
@@ -22,7 +23,7 @@ export function IconWithBadge({ name, size, color, badgeCount }: IconWithBadgePr
       )}
       {count > 0 ? (
         <View testID="icon-badge" style={styles.badge} accessibilityLabel={`${count} novidades`}>
-          <Text size={10} isBold color="white" align="center" allowFontScaling={false}>
+          <Text size={TEXT_SIZES[10]} isBold color="white" align="center" allowFontScaling={false}>
             {String(count)}
           </Text>
         </View>

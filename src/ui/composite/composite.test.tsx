@@ -99,8 +99,8 @@ describe('EmptyState', () => {
   });
 
   it.each([
-    [false, 18, COLORS.white],
-    [true, 16, COLORS.textColorDefault],
+    [false, TEXT_SIZES[18], COLORS.white],
+    [true, TEXT_SIZES[16], COLORS.textColorDefault],
   ])('lightText %s: title size %i in %s; an empty text is left out', (lightText, size, color) => {
     render(<EmptyState title="Nada por aqui" lightText={lightText} />);
     expect(textStyle('Nada por aqui')).toMatchObject({ fontSize: size, color, marginBottom: 8 });
@@ -109,7 +109,7 @@ describe('EmptyState', () => {
 
   it('draws its second line when given', () => {
     render(<EmptyState title="Vazio" text="Adicione um cartão" />);
-    expect(textStyle('Adicione um cartão')).toMatchObject({ fontSize: 14, color: COLORS.textColorDefault });
+    expect(textStyle('Adicione um cartão')).toMatchObject({ fontSize: TEXT_SIZES[14], color: COLORS.textColorDefault });
   });
 });
 
