@@ -6,6 +6,7 @@
 import { openSignInModal, openSubscribeModal, signOut } from '../auth';
 import { HTTP, isPayload, type BackendRecord } from '../backend';
 import type { AppThunk } from '../frame/store';
+import { showBanner } from '../ui/dialogs';
 import { SIGN_IN_TO_WATCH } from './ClassCard';
 import { setPaymentModal } from './courseThunks';
 import { isRecord, textOf } from './records';
@@ -104,4 +105,9 @@ export function openLastWatchedClass(courseId: string, steps: OpenClassSteps): A
     steps.onLoading?.(false);
     steps.onRecord(record);
   };
+}
+
+/** What a permitted class does until the player screen exists. */
+export function announceClass(record: ClassRecord): void {
+  showBanner({ type: 'info', message: CLASS_OPENS_SOON, description: textOf(record.nome_aula) || undefined });
 }

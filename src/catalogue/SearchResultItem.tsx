@@ -1,0 +1,55 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from '../ui/basic';
+import { Icon } from '../ui/icons';
+import { COLORS } from '../ui/theme';
+import { textOf, type SearchResult } from './records';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler takes pictures only through require
+const PLACEHOLDER: ImageSourcePropType = require('../assets/images/profile-image-placeholder.png');
+
+export const TEACHER_RESULT = '0';
+
+export interface SearchResultItemProps {
+  item: SearchResult;
+  onPress: () => void;
+}
+
+/** One search result: a round picture for a teacher, a square one for a course. */
+export const SearchResultItem = memo(
+  function SearchResultItem({ item, onPress }: SearchResultItemProps) {
+    const teacher = item.tipo === TEACHER_RESULT;
+    const picture = textOf(item.imagem);
+    const name = textOf(item.nome);
+    return (
+      <Pressable
+        onPress={onPress}
+        testID={`search-result-${textOf(item.slug)}`}
+        accessibilityRole="button"
+        accessibilityLabel={teacher ? `Abrir professor ${name}` : `Abrir curso ${name}`}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <Image
+          source={picture ? { uri: picture } : PLACEHOLDER}
+          style={[styles.picture, teacher && styles.round]}
+          testID={picture ? 'search-result-picture' : 'search-result-placeholder'}
+        />
+        <View style={styles.name}>
+          <Text color="white" isBold>
+            {name}
+          </Text>
+        </View>
+        <Icon name="forward-arrow" size={20} color={COLORS.textColorLight} />
+      </Pressable>
+    );
+  },
+  (before, after) => before.item.slug === after.item.slug,
+);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  pressed: { backgroundColor: COLORS.lightHighlight },
+  picture: { width: 64, height: 64, borderRadius: 4, backgroundColor: COLORS.lightBg },
+  round: { borderRadius: 32 },
+  name: { flex: 1, marginHorizontal: 12 },
+});

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { SCREENS } from '../config/constants';
+import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { navigate } from '../frame/navigationService';
+import { Center, Layout, Loader, Render, Text } from '../ui/basic';
+import { LoadingPopup } from '../ui/composite';
+import { Glyph, Icon } from '../ui/icons';
+import { COLORS } from '../ui/theme';
+import { textOf, type SearchResult } from './records';
+import { SearchBar } from './SearchBar';
+import { SearchResultItem, TEACHER_RESULT } from './SearchResultItem';
+import { searchPending, setQuery } from './searchSlice';
+import { courseRefBySlug, submitSearch } from './searchThunks';
+
+export const SEARCH_TEXTS = {
+  placeholder: 'Pesquise por cursos',
+  hint: 'Digite no mínimo 3 letras',
+  searching: 'Buscando...',
+  nothing: 'Não encontramos nada',
+  opening: 'Abrindo curso ...',
+  cancel: 'Cancelar',
+} as const;
+
+/** The search tab: courses and teachers matching the text confirmed on the keyboard. */
+export function SearchScreen() {
+  const dispatch = useAppDispatch();
+  const { query, result, pending, loading, error } = useAppSelector((s) => s.search);
+  const [opening, setOpening] = useState(false);
+
+  const choose = async (item: SearchResult) => {
+    const slug = textOf(item.slug);
+    if (item.tipo === TEACHER_RESULT) {
+      navigate(SCREENS.TEACHER_SCREEN, { slug });
+      return;
+    }
+    setOpening(true);
+    const course = await courseRefBySlug(slug);
+    setOpening(false);
+    if (course) navigate(SCREENS.COURSE, { course });
+  };
+
+  return (
+    <Layout>
+      <SearchBar
+        placeholder={SEARCH_TEXTS.placeholder}
+        value={query}
+        onChangeText={(text) => dispatch(setQuery(text))}
+        onSubmit={() => void dispatch(submitSearch())}
+        onCancel={() => dispatch(searchPending(true))}
+        cancelText={SEARCH_TEXTS.cancel}
+        showLoading={loading && pending}
+      />
+      {pending ? (
+        <Center testID="search-prompt">
+          <Icon name="search" size={48} color={COLORS.white} />
+          <Text color="white" align="center" style={styles.line}>
+            {SEARCH_TEXTS.placeholder}
+          </Text>
+          <Text color="black_60" align="center">
+            {SEARCH_TEXTS.hint}
+          </Text>
+        </Center>
+      ) : (
+        <Render
+          pending={loading}
+          error={error}
+          renderPending={
+            <View style={styles.searching} testID="search-loading">
+              <Loader withoutCenterView />
+              <Text color="black_60" align="center" style={styles.line}>
+                {SEARCH_TEXTS.searching}
+              </Text>
+            </View>
+          }
+        >
+          <FlatList
+            testID="search-results"
+            data={result}
+            keyExtractor={(item, i) => textOf(item.slug) || String(i)}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={result.length ? undefined : styles.grow}
+            renderItem={({ item }) => <SearchResultItem item={item} onPress={() => void choose(item)} />}
+            ListEmptyComponent={
+              <Center testID="search-empty">
+                <Glyph glyph="sad-outline" size={48} color={COLORS.white} />
+                <Text color="white" align="center" style={styles.line}>
+                  {SEARCH_TEXTS.nothing}
+                </Text>
+                <Text color="black_60" align="center">
+                  {SEARCH_TEXTS.hint}
+                </Text>
+              </Center>
+            }
+          />
+        </Render>
+      )}
+      <LoadingPopup isVisible={opening} text={SEARCH_TEXTS.opening} />
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { marginTop: 12, marginBottom: 4 },
+  searching: { marginTop: 32, alignItems: 'center' },
+  grow: { flexGrow: 1 },
+});

@@ -1,0 +1,131 @@
+import { useEffect } from 'react';
+import { FlatList, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BlurView } from 'expo-blur';
+import { LinearGradient } from 'expo-linear-gradient';
+import { IS_TRUE } from '../config/constants';
+import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { Layout, Render, Text } from '../ui/basic';
+import { EmptyState, RenderHtml, SegmentTab } from '../ui/composite';
+import { COLORS } from '../ui/theme';
+import { CourseCard, type NavigateFn } from './CourseCard';
+import { textOf } from './records';
+import { getTeacherCourses, getTeacherInfo, resetTeacherPending } from './teacherThunks';
+
+export interface TeacherScreenProps {
+  route: { params?: { slug?: unknown } };
+  navigation: { navigate: NavigateFn };
+}
+
+export const NO_COURSES = 'Nenhum curso nesta seção';
+
+/** One teacher: the photo over its blurred copy, the name, the biography and the courses. */
+export function TeacherScreen({ route, navigation }: TeacherScreenProps) {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const {
+    currentInfo,
+    currentCourses,
+    teacherInfoPending,
+    teacherCoursesPending,
+    teacherInfoError,
+    teacherCoursesError,
+  } = useAppSelector((s) => s.teacher);
+  const slug = textOf(route?.params?.slug);
+
+  useEffect(() => {
+    if (slug) {
+      void dispatch(getTeacherInfo(slug));
+      void dispatch(getTeacherCourses(slug));
+    }
+    // The next teacher page starts in its loading view, not with this teacher.
+    return () => dispatch(resetTeacherPending());
+  }, [dispatch, slug]);
+
+  const photo = textOf(currentInfo.foto_professor);
+  const hasVideo = textOf(currentInfo.id_videosamba_preview) !== '';
+  const onCoursePress: NavigateFn = (name, params) => navigation.navigate(name, params);
+
+  return (
+    <Layout>
+      <Render pending={teacherInfoPending && teacherCoursesPending} error={teacherInfoError || teacherCoursesError}>
+        <ScrollView testID="teacher-screen">
+          <View style={[styles.header, { height: hasVideo ? 350 : 300 }]} testID="teacher-header">
+            {photo ? (
+              <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} blurRadius={10} resizeMode="cover" />
+            ) : null}
+            <BlurView intensity={40} tint="dark" style={StyleSheet.absoluteFill} />
+            <LinearGradient colors={['rgba(0, 0, 0, 0.1)', COLORS.defaultBg]} style={StyleSheet.absoluteFill} />
+            <View style={styles.photoShadow}>
+              {photo ? (
+                <Image
+                  source={{ uri: photo }}
+                  style={styles.photo}
+                  testID="teacher-photo"
+                  accessibilityLabel={`Foto de ${textOf(currentInfo.nome_do_professor)}`}
+                />
+              ) : (
+                <View style={styles.photo} />
+              )}
+            </View>
+            <Text color="white" isBold size={20} align="center" style={styles.name} accessibilityRole="header">
+              {textOf(currentInfo.nome_do_professor)}
+            </Text>
+          </View>
+          <SegmentTab
+            title={['Informações', 'Cursos']}
+            firstTab={
+              <View style={styles.bio} testID="teacher-bio">
+                <RenderHtml html={textOf(currentInfo.html_professor)} />
+              </View>
+            }
+            secondTab={
+              currentCourses.length ? (
+                <FlatList
+                  horizontal
+                  testID="teacher-courses"
+                  data={currentCourses}
+                  keyExtractor={(c, i) => `teacher-course-id-${textOf(c.id_curso) || i}`}
+                  showsHorizontalScrollIndicator={false}
+                  contentContainerStyle={styles.courses}
+                  renderItem={({ item }) => (
+                    <CourseCard
+                      id={textOf(item.id_curso)}
+                      name={textOf(item.nome_do_curso)}
+                      hours={textOf(item.horas_aula)}
+                      classes={textOf(item.qdade_aulas)}
+                      image={textOf(item.url_capa)}
+                      slug={textOf(item.url_curso)}
+                      hasCertificate={item.certificado === IS_TRUE}
+                      onPress={onCoursePress}
+                    />
+                  )}
+                />
+              ) : (
+                <View style={styles.courses}>
+                  <EmptyState title={NO_COURSES} lightText style={{ width: width - 32 }} />
+                </View>
+              )
+            }
+          />
+        </ScrollView>
+      </Render>
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  photoShadow: {
+    borderRadius: 12,
+    backgroundColor: COLORS.lightBg,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 8 },
+    shadowOpacity: 0.5,
+    shadowRadius: 12,
+    elevation: 12,
+  },
+  photo: { width: 180, height: 180, borderRadius: 12 },
+  name: { marginTop: 16 },
+  bio: { paddingHorizontal: 16, paddingTop: 16 },
+  courses: { paddingHorizontal: 16, paddingTop: 16 },
+});

@@ -1,0 +1,233 @@
+import { Alert, StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { setUserToken, setUser } from '../auth';
+import { createAppStore } from '../frame/store';
+import { COLORS } from '../ui/theme';
+import { renderWithStore } from '../test/render';
+import { ClassCard, classPressOutcome } from './ClassCard';
+import { CourseCard } from './CourseCard';
+import { CoursesTrack } from './CoursesTrack';
+import { StarRating } from './StarRating';
+
+const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+
+describe('CourseCard', () => {
+  it('shows the first word of the hours and opens the course with it', () => {
+    const onPress = jest.fn();
+    const onBeforePress = jest.fn();
+    renderWithStore(
+      <CourseCard
+        id="7"
+        trackId="10"
+        name="Curso"
+        image="http://x/capa.jpg"
+        hours="12 horas"
+        classes="9"
+        slug="curso"
+        hasCertificate
+        onPress={onPress}
+        onBeforePress={onBeforePress}
+      />,
+    );
+    expect(screen.getByText('12h')).toBeTruthy();
+    expect(screen.getByText('9 Aulas')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('course-card-7'));
+    expect(onBeforePress).toHaveBeenCalled();
+    expect(onPress).toHaveBeenCalledWith('Course', {
+      course: {
+        id: '7',
+        name: 'Curso',
+        trackId: '10',
+        image: 'http://x/capa.jpg',
+        hours: '12',
+        classes: '9',
+        slug: 'curso',
+      },
+    });
+  });
+
+  it('a course without a slug only alerts that it is coming', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const onPress = jest.fn();
+    renderWithStore(<CourseCard id="8" name="Em breve" hours="6 horas" classes="3" slug="" onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('course-card-8'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('Este curso será lançado em breve', undefined, undefined, undefined);
+    alert.mockRestore();
+  });
+});
+
+describe('CoursesTrack', () => {
+  it.each(['Meus Cursos', 'MEUS CURSOS', 'meus cursos'])('an empty %p row explains how to add favourites', (title) => {
+    renderWithStore(<CoursesTrack title={title} trackType="0" data={[]} />);
+    expect(screen.getByText('Você ainda não tem cursos favoritos')).toBeTruthy();
+    expect(
+      screen.getByText('Para adicionar vá para a página de um curso e toque no botão com um coração'),
+    ).toBeTruthy();
+  });
+
+  it('any other empty row says it has no courses', () => {
+    renderWithStore(<CoursesTrack title="Lançamentos" trackType="0" data={[]} />);
+    expect(screen.getByText('Nenhum curso nesta seção')).toBeTruthy();
+    expect(screen.queryByText('Você ainda não tem cursos favoritos')).toBeNull();
+  });
+
+  it('a teacher portrait opens the teacher page; an empty teacher row shows its title only', () => {
+    const navigate = jest.fn();
+    renderWithStore(
+      <CoursesTrack
+        title="Professores"
+        trackType="1"
+        data={[{ slug_professor: 'ana', imagem_professor: 'x' }]}
+        onCoursePress={navigate}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('teacher-portrait-ana'));
+    expect(navigate).toHaveBeenCalledWith('TeacherScreen', { slug: 'ana' });
+    screen.unmount();
+    renderWithStore(<CoursesTrack title="Professores" trackType="1" data={[]} />);
+    expect(screen.queryByTestId('empty-state')).toBeNull();
+  });
+
+  const featured = (progress: string, media = '') => ({
+    cd_nome: 'Fotografia',
+    cd_chamada: 'Aprenda a fotografar',
+    cd_progresso: progress,
+    cd_horas_aula: '12 horas',
+    cd_qdade_aulas: '10',
+    cd_id_video_samba: media,
+    cd_url_curso: 'foto',
+    url_capa: 'capa',
+    cd_check_meus_cursos: '1',
+  });
+
+  it.each([
+    ['0', '0 %', 'primary', 'Assista agora', '0%'],
+    ['90', '90 %', 'primary', 'Continue assistindo', '90%'],
+    ['95', '95 %', 'success', 'Continue assistindo', '95%'],
+  ])('featured progress %p', (progress, text, color, button, width) => {
+    const navigate = jest.fn();
+    renderWithStore(
+      <CoursesTrack
+        title="Destaque"
+        trackType="2"
+        trackId="101"
+        data={[featured(progress)]}
+        onCoursePress={navigate}
+      />,
+    );
+    expect(screen.getByTestId('featured-progress')).toHaveTextContent(text);
+    const fill = flat(screen.getByTestId('featured-progress-fill').props.style);
+    expect(fill.width).toBe(width);
+    expect(fill.backgroundColor).toBe(COLORS[color as 'primary' | 'success']);
+    expect(screen.getByText(button)).toBeTruthy();
+    expect(screen.queryByText('Destaque')).toBeNull();
+    expect(screen.getByText('FOTOGRAFIA')).toBeTruthy();
+    expect(screen.getByText('12 Horas')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('featured-watch'));
+    expect(navigate).toHaveBeenCalledWith('Course', {
+      course: {
+        id: '101',
+        trackId: '101',
+        name: 'Fotografia',
+        image: 'capa',
+        hours: '12',
+        classes: '10',
+        slug: 'foto',
+      },
+    });
+  });
+
+  it('a featured course draws no video area, with or without a trailer; an empty featured row draws nothing', () => {
+    renderWithStore(<CoursesTrack title="Destaque" trackType="2" trackId="1" data={[featured('10', 'abc')]} />);
+    expect(screen.queryByTestId('player-preview')).toBeNull();
+    screen.unmount();
+    renderWithStore(<CoursesTrack title="Destaque" trackType="2" trackId="1" data={[]} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('StarRating', () => {
+  it('fills the stars up to the active one and reports the pressed star', () => {
+    const onPress = jest.fn();
+    renderWithStore(<StarRating active={3} onPress={onPress} />);
+    expect(screen.getAllByTestId(/^star-\d-filled$/, { includeHiddenElements: true })).toHaveLength(3);
+    expect(screen.getAllByTestId(/^star-\d-empty$/, { includeHiddenElements: true })).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('star-5'));
+    expect(onPress).toHaveBeenCalledWith(5);
+  });
+});
+
+describe('ClassCard', () => {
+  // status, signed in, user status → outcome
+  const table: [string, boolean, string | undefined, string][] = [];
+  for (const status of ['0', '1', '2', '3', '4', '5', '6', '9']) {
+    for (const [signedIn, userStatus] of [
+      [false, undefined],
+      [true, 'ALUNO'],
+      [true, 'LEAD'],
+    ] as const) {
+      let outcome: string;
+      if (status === '1' || status === '6') outcome = 'ignore';
+      else if (!signedIn) outcome = 'signIn';
+      else if (status === '0' || status === '4') outcome = 'open';
+      else if (status === '2' || status === '5') outcome = 'subscribe';
+      else outcome = userStatus === 'ALUNO' ? 'none' : 'subscribe';
+      table.push([status, signedIn, userStatus, outcome]);
+    }
+  }
+
+  it.each(table)('status %p, signed in %p, user %p: %p', (status, signedIn, userStatus, outcome) => {
+    expect(classPressOutcome(status, signedIn, userStatus)).toBe(outcome);
+  });
+
+  it.each(table)('a press on status %p (signed in %p, %p) does %p', (status, signedIn, userStatus, outcome) => {
+    const onPress = jest.fn();
+    const store = createAppStore();
+    if (signedIn) {
+      store.dispatch(setUserToken('t'));
+      store.dispatch(setUser({ name: 'A', status: userStatus as 'ALUNO' }));
+    }
+    renderWithStore(<ClassCard classData={{ id_aula: '1', aula_liberada: status }} onPress={onPress} />, { store });
+    fireEvent.press(screen.getByTestId('class-card-1'));
+    expect(onPress).toHaveBeenCalledTimes(outcome === 'open' ? 1 : 0);
+    expect(store.getState().auth.subscribeModal).toBe(outcome === 'subscribe');
+    expect(store.getState().auth.signInModal).toBe(outcome === 'signIn');
+    if (outcome === 'signIn') expect(store.getState().auth.signInModalTitle).toBe('Faça login para assistir a aula');
+  });
+
+  it('a watched class reads "Aula concluída" with the replay icon, in the colour of its status', () => {
+    renderWithStore(
+      <ClassCard
+        classData={{ id_aula: '2', nome_aula: 'Luz', aula_assistida: '2', aula_liberada: '2', progresso_aula: '100' }}
+      />,
+    );
+    expect(screen.getByText('Aula concluída')).toBeTruthy();
+    expect(screen.getByTestId('class-icon-replay', { includeHiddenElements: true })).toBeTruthy();
+    expect(flat(screen.getByTestId('class-card-status').props.style).color).toBe(COLORS.error);
+    expect(flat(screen.getByTestId('class-card-progress').props.style).width).toBe('100%');
+  });
+
+  it('a class waiting for an exam shows its sentence with a lock; a scheduled one shows its date', () => {
+    renderWithStore(
+      <ClassCard
+        classData={{ id_aula: '3', aula_assistida: '0', aula_liberada: '6', frase_atividade_pendente: 'Faça a prova' }}
+      />,
+    );
+    expect(screen.getByText('Faça a prova')).toBeTruthy();
+    expect(screen.getByTestId('class-icon-lock', { includeHiddenElements: true })).toBeTruthy();
+    screen.unmount();
+    renderWithStore(<ClassCard classData={{ id_aula: '4', aula_liberada: '1', agendado_para: '15/01/2027' }} />);
+    expect(screen.getByText('Agendado para 15/01/2027')).toBeTruthy();
+  });
+
+  it('a free class in progress shows "Aula grátis" in the warning colour with a play icon, or no badge when asked', () => {
+    renderWithStore(<ClassCard classData={{ id_aula: '5', aula_assistida: '1', aula_liberada: '4' }} />);
+    expect(flat(screen.getByTestId('class-card-status').props.style).color).toBe(COLORS.warning);
+    expect(screen.getByText('Aula grátis')).toBeTruthy();
+    expect(screen.getByTestId('class-icon-play', { includeHiddenElements: true })).toBeTruthy();
+    screen.unmount();
+    renderWithStore(<ClassCard hidePlayButton classData={{ id_aula: '5', aula_assistida: '1', aula_liberada: '4' }} />);
+    expect(screen.queryByTestId('class-card-badge')).toBeNull();
+  });
+});

@@ -1,0 +1,319 @@
+import type { ComponentType } from 'react';
+import { Alert } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setUserToken } from '../auth';
+import { createAppStore, type AppStore } from '../frame/store';
+import { navigate } from '../frame/navigationService';
+import { renderWithStore } from '../test/render';
+import { showBanner } from '../ui/dialogs/banner';
+import { CourseScreen } from './CourseScreen';
+import { MyCoursesScreen } from './MyCoursesScreen';
+import type { CourseRef } from './records';
+import { SearchScreen } from './SearchScreen';
+import { setQuery } from './searchSlice';
+import { TeacherScreen } from './TeacherScreen';
+import { TracksScreen } from './TracksScreen';
+import { setTracks } from './tracksSlice';
+import { startSandbox, SUBSCRIBER, type TestSandbox } from './testSandbox';
+
+jest.mock('../ui/dialogs/banner', () => ({ ...jest.requireActual('../ui/dialogs/banner'), showBanner: jest.fn() }));
+jest.mock('../frame/navigationService', () => ({
+  ...jest.requireActual('../frame/navigationService'),
+  navigate: jest.fn(),
+}));
+const banner = showBanner as jest.Mock;
+const serviceNavigate = navigate as jest.Mock;
+
+let sandbox: TestSandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await sandbox.reset();
+  banner.mockClear();
+  serviceNavigate.mockClear();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const Stack = createStackNavigator();
+
+/** The screen as the first route of a small stack, with any route it opens recorded. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own navigation props
+function renderScreen(Screen: ComponentType<any>, params: object | undefined, store: AppStore = createAppStore()) {
+  const opened: { name: string; params: unknown }[] = [];
+  function Opened({ route }: { route: { name: string; params?: unknown } }) {
+    opened.push({ name: route.name, params: route.params });
+    return null;
+  }
+  renderWithStore(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Screen" component={Screen} initialParams={params} />
+        <Stack.Screen name="Course" component={Opened} />
+        <Stack.Screen name="TeacherScreen" component={Opened} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
+  );
+  return { store, opened };
+}
+
+async function signedInStore(email = SUBSCRIBER) {
+  const { token } = await sandbox.signIn(email);
+  const store = createAppStore();
+  store.dispatch(setUserToken(token));
+  return store;
+}
+
+const homeRequests = async () =>
+  (await sandbox.requests()).filter((p) => p.includes('TrilhasCursosProfessores')).length;
+
+describe('TracksScreen', () => {
+  it('draws the hero and the rows, and an empty answer is not fetched again', async () => {
+    renderScreen(TracksScreen, undefined);
+    expect(await screen.findByText('Sugeridos para você')).toBeTruthy();
+    expect(screen.getByTestId('hero-banner')).toBeTruthy();
+    expect(screen.getByTestId('featured-course')).toBeTruthy();
+    expect(await homeRequests()).toBe(1);
+    screen.unmount();
+
+    await sandbox.fault({ operation: 'TrilhasCursosProfessores', kind: 'empty', times: 1 });
+    renderScreen(TracksScreen, undefined);
+    await waitFor(async () => expect(await homeRequests()).toBe(2));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(await homeRequests()).toBe(2);
+    expect(screen.queryByTestId('render-pending')).toBeNull();
+    expect(screen.queryByText('Sugeridos para você')).toBeNull();
+  });
+
+  it('loads again when another part of the app empties the list', async () => {
+    const { store } = renderScreen(TracksScreen, undefined);
+    await screen.findByText('Sugeridos para você');
+    act(() => {
+      store.dispatch(setTracks([]));
+    });
+    await waitFor(async () => expect(await homeRequests()).toBe(2));
+    expect(await screen.findByText('Sugeridos para você')).toBeTruthy();
+  });
+
+  it('a failed load shows the error view, which stays after a later answer', async () => {
+    await sandbox.fault({ operation: 'TrilhasCursosProfessores', kind: 'status', status: 500, times: 1 });
+    const { store } = renderScreen(TracksScreen, undefined);
+    expect(await screen.findByText('Ocorreu um erro!')).toBeTruthy();
+    act(() => {
+      store.dispatch(setTracks([]));
+    });
+    await waitFor(async () => expect(await homeRequests()).toBe(2));
+    await waitFor(() => expect(store.getState().tracks.result.length).toBeGreaterThan(0));
+    expect(screen.getByText('Ocorreu um erro!')).toBeTruthy();
+  });
+
+  it('checks the session on focus for a signed-in user only', async () => {
+    renderScreen(TracksScreen, undefined);
+    await screen.findByText('Sugeridos para você');
+    expect((await sandbox.requests()).some((p) => p.includes('ValidaSessao'))).toBe(false);
+    screen.unmount();
+    const store = await signedInStore();
+    renderScreen(TracksScreen, undefined, store);
+    await waitFor(async () => expect((await sandbox.requests()).some((p) => p.includes('ValidaSessao'))).toBe(true));
+  });
+});
+
+const PHOTO_COURSE: CourseRef = {
+  id: '101',
+  slug: 'fundamentos-da-fotografia',
+  name: 'Fundamentos da Fotografia',
+  image: 'http://127.0.0.1/capa.jpg',
+  hours: '12',
+  classes: '12',
+  trackId: '10',
+};
+const EXCEL_COURSE: CourseRef = {
+  id: '103',
+  slug: 'excel-do-basico-ao-avancado',
+  name: 'Excel',
+  hours: '20',
+  classes: '8',
+};
+
+describe('CourseScreen', () => {
+  it('a visitor sees the header, the classes by module and the description', async () => {
+    renderScreen(CourseScreen, { course: PHOTO_COURSE });
+    expect(await screen.findByText('Curso com certificado de conclusão')).toBeTruthy();
+    expect(screen.getByText('12 horas')).toBeTruthy();
+    expect(screen.getByText('12 Aulas')).toBeTruthy();
+    expect(screen.queryByTestId('course-finished')).toBeNull();
+    expect(await screen.findByTestId('class-list')).toBeTruthy();
+    expect(screen.getAllByText('Faça login para assistir').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Aula grátis').length).toBeGreaterThan(0);
+    expect(screen.getByText('Assista agora')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('segment-tab-1'));
+    expect(screen.getByTestId('course-description')).toBeTruthy();
+    expect(screen.getByText(/de conteúdo/)).toBeTruthy();
+    expect(screen.getByText('Certificado de conclusão')).toBeTruthy();
+  });
+
+  it('a finished certificate course offers the certificate and to watch again', async () => {
+    const store = await signedInStore();
+    renderScreen(CourseScreen, { course: EXCEL_COURSE }, store);
+    expect(await screen.findByText('Certificado disponível')).toBeTruthy();
+    expect(screen.getByTestId('emit-certificate')).toBeTruthy();
+    expect(screen.getByText('8 Aulas concluídas')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Assistir Novamente')).toBeTruthy());
+    // The stored rating of this student.
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^star-\d-filled$/, { includeHiddenElements: true })).toHaveLength(5),
+    );
+  });
+
+  it('the third star saves 3, fills three stars and says so', async () => {
+    const store = await signedInStore();
+    renderScreen(CourseScreen, { course: PHOTO_COURSE }, store);
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^star-\d-filled$/, { includeHiddenElements: true })).toHaveLength(4),
+    );
+    fireEvent.press(screen.getByTestId('star-3'));
+    await waitFor(() =>
+      expect(banner).toHaveBeenCalledWith({ type: 'success', message: 'Nota do curso atualizada para 3' }),
+    );
+    expect(screen.getAllByTestId(/^star-\d-filled$/, { includeHiddenElements: true })).toHaveLength(3);
+  });
+
+  it('a rating that cannot be loaded alerts and leaves the stars empty', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await sandbox.fault({ operation: 'CarregaClassificacao', kind: 'drop', times: 1 });
+    renderScreen(CourseScreen, { course: PHOTO_COURSE });
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Erro ao carregar a classificação do curso', undefined, undefined, undefined),
+    );
+    expect(screen.getAllByTestId(/^star-\d-empty$/, { includeHiddenElements: true })).toHaveLength(5);
+  });
+
+  it('a failed class list shows the error view under the header', async () => {
+    await sandbox.fault({ operation: 'CarregaAulasPlayer', kind: 'status', status: 500, times: 1 });
+    renderScreen(CourseScreen, { course: PHOTO_COURSE });
+    expect(await screen.findByText('Ocorreu um erro!')).toBeTruthy();
+    expect(screen.getByTestId('course-header')).toBeTruthy();
+  });
+
+  it('a visitor pressing a class or the watch button is asked to sign in', async () => {
+    const { store } = renderScreen(CourseScreen, { course: PHOTO_COURSE });
+    await screen.findByTestId('class-list');
+    fireEvent.press(screen.getByTestId('class-card-10101'));
+    expect(store.getState().auth).toMatchObject({
+      signInModal: true,
+      signInModalTitle: 'Faça login para assistir a aula',
+    });
+  });
+
+  it('a subscriber opening a free class passes the gates and is told the player comes soon', async () => {
+    const store = await signedInStore();
+    renderScreen(CourseScreen, { course: PHOTO_COURSE }, store);
+    await screen.findByTestId('class-list');
+    fireEvent.press(screen.getByTestId('class-card-10101'));
+    await waitFor(() =>
+      expect(banner).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'info', message: 'A aula será aberta no player em breve' }),
+      ),
+    );
+    const paths = await sandbox.requests();
+    expect(paths.some((p) => p.includes('ValidaSessao'))).toBe(true);
+    expect(paths.some((p) => p.includes('CarregaAula/'))).toBe(true);
+  });
+});
+
+describe('MyCoursesScreen', () => {
+  it('shows the three groups; a poster opens the course in the courses tab', async () => {
+    const store = await signedInStore();
+    renderScreen(MyCoursesScreen, undefined, store);
+    expect(await screen.findByText('Meus Cursos')).toBeTruthy();
+    expect(screen.getByText('Continue assistindo')).toBeTruthy();
+    expect(screen.getByText('Cursos finalizados')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('course-card-101')[0]);
+    expect(serviceNavigate).toHaveBeenCalledWith('Course', {
+      course: expect.objectContaining({ id: '101', slug: 'fundamentos-da-fotografia', trackId: undefined }),
+    });
+  });
+
+  it('without favourites the first group explains how to add one', async () => {
+    const store = await signedInStore('lead@lumora.dev');
+    renderScreen(MyCoursesScreen, undefined, store);
+    expect(await screen.findByText('Você ainda não tem cursos favoritos')).toBeTruthy();
+  });
+});
+
+describe('TeacherScreen', () => {
+  it('shows the photo, name, biography and courses; the video button is absent', async () => {
+    const { opened } = renderScreen(TeacherScreen, { slug: 'rafael-lima' });
+    expect((await screen.findAllByText('Rafael Lima')).length).toBeGreaterThan(0);
+    expect(screen.getByTestId('teacher-header').props.style).toEqual(expect.arrayContaining([{ height: 300 }]));
+    expect(screen.queryByText('Assista o vídeo')).toBeNull();
+    expect(screen.getByTestId('teacher-bio')).toBeTruthy();
+    expect(screen.getByText(/Economista e programador/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('segment-tab-1'));
+    const poster = (await screen.findAllByTestId(/^course-card-/))[0];
+    fireEvent.press(poster);
+    await waitFor(() => expect(opened.some((o) => o.name === 'Course')).toBe(true));
+  });
+
+  it('a teacher with a video gets the taller header; the next teacher starts in the loading view', async () => {
+    const store = createAppStore();
+    renderScreen(TeacherScreen, { slug: 'marina-alves' }, store);
+    expect((await screen.findAllByText('Marina Alves')).length).toBeGreaterThan(0);
+    expect(screen.getByTestId('teacher-header').props.style).toEqual(expect.arrayContaining([{ height: 350 }]));
+    screen.unmount();
+    expect(store.getState().teacher.teacherInfoPending).toBe(true);
+  });
+
+  it('a failed load shows the error view', async () => {
+    await sandbox.fault({ operation: 'CarregaCursosProfessorPorSlug', kind: 'status', status: 500, times: 1 });
+    renderScreen(TeacherScreen, { slug: 'marina-alves' });
+    expect(await screen.findByText('Ocorreu um erro!')).toBeTruthy();
+  });
+});
+
+describe('SearchScreen', () => {
+  const submit = () => fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+
+  it('starts on the prompt; a search lists teachers round and courses square', async () => {
+    const { store } = renderScreen(SearchScreen, undefined);
+    expect(screen.getByTestId('search-prompt')).toBeTruthy();
+    expect(screen.getByText('Digite no mínimo 3 letras')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'fo');
+    submit();
+    expect(store.getState().search.loading).toBe(false);
+    fireEvent.changeText(screen.getByTestId('search-input'), 'Marina');
+    submit();
+    expect(await screen.findByTestId('search-result-marina-alves')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('search-result-marina-alves'));
+    expect(serviceNavigate).toHaveBeenCalledWith('TeacherScreen', { slug: 'marina-alves' });
+  });
+
+  it('a course result opens its page after loading its record', async () => {
+    const { store } = renderScreen(SearchScreen, undefined);
+    act(() => {
+      store.dispatch(setQuery('python'));
+    });
+    submit();
+    fireEvent.press(await screen.findByTestId('search-result-programacao-com-python'));
+    await waitFor(() =>
+      expect(serviceNavigate).toHaveBeenCalledWith('Course', {
+        course: expect.objectContaining({ id: '107', slug: 'programacao-com-python' }),
+      }),
+    );
+  });
+
+  it('nothing found shows the empty result; cancel brings the prompt back', async () => {
+    renderScreen(SearchScreen, undefined);
+    fireEvent.changeText(screen.getByTestId('search-input'), 'xyzxyz');
+    submit();
+    expect(await screen.findByText('Não encontramos nada')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('search-cancel'));
+    expect(screen.getByTestId('search-prompt')).toBeTruthy();
+  });
+});
