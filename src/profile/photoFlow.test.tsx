@@ -1,0 +1,167 @@
+/* The photo change end to end: picker, upload to the sandbox on loopback, user slice and stored session. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as ImagePicker from 'expo-image-picker';
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { buildSandbox } from '../../sandbox/server';
+import { BRUNO, signIn } from '../../sandbox/testing';
+import { AUTH_INITIAL_STATE, USER_INITIAL_STATE } from '../auth';
+import { HTTP, STORAGE, configureHttp } from '../backend';
+import { loopbackFetch } from '../backend/testServer';
+import { renderWithStore } from '../test/render';
+import { BannerHost } from '../ui/dialogs';
+import { PHOTO_TEXTS } from './ProfileImageModal';
+import { ProfileTree } from './testTree';
+
+const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
+const camera = ImagePicker.launchCameraAsync as jest.Mock;
+// The first bytes of a JPEG file, in base64.
+const JPEG = '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQ==';
+const PHOTO = `data:image/jpeg;base64,${JPEG}`;
+
+let app: FastifyInstance;
+let token: string;
+
+beforeAll(async () => {
+  app = await buildSandbox();
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  configureHttp({
+    apiUrl: `${origin}/api/API.dll/datasnap/rest/Transfer/`,
+    postApiUrl: `${origin}/api/API.dll/`,
+    fetch: loopbackFetch,
+  });
+});
+
+afterAll(async () => {
+  configureHttp({});
+  await app.close();
+});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await app.inject({ method: 'POST', url: '/__sandbox/reset' });
+  await AsyncStorage.clear();
+  token = (await signIn(app, BRUNO)).token;
+  await STORAGE.USER.SET({ token, status: 'LEAD', name: 'Bruno' });
+});
+
+const fault = (payload: Record<string, unknown>) =>
+  app.inject({ method: 'POST', url: '/__sandbox/fault', payload: { operation: 'SalvaFotoProfile', ...payload } });
+
+async function photoUploads(): Promise<number> {
+  const res = await app.inject({ method: 'GET', url: '/__sandbox/requests' });
+  const { requests } = res.json() as { requests: { operation: string }[] };
+  return requests.filter((entry) => entry.operation === 'SalvaFotoProfile').length;
+}
+
+function renderProfile() {
+  const result = renderWithStore(
+    <>
+      <ProfileTree />
+      <BannerHost />
+    </>,
+    {
+      preloadedState: {
+        auth: { ...AUTH_INITIAL_STATE, token },
+        user: { ...USER_INITIAL_STATE, name: 'Bruno', status: 'LEAD', photo: null },
+      },
+    },
+  );
+  return result;
+}
+
+async function openPhotoDialog() {
+  fireEvent.press(await screen.findByTestId('profile-edit-photo'));
+  expect(screen.getByText(PHOTO_TEXTS.title)).toBeTruthy();
+  expect(screen.getByText(PHOTO_TEXTS.choose)).toBeTruthy();
+}
+
+const picked = (base64: string | null) => ({
+  canceled: false,
+  assets: [{ uri: 'file:///foto.jpg', width: 200, height: 200, base64 }],
+});
+
+describe('changing the profile photo', () => {
+  it.each([
+    ['the gallery', 'profile-photo-gallery', library],
+    ['the camera', 'profile-photo-camera', camera],
+  ])('from %s uploads the photo, then keeps it in the slice and on the device', async (_case, button, picker) => {
+    picker.mockResolvedValueOnce(picked(JPEG));
+    const { store } = renderProfile();
+    await openPhotoDialog();
+    fireEvent.press(screen.getByTestId(button));
+
+    expect(await screen.findByText(PHOTO_TEXTS.saved)).toBeTruthy();
+    expect(await photoUploads()).toBe(1);
+    expect(store.getState().user.photo).toBe(PHOTO);
+    expect(await HTTP.USER.GET_PHOTO()).toBe(PHOTO);
+    expect(await STORAGE.USER.GET()).toMatchObject({ token, photo: PHOTO });
+    expect(screen.queryByTestId('profile-image-modal')).toBeNull();
+    expect(screen.getByTestId('profile-image').props.source).toEqual({ uri: PHOTO });
+  });
+
+  it.each([
+    ['a server error', { kind: 'status', status: 500 }],
+    ['a cut-off answer', { kind: 'malformed' }],
+    ['a dropped connection', { kind: 'drop' }],
+    ['an expired session', { kind: 'status', status: 401 }],
+  ])('after %s keeps the old photo, says so, and stays open', async (_case, kind) => {
+    await fault(kind);
+    library.mockResolvedValueOnce(picked(JPEG));
+    const { store } = renderProfile();
+    await openPhotoDialog();
+    fireEvent.press(screen.getByTestId('profile-photo-gallery'));
+
+    expect(await screen.findByText(PHOTO_TEXTS.failed)).toBeTruthy();
+    expect(screen.queryByText(PHOTO_TEXTS.saved)).toBeNull();
+    expect(store.getState().user.photo).toBeNull();
+    expect(await STORAGE.USER.GET()).toMatchObject({ photo: null });
+    expect(screen.getByTestId('profile-image-modal')).toBeTruthy();
+    // The buttons work again for a second try.
+    expect(screen.getByTestId('profile-photo-gallery').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it.each([
+    ['a cancelled pick', async () => ({ canceled: true, assets: null })],
+    ['a pick without data', async () => picked(null)],
+    [
+      'a failed pick',
+      async () => {
+        throw new Error('no camera');
+      },
+    ],
+  ])('does nothing after %s', async (_case, answer) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    library.mockImplementationOnce(answer);
+    const { store } = renderProfile();
+    await openPhotoDialog();
+    fireEvent.press(screen.getByTestId('profile-photo-gallery'));
+
+    await waitFor(() => expect(library).toHaveBeenCalledTimes(1));
+    expect(await photoUploads()).toBe(0);
+    expect(screen.getByTestId('profile-image-modal')).toBeTruthy();
+    expect(screen.queryByTestId('banner')).toBeNull();
+    expect(store.getState().user.photo).toBeNull();
+    warn.mockRestore();
+  });
+
+  it('sends one upload for two quick presses', async () => {
+    library.mockResolvedValueOnce(picked(JPEG));
+    renderProfile();
+    await openPhotoDialog();
+    fireEvent.press(screen.getByTestId('profile-photo-gallery'));
+    fireEvent.press(screen.getByTestId('profile-photo-gallery'));
+    expect(await screen.findByText(PHOTO_TEXTS.saved)).toBeTruthy();
+    expect(library).toHaveBeenCalledTimes(1);
+    expect(await photoUploads()).toBe(1);
+  });
+
+  it('"Cancelar" closes the dialog', async () => {
+    renderProfile();
+    await openPhotoDialog();
+    fireEvent.press(screen.getByTestId('profile-photo-cancel'));
+    expect(screen.queryByTestId('profile-image-modal')).toBeNull();
+  });
+});
