@@ -9,6 +9,7 @@ import { navigate } from '../frame/navigationService';
 import { renderWithStore } from '../test/render';
 import { showBanner } from '../ui/dialogs/banner';
 import { CourseScreen } from './CourseScreen';
+import { FavoriteButton } from './FavoriteButton';
 import { MyCoursesScreen } from './MyCoursesScreen';
 import type { CourseRef } from './records';
 import { SearchScreen } from './SearchScreen';
@@ -315,5 +316,43 @@ describe('SearchScreen', () => {
     expect(await screen.findByText('Não encontramos nada')).toBeTruthy();
     fireEvent.press(screen.getByTestId('search-cancel'));
     expect(screen.getByTestId('search-prompt')).toBeTruthy();
+  });
+});
+
+describe('FavoriteButton', () => {
+  const favouriteCalls = async () => (await sandbox.requests()).filter((p) => p.includes('GravaFavorito'));
+
+  it('a visitor is asked to sign in and nothing is sent', async () => {
+    const { store } = renderWithStore(<FavoriteButton courseId="102" />);
+    fireEvent.press(screen.getByTestId('favorite-button'));
+    expect(store.getState().auth).toMatchObject({
+      signInModal: true,
+      signInModalTitle: 'Faça login para favoritar o curso',
+    });
+    expect(await favouriteCalls()).toEqual([]);
+  });
+
+  it('an outlined heart stores "1" and fills; pressed again it stores "0"', async () => {
+    const store = await signedInStore();
+    renderWithStore(<FavoriteButton courseId="102" />, { store });
+    expect(screen.getByTestId('heart-empty', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('favorite-button'));
+    expect(await screen.findByTestId('heart-filled', { includeHiddenElements: true })).toBeTruthy();
+    expect(banner).toHaveBeenLastCalledWith({ type: 'success', message: 'Adicionado em Meus Cursos' });
+    fireEvent.press(screen.getByTestId('favorite-button'));
+    expect(await screen.findByTestId('heart-empty', { includeHiddenElements: true })).toBeTruthy();
+    expect(banner).toHaveBeenLastCalledWith({ type: 'danger', message: 'Apagado de Meus Cursos' });
+    expect((await favouriteCalls()).map((p) => p.split('/').slice(-3, -1).join('/'))).toEqual(['102/1', '102/0']);
+  });
+
+  it('a failed change keeps the heart as it was', async () => {
+    const store = await signedInStore();
+    renderWithStore(<FavoriteButton courseId="101" isFavorite />, { store });
+    await sandbox.fault({ operation: 'GravaFavorito', kind: 'status', status: 500, times: 1 });
+    fireEvent.press(screen.getByTestId('favorite-button'));
+    await waitFor(() =>
+      expect(banner).toHaveBeenCalledWith({ type: 'danger', message: 'Ocorreu um erro. Tente novamente!' }),
+    );
+    expect(screen.getByTestId('heart-filled', { includeHiddenElements: true })).toBeTruthy();
   });
 });
