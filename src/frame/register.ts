@@ -1,8 +1,13 @@
 import { AppRegistry } from 'react-native';
+import { BUILD_SETTINGS } from '../config/buildSettings';
+import { isLocalDeployment } from '../config/deployments';
+import { GALLERY_PATH, GalleryRoot } from '../ui/gallery/GalleryRoot';
 import { ROOT_NAME, Root } from './Root';
 
 /** Web: register under the host name and mount into the page's #root element. */
 export function registerRoot(): void {
-  AppRegistry.registerComponent(ROOT_NAME, () => Root);
+  // The local build shows the component gallery on its own address instead of the app.
+  const gallery = isLocalDeployment(BUILD_SETTINGS) && window.location.pathname === GALLERY_PATH;
+  AppRegistry.registerComponent(ROOT_NAME, () => (gallery ? GalleryRoot : Root));
   AppRegistry.runApplication(ROOT_NAME, { rootTag: document.getElementById('root') });
 }

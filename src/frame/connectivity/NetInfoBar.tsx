@@ -58,10 +58,14 @@ export function NetInfoBar() {
   }, []);
 
   if (!visible) return null;
-  const connected = report?.isConnected === true;
+  return <NetInfoBarLook connected={report?.isConnected === true} />;
+}
+
+/** The bar itself: green with the back-online text, red otherwise. */
+export function NetInfoBarLook({ connected, testID = 'net-info-bar' }: { connected: boolean; testID?: string }) {
   return (
     <View
-      testID="net-info-bar"
+      testID={testID}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[styles.bar, { backgroundColor: connected ? COLORS.success : COLORS.error }]}

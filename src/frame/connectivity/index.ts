@@ -1,6 +1,6 @@
 import { configureNetworkMonitor } from './networkReport';
 
-export { NetInfoBar, NET_INFO_TEXTS, NET_INFO_HIDE_DELAY } from './NetInfoBar';
+export { NetInfoBar, NetInfoBarLook, NET_INFO_TEXTS, NET_INFO_HIDE_DELAY } from './NetInfoBar';
 export { OfflineScreen, OFFLINE_TEXTS } from './OfflineScreen';
 export { subscribeToNetwork } from './networkMonitor';
 export { configureNetworkMonitor, reportOf, type NetworkReport, type NetworkListener } from './networkReport';
