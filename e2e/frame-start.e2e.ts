@@ -1,0 +1,57 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const TABS = ['Cursos', 'Perfil', 'Busca', 'Menu'];
+
+async function expectMain(app: Page) {
+  for (const tab of TABS) await expect(app.getByRole('tab', { name: tab })).toBeVisible();
+}
+
+/** Opens the app with the network cut just before its code runs, so it starts offline. */
+async function startOffline(app: Page, context: BrowserContext, url: string) {
+  await app.route('**/_expo/static/js/**', async (route) => {
+    const response = await route.fetch();
+    await context.setOffline(true);
+    await route.fulfill({ response });
+  });
+  await app.goto(url);
+}
+
+test('a visitor starts on the loading screen and enters the four tabs, invited to sign in', async ({
+  app,
+  sandbox,
+}) => {
+  await app.goto(sandbox.url);
+  await expectMain(app);
+  await app.getByRole('tab', { name: 'Perfil' }).click();
+  await expect(app.getByTestId('not-auth-profile')).toBeVisible();
+  await expect(app.getByTestId('profile-sign-in')).toBeVisible();
+});
+
+test('starting offline shows the offline screen; "Tentar novamente" is enabled once the connection is back and leads to the tabs', async ({
+  app,
+  sandbox,
+  context,
+}) => {
+  await startOffline(app, context, sandbox.url);
+  await expect(app.getByText('Você não está conectado a internet.')).toBeVisible();
+  const retry = app.getByRole('button', { name: 'Tentar novamente' });
+  await expect(retry).toBeDisabled();
+  await context.setOffline(false);
+  await expect(retry).toBeEnabled();
+  await retry.click();
+  await expectMain(app);
+});
+
+test('a failing session check still enters the tabs, signed out', async ({ app, sandbox }) => {
+  await app.goto(sandbox.url);
+  await app.evaluate(() =>
+    localStorage.setItem('@lmr_user_store_key', JSON.stringify({ token: 'abc', status: 'ALUNO', name: 'Ana' })),
+  );
+  await sandbox.control('fault', { operation: 'ValidaSessao', kind: 'status', status: 500 });
+  await app.reload();
+  await expectMain(app);
+  await app.getByRole('tab', { name: 'Perfil' }).click();
+  await expect(app.getByTestId('not-auth-profile')).toBeVisible();
+  await expect.poll(() => app.evaluate(() => localStorage.getItem('@lmr_user_store_key'))).toBeNull();
+});

@@ -1,0 +1,71 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { RouteProp, ParamListBase } from '@react-navigation/native';
+import { IconWithBadge } from '../../ui/composite';
+import type { IconName } from '../../ui/icons';
+import { COLORS } from '../../ui/theme';
+import { SCREENS } from '../screens';
+import { MenuStack, ProfileStack, SearchTab, TracksStack } from './stacks';
+
+const Tabs = createBottomTabNavigator();
+
+const TAB_BAR_STYLE = { backgroundColor: COLORS.darkBg, borderTopColor: COLORS.darkBg };
+
+// The icon set picks the Android or the iOS style of each picture by platform.
+const ICONS: Record<string, IconName> = {
+  [SCREENS.TRACKS_TAB]: 'graduation-cap',
+  [SCREENS.PROFILE_TAB]: 'person',
+  [SCREENS.SEARCH_TAB]: 'search',
+  [SCREENS.MENU_TAB]: 'menu',
+};
+
+function tabIcon(route: string) {
+  const name = ICONS[route];
+  function TabIcon({ color }: { color: string }) {
+    return <IconWithBadge name={name} size={25} color={color} />;
+  }
+  return TabIcon;
+}
+
+function tabOptions(title: string, route: string): BottomTabNavigationOptions {
+  return {
+    title,
+    tabBarLabel: title,
+    tabBarIcon: tabIcon(route),
+    tabBarAccessibilityLabel: title,
+    tabBarButtonTestID: `tab-${route}`,
+  };
+}
+
+/** The tracks tab hides the bar while one of its screens asks for it (`showBottomBar` false). */
+function tracksTabOptions({ route }: { route: RouteProp<ParamListBase> }): BottomTabNavigationOptions {
+  const params = route.params as { showBottomBar?: boolean } | undefined;
+  return {
+    ...tabOptions('Cursos', SCREENS.TRACKS_TAB),
+    tabBarStyle: params?.showBottomBar === false ? [TAB_BAR_STYLE, { display: 'none' }] : TAB_BAR_STYLE,
+  };
+}
+
+export function MainTabs() {
+  return (
+    <Tabs.Navigator
+      backBehavior="order"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: COLORS.primary,
+        tabBarInactiveTintColor: COLORS.black_70,
+        tabBarActiveBackgroundColor: COLORS.darkBg,
+        tabBarInactiveBackgroundColor: COLORS.darkBg,
+        tabBarStyle: TAB_BAR_STYLE,
+      }}
+    >
+      <Tabs.Screen name={SCREENS.TRACKS_TAB} component={TracksStack} options={tracksTabOptions} />
+      <Tabs.Screen
+        name={SCREENS.PROFILE_TAB}
+        component={ProfileStack}
+        options={tabOptions('Perfil', SCREENS.PROFILE_TAB)}
+      />
+      <Tabs.Screen name={SCREENS.SEARCH_TAB} component={SearchTab} options={tabOptions('Busca', SCREENS.SEARCH_TAB)} />
+      <Tabs.Screen name={SCREENS.MENU_TAB} component={MenuStack} options={tabOptions('Menu', SCREENS.MENU_TAB)} />
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,80 @@
+import NetInfo from '@react-native-community/netinfo';
+import { HTTP, STORAGE, isBackendError, log } from '../backend';
+import { configureNetworkMonitor } from './connectivity/networkReport';
+import { renewalVerification, setTokenChat, setUser, setUserPhoto, setUserToken, signOut } from '../auth';
+import { setTracks, tracksPending } from '../catalogue/tracksSlice';
+import { checkForAppUpdate } from '../onboarding/appSlice';
+import { loadOnboarding } from '../onboarding/loadOnboarding';
+import { SCREENS } from './screens';
+import type { AppThunk } from './store';
+
+export type StartDestination = typeof SCREENS.OFFLINE | typeof SCREENS.MAIN;
+
+interface StoredSession {
+  token?: string;
+  status?: string;
+  name?: string;
+  photo?: string | null;
+}
+
+function fetchHomeTracks(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const answer = await HTTP.TRACKS.LIST();
+    if (Array.isArray(answer)) {
+      dispatch(setTracks(answer));
+      dispatch(tracksPending(false));
+    } else {
+      // The home screen loads the list itself when it is shown.
+      log.warn('[startUp]:', 'home tracks fetch failed', isBackendError(answer) ? answer.message : answer);
+    }
+  };
+}
+
+/**
+ * The start-up sequence: network check, stored session, session check, the
+ * auth and user slices, the home tracks. Resolves with where to go next; it
+ * always resolves, so the loading screen never stays for good.
+ */
+export function startUp(): AppThunk<Promise<StartDestination>> {
+  return async (dispatch) => {
+    configureNetworkMonitor();
+    const network = await NetInfo.fetch().catch(() => null);
+    // Undetermined counts as connected.
+    if (network?.isConnected === false) return SCREENS.OFFLINE;
+
+    const stored = await STORAGE.USER.GET();
+    if (stored === false) {
+      await dispatch(fetchHomeTracks());
+      return SCREENS.MAIN;
+    }
+
+    // A failed read counts as a stored session without fields.
+    const session: StoredSession = isBackendError(stored) ? {} : (stored as StoredSession);
+    let tracks: Promise<void>;
+    try {
+      const answer = await HTTP.USER.VERIFY_SESSION();
+      const valid =
+        !isBackendError(answer) && typeof answer === 'object' && answer !== null && answer.sessao === 'VALIDA';
+      if (valid) {
+        dispatch(checkForAppUpdate(answer));
+        dispatch(renewalVerification(answer));
+        dispatch(setUserToken(session.token));
+        dispatch(setTokenChat(answer.token_chat));
+        dispatch(setUser({ name: session.name, status: session.status }));
+        dispatch(setUserPhoto(session.photo));
+        tracks = dispatch(fetchHomeTracks());
+        dispatch(loadOnboarding(answer.onboarding));
+      } else {
+        void dispatch(signOut());
+        tracks = dispatch(fetchHomeTracks());
+      }
+    } catch (err) {
+      // Anything that breaks between the stored session and the session check: enter signed out.
+      log.error('[startUp]:', 'user not auth', err instanceof Error ? err.message : err);
+      void dispatch(signOut());
+      tracks = dispatch(fetchHomeTracks());
+    }
+    await tracks;
+    return SCREENS.MAIN;
+  };
+}
