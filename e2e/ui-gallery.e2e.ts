@@ -98,10 +98,19 @@ test.describe('component gallery', () => {
     await expect(banner).toBeHidden({ timeout: 8_000 });
   });
 
-  test('the picker opens its list and takes a choice', async ({ app, sandbox }) => {
+  test('the picker opens its list as a modal dialog and takes a choice', async ({ app, sandbox }) => {
     await app.goto(`${sandbox.url}${GALLERY}`);
     const field = app.getByTestId('gallery-picker');
     await expect(field).toHaveText('São Paulo');
+
+    await field.click();
+    const dialog = app.getByRole('dialog', { name: 'Selecione o estado' });
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await app.keyboard.press('Escape');
+    await expect(app.getByTestId('gallery-picker-list')).toBeHidden();
+    await expect(field).toHaveText('São Paulo');
+
     await field.click();
     await expect(app.getByTestId('gallery-picker-list')).toBeVisible();
     // once the list has slid all the way in
