@@ -1,0 +1,116 @@
+import NetInfo from '@react-native-community/netinfo';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAppStore, type RootState } from './store';
+import { startUp } from './startup';
+import { startSandbox, SUBSCRIBER, RENEWAL_USER, type TestSandbox } from '../test/sandbox';
+
+let sandbox: TestSandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await sandbox.reset();
+});
+
+/** Runs the sequence on a fresh store, keeping the plain actions in the order they were dispatched. */
+async function run(preloaded?: Partial<RootState>) {
+  const store = createAppStore(preloaded);
+  const types: string[] = [];
+  type Dispatch = (action: unknown) => unknown;
+  const dispatch: Dispatch = (action) => {
+    if (typeof action === 'function') return action(dispatch, store.getState, undefined);
+    types.push((action as UnknownAction).type);
+    return store.dispatch(action as UnknownAction);
+  };
+  const destination = await startUp()(dispatch as never, store.getState, undefined);
+  // Let the work the sequence started without waiting (sign-out, photo) settle.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const operations = (await sandbox.requests()).map((r) => r.operation);
+  return { destination, state: store.getState(), types, operations };
+}
+
+describe('start-up sequence', () => {
+  it('goes to the offline screen without asking the backend when there is no connection', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false, type: 'none' } as never);
+    const { destination, operations } = await run();
+    expect(destination).toBe('OfflineScreen');
+    expect(operations).toEqual([]);
+  });
+
+  it.each([null, undefined])('goes on as connected when the connection is undetermined (%s)', async (isConnected) => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected, type: 'unknown' } as never);
+    const { destination } = await run();
+    expect(destination).toBe('Main');
+  });
+
+  it('enters signed out with the home tracks and no session check when nothing is stored', async () => {
+    const { destination, state, operations, types } = await run();
+    expect(destination).toBe('Main');
+    expect(operations).toEqual(['TrilhasCursosProfessores']);
+    expect((await sandbox.requests())[0].path).toMatch(/\/0\/$/);
+    expect(state.auth.token).toBeFalsy();
+    expect(state.tracks.result.length).toBeGreaterThan(0);
+    expect(state.tracks.pending).toBe(false);
+    expect(types).toEqual(['SET_TRACKS', 'TRACKS_PENDING']);
+  });
+
+  it('restores a valid session in the documented order and enters signed in', async () => {
+    const { token } = await sandbox.signIn(SUBSCRIBER);
+    const { destination, state, types } = await run();
+    expect(destination).toBe('Main');
+    expect(state.auth.token).toBe(token);
+    expect(state.auth.tokenChat).toBeTruthy();
+    expect(state.user).toMatchObject({ name: 'Ana Beatriz Souza', status: 'ALUNO' });
+    expect(types.slice(0, 4)).toEqual(['auth/setUserToken', 'auth/setTokenChat', 'user/setUser', 'user/setUserPhoto']);
+    expect(types).toContain('SET_TRACKS');
+  });
+
+  it('opens the renewal notice for a user whose session check carries one', async () => {
+    await sandbox.signIn(RENEWAL_USER);
+    const { state, types } = await run();
+    expect(types[0]).toBe('auth/openRenewalModal');
+    expect(state.auth.isRenewalModalVisible).toBe(true);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'an unknown session',
+      async () =>
+        void (await AsyncStorage.setItem(
+          '@lmr_user_store_key',
+          JSON.stringify({ token: 'velho', status: 'ALUNO', name: 'Ana' }),
+        )),
+    ],
+    [
+      'a failing session check',
+      async () => {
+        await sandbox.signIn(SUBSCRIBER);
+        await sandbox.fault('ValidaSessao', 'status', { status: 500 });
+      },
+    ],
+    [
+      'a session check answering HTML',
+      async () => {
+        await sandbox.signIn(SUBSCRIBER);
+        await sandbox.fault('ValidaSessao', 'malformed');
+      },
+    ],
+    ['an unreadable stored session', async () => void (await AsyncStorage.setItem('@lmr_user_store_key', '{not json'))],
+  ])('signs out and still enters the tabs after %s', async (_case, arrange) => {
+    await arrange();
+    const { destination, state } = await run();
+    expect(destination).toBe('Main');
+    expect(state.auth.token).toBeNull();
+    expect(state.user.status).toBeNull();
+    expect(await AsyncStorage.getItem('@lmr_user_store_key')).toBeNull();
+  });
+
+  it('still enters the tabs when the home tracks fail, leaving the tracks untouched', async () => {
+    await sandbox.fault('TrilhasCursosProfessores', 'status', { status: 500 });
+    const { destination, state } = await run();
+    expect(destination).toBe('Main');
+    expect(state.tracks).toEqual({ result: [], pending: true, error: false });
+  });
+});

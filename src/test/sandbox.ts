@@ -1,0 +1,87 @@
+/**
+ * For tests only: the sandbox backend on a free loopback port, the backend
+ * client pointed at it, and its control interface (reset, faults, request log).
+ */
+import { configureHttp, STORAGE } from '../backend';
+import { loopbackFetch } from '../backend/testServer';
+import { CONFIG } from '../config';
+import { buildSandbox } from '../../sandbox/server';
+import { CONTROL_BASE, GET_BASE, POST_BASE } from '../../sandbox/paths';
+
+export const SUBSCRIBER = 'aluna@lumora.dev';
+export const LEAD = 'lead@lumora.dev';
+export const RENEWAL_USER = 'renovacao@lumora.dev';
+export const DEMO_PASSWORD = 'lumora123';
+
+export type FaultKind = 'delay' | 'status' | 'malformed' | 'empty' | 'drop';
+
+export interface LoggedRequest {
+  method: string;
+  /** The path with the tokens replaced by "{appToken}" and "{sessionToken}". */
+  path: string;
+  operation: string;
+  /** POST bodies, secrets masked. */
+  body: Record<string, unknown>;
+}
+
+export interface TestSandbox {
+  url: string;
+  /** Points the backend client at the sandbox again (after a test pointed it elsewhere). */
+  connect(): void;
+  /** Signs a demo user in through the backend and stores the session, as the app would. */
+  signIn(email: string, password?: string): Promise<{ token: string; status: string; name: string }>;
+  fault(operation: string, kind: FaultKind, extra?: object): Promise<void>;
+  /** Fresh seed state, no faults, an empty request log; the stored session is cleared. */
+  reset(): Promise<void>;
+  requests(): Promise<LoggedRequest[]>;
+  close(): Promise<void>;
+}
+
+export async function startSandbox(): Promise<TestSandbox> {
+  const server = await buildSandbox();
+  const url = await server.listen({ host: '127.0.0.1', port: 0 });
+
+  async function control(path: string, body?: object): Promise<unknown> {
+    const res = await loopbackFetch(`${url}${CONTROL_BASE}${path}`, {
+      method: body ? 'POST' : 'GET',
+      headers: body ? { 'Content-Type': 'application/json' } : {},
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    const text = await res.text();
+    return text ? JSON.parse(text) : undefined;
+  }
+
+  const connect = () =>
+    configureHttp({ apiUrl: `${url}${GET_BASE}`, postApiUrl: `${url}${POST_BASE}`, fetch: loopbackFetch });
+  connect();
+
+  return {
+    url,
+    connect,
+    async signIn(email, password = DEMO_PASSWORD) {
+      const res = await loopbackFetch(`${url}${POST_BASE}ValidaLogin`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token_app: CONFIG.TOKEN_APP, email, senha: password }),
+      });
+      const [{ token, status, nome }] = JSON.parse(await res.text()) as {
+        token: string;
+        status: string;
+        nome: string;
+      }[];
+      await STORAGE.USER.SET({ token, status, name: nome });
+      return { token, status, name: nome };
+    },
+    fault: async (operation, kind, extra = {}) => void (await control('fault', { operation, kind, ...extra })),
+    async reset() {
+      await control('reset', {});
+      await STORAGE.USER.CLEAR();
+    },
+    requests: async () => ((await control('requests')) as { requests: LoggedRequest[] }).requests,
+    async close() {
+      configureHttp({});
+      await STORAGE.USER.CLEAR();
+      await server.close();
+    },
+  };
+}
