@@ -82,7 +82,8 @@ export function RenewalModal() {
           {notice.tipo_aviso_renovacao === '2' ? (
             <View style={styles.spaced}>
               <View style={styles.support}>
-                <HtmlView html={notice.frase_suporte} testID="renewalSupport" />
+                {/* The HTML view centres what a <center> holds. */}
+                <HtmlView html={`<center>${notice.frase_suporte ?? ''}</center>`} testID="renewalSupport" />
               </View>
             </View>
           ) : null}

@@ -51,7 +51,7 @@ export function SubscribeBenefitsCard({ showCertificate }: SubscribeBenefitsCard
 
 const styles = StyleSheet.create({
   // Sized by its cells: the kit's card grows to fill its parent, which collapses inside a scroll view.
-  card: { flex: 0, marginVertical: 24, padding: 16 },
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginVertical: 24, padding: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', padding: 16, alignItems: 'center', justifyContent: 'center' },
 });
