@@ -1,0 +1,60 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  CommonActions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import { renderWithStore } from '../../test/render';
+import { MainTabs } from './MainTabs';
+
+function renderTabs() {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  renderWithStore(
+    <NavigationContainer ref={ref}>
+      <MainTabs />
+    </NavigationContainer>,
+  );
+  const tab = () => ref.getRootState().routes[ref.getRootState().index].name;
+  return { ref, tab };
+}
+
+describe('the main tab bar', () => {
+  it('shows the four tabs in order with their titles', () => {
+    renderTabs();
+    const titles = ['Cursos', 'Perfil', 'Busca', 'Menu'];
+    for (const title of titles) expect(screen.getByLabelText(title)).toBeTruthy();
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel)
+        .filter((l) => titles.includes(l)),
+    ).toEqual(titles);
+  });
+
+  it.each([
+    ['ProfileTab', 'TracksTab'],
+    ['MenuTab', 'Search'],
+    ['Search', 'ProfileTab'],
+  ])('goes back from %s at its first route to %s', (from, to) => {
+    const { ref, tab } = renderTabs();
+    act(() => ref.navigate(from));
+    expect(tab()).toBe(from);
+    act(() => ref.goBack());
+    expect(tab()).toBe(to);
+  });
+
+  it('hides the bar while the tracks tab asks for it, and only there', () => {
+    const { ref } = renderTabs();
+    const bar = () => screen.getByLabelText('Cursos');
+    const tracksKey = ref.getRootState().routes[0].key;
+    act(() => ref.dispatch({ ...CommonActions.setParams({ showBottomBar: false }), source: tracksKey }));
+    expect(screen.queryByLabelText('Cursos')).toBeNull();
+    act(() => ref.navigate('ProfileTab'));
+    expect(bar()).toBeTruthy();
+    act(() => ref.navigate('TracksTab'));
+    expect(screen.queryByLabelText('Cursos')).toBeNull();
+    act(() => ref.dispatch({ ...CommonActions.setParams({ showBottomBar: true }), source: tracksKey }));
+    expect(bar()).toBeTruthy();
+  });
+});
