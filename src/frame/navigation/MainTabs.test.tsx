@@ -4,7 +4,7 @@ import {
   CommonActions,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '../../test/render';
 import { MainTabs } from './MainTabs';
 
@@ -52,7 +52,7 @@ describe('the main tab bar', () => {
     expect(screen.queryByLabelText('Cursos')).toBeNull();
     act(() => ref.navigate('ProfileTab'));
     expect(bar()).toBeTruthy();
-    act(() => ref.navigate('TracksTab'));
+    fireEvent.press(bar());
     expect(screen.queryByLabelText('Cursos')).toBeNull();
     act(() => ref.dispatch({ ...CommonActions.setParams({ showBottomBar: true }), source: tracksKey }));
     expect(bar()).toBeTruthy();
