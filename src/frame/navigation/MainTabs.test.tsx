@@ -15,8 +15,13 @@ function renderTabs() {
       <MainTabs />
     </NavigationContainer>,
   );
-  const tab = () => ref.getRootState().routes[ref.getRootState().index].name;
-  return { ref, tab };
+  const root = () => {
+    const state = ref.getRootState();
+    if (!state) throw new Error('navigation not ready');
+    return state;
+  };
+  const tab = () => root().routes[root().index].name;
+  return { ref, tab, root };
 }
 
 describe('the main tab bar', () => {
@@ -45,9 +50,9 @@ describe('the main tab bar', () => {
   });
 
   it('hides the bar while the tracks tab asks for it, and only there', () => {
-    const { ref } = renderTabs();
+    const { ref, root } = renderTabs();
     const bar = () => screen.getByLabelText('Cursos');
-    const tracksKey = ref.getRootState().routes[0].key;
+    const tracksKey = root().routes[0].key;
     act(() => ref.dispatch({ ...CommonActions.setParams({ showBottomBar: false }), source: tracksKey }));
     expect(screen.queryByLabelText('Cursos')).toBeNull();
     act(() => ref.navigate('ProfileTab'));

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { RouteProp, ParamListBase } from '@react-navigation/native';
-import { IconWithBadge } from '../../ui/composite';
+import { IconWithBadge } from '../../ui/composite/IconWithBadge';
 import type { IconName } from '../../ui/icons';
 import { COLORS } from '../../ui/theme';
 import { SCREENS } from '../screens';

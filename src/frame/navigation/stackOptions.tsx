@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { BackButton } from '../../ui/basic';
-import { HeaderLogo } from '../../ui/composite';
+import { BackButton } from '../../ui/basic/BackButton';
+import { HeaderLogo } from '../../ui/composite/HeaderLogo';
 import { COLORS, defaultHeaderStyles } from '../../ui/theme';
 
 const backImage = () => <BackButton />;
