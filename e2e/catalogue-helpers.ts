@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test';
+import { LOCAL_SECRETS } from '../src/config/deployments';
+import type { Sandbox } from './fixtures';
+
+export const SUBSCRIBER = 'aluna@lumora.dev';
+export const LEAD = 'lead@lumora.dev';
+const PASSWORD = 'lumora123';
+
+/** Signs in through the sandbox API and stores the session where the app keeps it, then opens the app. */
+export async function openSignedIn(app: Page, sandbox: Sandbox, email: string): Promise<string> {
+  const res = await fetch(`${sandbox.url}/api/API.dll/ValidaLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ token_app: LOCAL_SECRETS.TOKEN_APP, senha: PASSWORD, email }),
+  });
+  const [{ token, status, nome }] = (await res.json()) as { token: string; status: string; nome: string }[];
+  // Once the visitor's start-up has finished, so nothing it does can touch the session stored next.
+  await openHome(app, sandbox);
+  await app.evaluate((session) => localStorage.setItem('@lmr_user_store_key', JSON.stringify(session)), {
+    token,
+    status,
+    name: nome,
+  });
+  await app.reload();
+  await app.getByTestId('hero-banner').waitFor();
+  return token;
+}
+
+/** A GET operation of the backend, as the app would call it with this session. */
+export async function backendGet(sandbox: Sandbox, path: (prefix: string) => string, token: string): Promise<unknown> {
+  const res = await fetch(
+    `${sandbox.url}/api/API.dll/datasnap/rest/Transfer/${path(`${LOCAL_SECRETS.TOKEN_APP}/${token}`)}`,
+  );
+  return res.json();
+}
+
+/** The home, after the start-up sequence. */
+export async function openHome(app: Page, sandbox: Sandbox): Promise<void> {
+  await app.goto(sandbox.url);
+  await app.getByTestId('hero-banner').waitFor();
+}
