@@ -7,7 +7,7 @@ import { AuthModalFrame } from './AuthModalFrame';
 import { closeForgotPasswordModal, openSignInModal } from './authSlice';
 import { useErrorAlert } from './useErrorAlert';
 
-const ForgotPasswordForm = lazy(() => import('./forms/ForgotPasswordForm'));
+const ForgotPasswordForm = lazy(() => import('./forms').then((forms) => ({ default: forms.ForgotPasswordForm })));
 
 export const RECOVERY_EXPLANATION =
   'Digite o e-mail da sua conta abaixo e iremos enviar um e-mail com as informações necessárias para você voltar a fazer login.';

@@ -7,7 +7,7 @@ import { closeSignInModal, openForgotPasswordModal, openSignUpModal } from './au
 import { useErrorAlert } from './useErrorAlert';
 
 // The form library and its rules load with the first opening, not with the first screen.
-const SignInForm = lazy(() => import('./forms/SignInForm'));
+const SignInForm = lazy(() => import('./forms').then((forms) => ({ default: forms.SignInForm })));
 
 export function SignInModal() {
   const dispatch = useAppDispatch();

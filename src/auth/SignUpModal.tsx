@@ -6,7 +6,7 @@ import { AuthModalFrame } from './AuthModalFrame';
 import { closeSignUpModal, openSignInModal } from './authSlice';
 import { useErrorAlert } from './useErrorAlert';
 
-const SignUpForm = lazy(() => import('./forms/SignUpForm'));
+const SignUpForm = lazy(() => import('./forms').then((forms) => ({ default: forms.SignUpForm })));
 
 export function SignUpModal() {
   const dispatch = useAppDispatch();
