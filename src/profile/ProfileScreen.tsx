@@ -150,7 +150,8 @@ const styles = StyleSheet.create({
   head: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 24, paddingBottom: 8 },
   name: { marginTop: 16, marginBottom: 16 },
   headButton: { alignSelf: 'stretch', marginBottom: 8 },
-  subscribeCard: { marginHorizontal: 16, marginTop: 16, flex: 0 },
+  // A card fills its space by default; in a scroll view it keeps the height of its content.
+  subscribeCard: { marginHorizontal: 16, marginTop: 16, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   subscribeText: { marginBottom: 16 },
   visitor: { justifyContent: 'center', paddingHorizontal: 16, paddingTop: 32 },
   invite: { marginTop: 24, marginBottom: 12 },
