@@ -1,7 +1,7 @@
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IS_TRUE, SCREENS } from '../config/constants';
 import { Text } from '../ui/basic';
-import { EmptyState } from '../ui/composite';
+import { EmptyState } from '../ui/composite/EmptyState';
 import { CourseCard, type NavigateFn } from './CourseCard';
 import { emptyRowTexts } from './courseRules';
 import { FeaturedCourse } from './FeaturedCourse';

@@ -4,7 +4,7 @@ import { SCREENS } from '../config/constants';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { navigate } from '../frame/navigationService';
 import { Center, Layout, Loader, Render, Text } from '../ui/basic';
-import { LoadingPopup } from '../ui/composite';
+import { LoadingPopup } from '../ui/composite/LoadingPopup';
 import { Glyph, Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
 import { textOf, type SearchResult } from './records';
