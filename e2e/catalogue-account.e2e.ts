@@ -20,6 +20,10 @@ test('the subscriber marks the featured course as favourite: it shows in My Cour
   const mine = app.getByTestId('my-courses-list');
   await expect(mine.getByText('Meus Cursos')).toBeVisible();
   await expect(mine.getByTestId('course-card-101').first()).toBeVisible();
+  // Its poster opens the course page in the courses tab.
+  await mine.getByTestId('course-card-101').first().click();
+  await expect(app.getByTestId('course-header')).toBeVisible();
+  await expect(app.getByTestId('course-hours')).toHaveText('12 horas');
 
   await app.reload();
   await expect(app.getByTestId('featured-course').getByTestId('heart-filled')).toBeAttached();

@@ -101,4 +101,11 @@ test('search finds a course by an accented word with a space; an unknown word fi
   await input.fill('xyzxyz');
   await input.press('Enter');
   await expect(app.getByText('Não encontramos nada')).toBeVisible();
+
+  // A course result opens its page in the courses tab.
+  await input.fill('oratória e');
+  await input.press('Enter');
+  await app.getByTestId('search-result-oratoria-e-comunicacao').click();
+  await expect(app.getByTestId('course-header')).toBeVisible();
+  await expect(app.getByTestId('course-classes')).toContainText('Aulas');
 });
