@@ -62,7 +62,9 @@ export function CourseScreen({ route, onClassRecord }: CourseScreenProps) {
   const { id, slug } = course;
   const record = recordFor(course, courseData);
 
-  const [rating, setRating] = useState(0);
+  // Kept with its course, so another course given to this page starts again from 0.
+  const [rated, setRated] = useState({ id, value: 0 });
+  const rating = rated.id === id ? rated.value : 0;
   const [classLoading, setClassLoading] = useState(false);
 
   // Again whenever sign-in state changes or another course is given.
@@ -71,7 +73,7 @@ export function CourseScreen({ route, onClassRecord }: CourseScreenProps) {
     void dispatch(getCourseDataBySlug(slug));
     void dispatch(getCourseInfos(id));
     void loadCourseRating(id).then((value) => {
-      if (live && value !== null) setRating(value);
+      if (live && value !== null) setRated({ id, value });
     });
     return () => {
       live = false;
@@ -80,7 +82,7 @@ export function CourseScreen({ route, onClassRecord }: CourseScreenProps) {
 
   const saveRating = useCallback(
     async (star: number) => {
-      if (await saveCourseRating(id, star)) setRating(star);
+      if (await saveCourseRating(id, star)) setRated({ id, value: star });
     },
     [id],
   );
