@@ -40,10 +40,11 @@ describe('RenewalModal', () => {
   it.each<[string, boolean]>([
     ['1', false],
     ['2', true],
-  ])('for a notice of kind "%s" shows the support text: %s', (kind, support) => {
+  ])('for a notice of kind "%s" shows the support text: %s', async (kind, support) => {
     showNotice(notice(kind));
     expect(screen.getByText('Informação importante')).toBeTruthy();
-    expect(screen.getByText('Sua assinatura vence em breve.')).toBeTruthy();
+    // The notice's HTML is drawn once the HTML renderer has loaded.
+    expect(await screen.findByText('Sua assinatura vence em breve.')).toBeTruthy();
     expect(screen.getByText('Para continuar selecione uma opção abaixo:')).toBeTruthy();
     expect(screen.getByTestId('renewalLater')).toHaveTextContent('Decidir depois');
     expect(screen.getByTestId('renewalAuthorize')).toHaveTextContent('Sim, renovar');

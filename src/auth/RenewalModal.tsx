@@ -1,7 +1,7 @@
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Button, Layout, Logo, Text } from '../ui/basic';
-import { HtmlView } from '../ui/composite';
+import { LazyHtmlView as HtmlView } from '../ui/composite/LazyHtml';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
 import type { RenewalChoice, RenewalNotice } from './authSlice';

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { openSignInModal, openSignUpModal, selectIsSignedIn, setUserPhotoInStorage, signOut } from '../auth';
@@ -11,7 +11,9 @@ import { Button, Card, Layout, Text } from '../ui/basic';
 import { ListItemButton } from '../ui/composite/ListItemButton';
 import { shownAccountItems, type AccountItem } from './accountItems';
 import { ProfileImage } from './ProfileImage';
-import { ProfileImageModal } from './ProfileImageModal';
+
+// The photo dialog brings the image picker: its code is fetched when the dialog is first opened.
+const ProfileImageModal = lazy(() => import('./ProfileImageModal').then((m) => ({ default: m.ProfileImageModal })));
 
 export const PROFILE_TEXTS = {
   editPhoto: 'Editar foto',
@@ -39,6 +41,7 @@ export function AuthProfile({ navigate }: { navigate: Navigate }) {
   const photo = useAppSelector((state) => state.user.photo);
   const status = useAppSelector((state) => state.user.status);
   const [photoModal, setPhotoModal] = useState(false);
+  const [photoModalUsed, setPhotoModalUsed] = useState(false);
 
   const pressOf = ({ action }: AccountItem) => {
     if (action.kind === 'signOut') return () => void dispatch(signOut());
@@ -56,7 +59,10 @@ export function AuthProfile({ navigate }: { navigate: Navigate }) {
           testID="profile-edit-photo"
           accessibilityLabel={PROFILE_TEXTS.editPhoto}
           title={PROFILE_TEXTS.editPhoto}
-          onPress={() => setPhotoModal(true)}
+          onPress={() => {
+            setPhotoModalUsed(true);
+            setPhotoModal(true);
+          }}
           style={styles.headButton}
         />
         <Button
@@ -90,11 +96,15 @@ export function AuthProfile({ navigate }: { navigate: Navigate }) {
           />
         </Card>
       ) : null}
-      <ProfileImageModal
-        isVisible={photoModal}
-        onClose={() => setPhotoModal(false)}
-        setUserPhoto={(newPhoto) => dispatch(setUserPhotoInStorage(newPhoto))}
-      />
+      {photoModalUsed ? (
+        <Suspense fallback={null}>
+          <ProfileImageModal
+            isVisible={photoModal}
+            onClose={() => setPhotoModal(false)}
+            setUserPhoto={(newPhoto) => dispatch(setUserPhotoInStorage(newPhoto))}
+          />
+        </Suspense>
+      ) : null}
     </ScrollView>
   );
 }

@@ -74,7 +74,8 @@ function renderProfile() {
 
 async function openPhotoDialog() {
   fireEvent.press(await screen.findByTestId('profile-edit-photo'));
-  expect(screen.getByText(PHOTO_TEXTS.title)).toBeTruthy();
+  // The dialog's code loads on its first opening.
+  expect(await screen.findByText(PHOTO_TEXTS.title)).toBeTruthy();
   expect(screen.getByText(PHOTO_TEXTS.choose)).toBeTruthy();
 }
 

@@ -10,5 +10,6 @@ export { LoadingPopup, type LoadingPopupProps } from './LoadingPopup';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { RenderHtml, renderComponentFromTagName, LIST_BULLET, type RenderHtmlProps } from './RenderHtml';
 export { HtmlView, htmlViewStyles, type HtmlViewProps, type TagStyles } from './HtmlView';
+export { LazyHtmlView, LazyRenderHtml } from './LazyHtml';
 export { PopupModal, type PopupModalProps } from './PopupModal';
 export { IconWithBadge, type IconWithBadgeProps } from './IconWithBadge';

@@ -3,18 +3,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { NetInfoBar, NetInfoBarLook } from '../../frame/connectivity/NetInfoBar';
 import { Badge, Button, Card, Input, Layout, Loader, Logo, ProgressBar, Render, Text } from '../basic';
 import { BackButton } from '../basic/BackButton';
-import {
-  EmptyState,
-  HeaderLogo,
-  HtmlView,
-  IconWithBadge,
-  ListItemButton,
-  LoadingPopup,
-  PickerInput,
-  PopupModal,
-  RenderHtml,
-  SegmentTab,
-} from '../composite';
+// One file at a time: the composite index would put the HTML parser in a chunk loaded at start.
+import { EmptyState } from '../composite/EmptyState';
+import { HeaderLogo } from '../composite/HeaderLogo';
+import { IconWithBadge } from '../composite/IconWithBadge';
+import { LazyHtmlView as HtmlView, LazyRenderHtml as RenderHtml } from '../composite/LazyHtml';
+import { ListItemButton } from '../composite/ListItemButton';
+import { LoadingPopup } from '../composite/LoadingPopup';
+import { PickerInput } from '../composite/PickerInput';
+import { PopupModal } from '../composite/PopupModal';
+import { SegmentTab } from '../composite/SegmentTab';
 import { DialogHosts, showAlert, showBanner } from '../dialogs';
 import { Icon, GLYPHS, type IconName } from '../icons';
 import { COLORS } from '../theme';
