@@ -92,7 +92,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     await app.register(fastifyStatic, { root: ASSETS, prefix: '/assets/', decorateReply: false });
   }
   const web = options.webRoot && existsSync(options.webRoot) ? path.resolve(options.webRoot) : null;
-  if (web) await app.register(fastifyStatic, { root: web, prefix: '/', wildcard: false });
+  // The web export ships .br and .gz beside each file; browsers get the compressed one.
+  if (web) await app.register(fastifyStatic, { root: web, prefix: '/', wildcard: false, preCompressed: true });
 
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.split('?')[0];

@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { buildConfigRecord, isLocalDeployment, type BuildSettings } from '../src/config/deployments';
 import { validateConfig } from '../src/config/schema';
 
@@ -57,6 +58,22 @@ export function isExportStale(settings: BuildSettings): boolean {
   return INPUTS.some((input) => newestMtime(path.join(ROOT, input)) > built);
 }
 
+const COMPRESSIBLE = /\.(js|html|json|css|ttf|svg|map)$/;
+
+/** Writes .br and .gz copies beside every text file, served as they are by the sandbox. */
+export function precompress(dir: string): void {
+  for (const entry of readdirSync(dir)) {
+    const file = path.join(dir, entry);
+    if (statSync(file).isDirectory()) {
+      precompress(file);
+    } else if (COMPRESSIBLE.test(entry)) {
+      const body = readFileSync(file);
+      writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+      writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }));
+    }
+  }
+}
+
 /** Builds the web export into dist/ when it is missing or older than its sources. */
 export function ensureWebExport({ force = false } = {}): void {
   const settings = buildSettingsFromEnv();
@@ -69,6 +86,7 @@ export function ensureWebExport({ force = false } = {}): void {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error('A exportação web falhou.');
+  precompress(DIST);
   writeFileSync(STAMP, stampFor(settings));
 }
 
