@@ -68,7 +68,8 @@ export interface SeedUser {
   latePayment?: boolean;
 }
 
-export const DEMO_PASSWORD = 'lumora123';
+/** The demo logins' password: a setting (LUMORA_DEMO_PASSWORD), published for the local sandbox only. */
+export const DEMO_PASSWORD = process.env.LUMORA_DEMO_PASSWORD || 'lumora123';
 
 const blankProfile = (nome: string, email: string, celular: string): ProfileFields => ({
   nome,
