@@ -4,22 +4,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '../test/render';
 import { openForgotPasswordModal } from './authSlice';
 import { ForgotPasswordModal, RECOVERY_EXPLANATION } from './ForgotPasswordModal';
-import { startAuthSandbox, SUBSCRIBER, type AuthSandbox } from './testSandbox';
+import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 
 jest.mock('react-native-flash-message', () => ({
   ...jest.requireActual('react-native-flash-message'),
   showMessage: jest.fn(),
 }));
 
-let sandbox: AuthSandbox;
-beforeAll(async () => {
-  sandbox = await startAuthSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = setUpSandbox();
 
 let alertSpy: jest.SpyInstance;
 beforeEach(async () => {
-  await sandbox.reset();
   jest.mocked(showMessage).mockClear();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });

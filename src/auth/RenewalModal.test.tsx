@@ -5,7 +5,7 @@ import { renderWithStore } from '../test/render';
 import { openRenewalModal, renewalSuccessStart, type RenewalNotice } from './authSlice';
 import { signIn } from './authThunks';
 import { FALLBACK_CAPTIONS, RenewalModal } from './RenewalModal';
-import { DEMO_PASSWORD, RENEWAL_USER, startAuthSandbox, type AuthSandbox } from './testSandbox';
+import { DEMO_PASSWORD, RENEWAL_USER, setUpSandbox } from '../test/sandbox';
 
 jest.mock('../frame/navigationService', () => ({ navigate: jest.fn() }));
 jest.mock('react-native-flash-message', () => ({
@@ -84,13 +84,8 @@ describe('RenewalModal', () => {
 });
 
 describe('RenewalModal against the backend', () => {
-  let sandbox: AuthSandbox;
-  beforeAll(async () => {
-    sandbox = await startAuthSandbox();
-  });
-  afterAll(() => sandbox.close());
+  const sandbox = setUpSandbox();
   beforeEach(async () => {
-    await sandbox.reset();
     await AsyncStorage.clear();
   });
   afterEach(() => jest.restoreAllMocks());

@@ -4,19 +4,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '../test/render';
 import { openSignInModal, signInError, signInModalTitle } from './authSlice';
 import { SignInModal } from './SignInModal';
-import { DEMO_PASSWORD, startAuthSandbox, SUBSCRIBER, type AuthSandbox } from './testSandbox';
+import { DEMO_PASSWORD, setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 
 jest.mock('../frame/navigationService', () => ({ navigate: jest.fn() }));
 
-let sandbox: AuthSandbox;
-beforeAll(async () => {
-  sandbox = await startAuthSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = setUpSandbox();
 
 let alertSpy: jest.SpyInstance;
 beforeEach(async () => {
-  await sandbox.reset();
   await AsyncStorage.clear();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });

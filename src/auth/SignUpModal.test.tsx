@@ -5,17 +5,12 @@ import { renderWithStore } from '../test/render';
 import { openSignUpModal } from './authSlice';
 import { SignInModal } from './SignInModal';
 import { SignUpModal } from './SignUpModal';
-import { startAuthSandbox, SUBSCRIBER, type AuthSandbox } from './testSandbox';
+import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 
-let sandbox: AuthSandbox;
-beforeAll(async () => {
-  sandbox = await startAuthSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = setUpSandbox();
 
 let alertSpy: jest.SpyInstance;
 beforeEach(async () => {
-  await sandbox.reset();
   await AsyncStorage.clear();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });

@@ -17,7 +17,14 @@ import {
   signOut,
   signUp,
 } from './authThunks';
-import { RENEWAL_USER, startAuthSandbox, SUBSCRIBER, DEMO_PASSWORD as PASSWORD, type AuthSandbox } from './testSandbox';
+import {
+  DEMO_PASSWORD as PASSWORD,
+  type FaultKind,
+  RENEWAL_USER,
+  setUpSandbox,
+  SUBSCRIBER,
+  type TestSandbox,
+} from '../test/sandbox';
 import { getUserPhoto, setUserPhotoInStorage } from './userThunks';
 
 jest.mock('../frame/navigationService', () => ({ navigate: jest.fn() }));
@@ -27,12 +34,9 @@ jest.mock('react-native-flash-message', () => ({
   showMessage: jest.fn(),
 }));
 
-type FaultKind = Parameters<AuthSandbox['fault']>[1];
-
-let sandbox: AuthSandbox;
-let url: string;
+const sandbox = setUpSandbox();
 let store: AppStore;
-const fault: AuthSandbox['fault'] = (...args) => sandbox.fault(...args);
+const fault: TestSandbox['fault'] = (...args) => sandbox.fault(...args);
 const requests = () => sandbox.requests();
 
 /** Lets the operations that run on without being awaited (photo, stored session) finish. */
@@ -40,19 +44,11 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 30));
 }
 
-beforeAll(async () => {
-  sandbox = await startAuthSandbox();
-  url = sandbox.url;
-});
-
-afterAll(() => sandbox.close());
-
 let alertSpy: jest.SpyInstance;
 const bannerSpy = jest.mocked(showMessage);
 
 beforeEach(async () => {
   sandbox.connect();
-  await sandbox.reset();
   await AsyncStorage.clear();
   store = createAppStore();
   jest.mocked(navigate).mockClear();
@@ -340,7 +336,7 @@ describe('the profile photo', () => {
   it('is fetched after sign-in and kept on the device', async () => {
     await signInAs(SUBSCRIBER);
     const photo = user().photo;
-    expect(photo).toEqual(expect.stringContaining(url));
+    expect(photo).toEqual(expect.stringContaining(sandbox.url));
     expect(JSON.parse((await AsyncStorage.getItem(USER_PHOTO_STORE_KEY)) ?? 'null')).toBe(photo);
   });
 

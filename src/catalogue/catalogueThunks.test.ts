@@ -17,18 +17,13 @@ import { setQuery } from './searchSlice';
 import { courseRefBySlug, submitSearch } from './searchThunks';
 import { getTeacherCourses, getTeacherInfo, resetTeacherPending } from './teacherThunks';
 import { loadHomeTracks } from './tracksThunks';
-import { LEAD, startSandbox, SUBSCRIBER, type TestSandbox } from './testSandbox';
+import { type FaultKind, LEAD, setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 
 jest.mock('../ui/dialogs/banner', () => ({ ...jest.requireActual('../ui/dialogs/banner'), showBanner: jest.fn() }));
 const banner = showBanner as jest.Mock;
 
-let sandbox: TestSandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = setUpSandbox();
 beforeEach(async () => {
-  await sandbox.reset();
   banner.mockClear();
   // Failures are logged on purpose in many cases here.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -56,15 +51,15 @@ describe('home tracks load', () => {
     expect(stored?.length).toBeGreaterThan(3);
     expect(store.getState().tracks).toMatchObject({ pending: false, error: false });
     // A list on show is not fetched again.
-    const before = (await sandbox.requests()).length;
+    const before = (await sandbox.paths()).length;
     expect(await store.dispatch(loadHomeTracks())).toBeNull();
-    expect((await sandbox.requests()).length).toBe(before);
+    expect((await sandbox.paths()).length).toBe(before);
     expect(store.getState().tracks.pending).toBe(false);
   });
 
   it('a failed load sets the error, which a later answer does not clear', async () => {
     const store = createAppStore();
-    await sandbox.fault({ operation: 'TrilhasCursosProfessores', kind: 'status', status: 500, times: 1 });
+    await sandbox.fault('TrilhasCursosProfessores', 'status', { status: 500, times: 1 });
     expect(await store.dispatch(loadHomeTracks())).toBeNull();
     expect(store.getState().tracks).toMatchObject({ error: true, pending: false, result: [] });
     await store.dispatch(loadHomeTracks());
@@ -74,10 +69,10 @@ describe('home tracks load', () => {
 
   it('a malformed answer shows as an empty home', async () => {
     const store = createAppStore();
-    await sandbox.fault({ operation: 'TrilhasCursosProfessores', kind: 'malformed', times: 1 });
+    await sandbox.fault('TrilhasCursosProfessores', 'malformed', { times: 1 });
     await store.dispatch(loadHomeTracks());
     expect(store.getState().tracks.error).toBe(true);
-    await sandbox.fault({ operation: 'TrilhasCursosProfessores', kind: 'empty', times: 1 });
+    await sandbox.fault('TrilhasCursosProfessores', 'empty', { times: 1 });
     const other = createAppStore();
     expect(await other.dispatch(loadHomeTracks())).toEqual([]);
     expect(other.getState().tracks).toMatchObject({ result: [], pending: false, error: false });
@@ -96,7 +91,7 @@ describe('favourites', () => {
     expect(banner).toHaveBeenLastCalledWith({ type: 'success', message: 'Adicionado em Meus Cursos' });
     expect(featured()?.data[0].check_meus_cursos).toBe('1');
 
-    await sandbox.fault({ operation: 'GravaFavorito', kind: 'drop', times: 1 });
+    await sandbox.fault('GravaFavorito', 'drop', { times: 1 });
     expect(await store.dispatch(toggleFavorite({ courseId: '101', trackId: '101', favorite: '0' }))).toBeNull();
     expect(banner).toHaveBeenLastCalledWith({ type: 'danger', message: 'Ocorreu um erro. Tente novamente!' });
     expect(featured()?.data[0].check_meus_cursos).toBe('1');
@@ -124,13 +119,13 @@ describe('course page loads', () => {
     expect(courseHtml).toContain('<p>');
   });
 
-  it.each([
+  it.each<[string, string, FaultKind]>([
     ['the class list fails', 'CarregaAulasPlayer', 'status'],
     ['the class list is empty', 'CarregaAulasPlayer', 'empty'],
     ['the description fails', 'CarregaHtmlCurso', 'drop'],
   ])('shows the error when %s, and keeps it', async (_case, operation, kind) => {
     const store = createAppStore();
-    await sandbox.fault({ operation, kind, times: 1 });
+    await sandbox.fault(operation, kind, { times: 1 });
     await store.dispatch(getCourseInfos('101'));
     expect(store.getState().course).toMatchObject({ courseInfosError: true, courseInfosPending: false });
     await store.dispatch(getCourseInfos('101'));
@@ -141,7 +136,7 @@ describe('course page loads', () => {
     const store = createAppStore();
     await store.dispatch(getCourseDataBySlug('fundamentos-da-fotografia'));
     expect(store.getState().course.courseData.id_do_curso).toBe('101');
-    await sandbox.fault({ operation: 'CarregaDadosPlayerPorSlug', kind: 'status', status: 500, times: 1 });
+    await sandbox.fault('CarregaDadosPlayerPorSlug', 'status', { status: 500, times: 1 });
     await store.dispatch(getCourseDataBySlug('edicao-no-lightroom'));
     expect(store.getState().course).toMatchObject({ courseDataPending: false, courseData: { id_do_curso: '101' } });
   });
@@ -186,7 +181,7 @@ describe('certificate', () => {
 
   it('shows the fixed message when the call fails', async () => {
     const store = await signedIn();
-    await sandbox.fault({ operation: 'EmiteCertificado', kind: 'status', status: 503, times: 1 });
+    await sandbox.fault('EmiteCertificado', 'status', { status: 503, times: 1 });
     await store.dispatch(emitCourseCertificate('103'));
     expect(banner).toHaveBeenCalledWith({
       type: 'danger',
@@ -207,7 +202,7 @@ describe('rating', () => {
 
   it('alerts when the rating cannot be loaded, and banners a failed save', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await sandbox.fault({ operation: 'CarregaClassificacao', kind: 'status', status: 500, times: 1 });
+    await sandbox.fault('CarregaClassificacao', 'status', { status: 500, times: 1 });
     expect(await loadCourseRating('101')).toBeNull();
     expect(alert).toHaveBeenCalledWith('Erro ao carregar a classificação do curso', undefined, undefined, undefined);
     // A visitor's save: the backend refuses it.
@@ -222,7 +217,7 @@ describe('search', () => {
     const store = createAppStore();
     store.dispatch(setQuery('oratória e'));
     await store.dispatch(submitSearch());
-    const sent = (await sandbox.requests()).filter((p) => p.includes('Busca/'));
+    const sent = (await sandbox.paths()).filter((p) => p.includes('Busca/'));
     expect(sent[sent.length - 1]).toMatch(/Busca\/\{appToken\}\/orat%C3%B3ria%20e$/);
     expect(store.getState().search.result).toEqual([
       expect.objectContaining({ slug: 'oratoria-e-comunicacao', tipo: '1' }),
@@ -236,7 +231,7 @@ describe('search', () => {
     const store = createAppStore();
     store.dispatch(setQuery(query));
     await store.dispatch(submitSearch());
-    const sent = (await sandbox.requests()).filter((p) => p.includes('Busca/'));
+    const sent = (await sandbox.paths()).filter((p) => p.includes('Busca/'));
     expect(sent.length > 0).toBe(sends);
   });
 
@@ -244,13 +239,13 @@ describe('search', () => {
     const store = createAppStore();
     store.dispatch(setQuery('a/b?c'));
     await store.dispatch(submitSearch());
-    const sent = (await sandbox.requests()).filter((p) => p.includes('Busca/'));
+    const sent = (await sandbox.paths()).filter((p) => p.includes('Busca/'));
     expect(sent[0]).toMatch(/Busca\/\{appToken\}\/a%2Fb%3Fc$/);
   });
 
   it('a failed search sets the error', async () => {
     const store = createAppStore();
-    await sandbox.fault({ operation: 'Busca', kind: 'malformed', times: 1 });
+    await sandbox.fault('Busca', 'malformed', { times: 1 });
     store.dispatch(setQuery('python'));
     await store.dispatch(submitSearch());
     expect(store.getState().search).toMatchObject({ error: true, loading: false, pending: false });
@@ -265,7 +260,7 @@ describe('search', () => {
       classes: expect.stringMatching(/^\d+$/),
       slug: 'programacao-com-python',
     });
-    await sandbox.fault({ operation: 'CarregaDadosPlayerPorSlug', kind: 'drop', times: 1 });
+    await sandbox.fault('CarregaDadosPlayerPorSlug', 'drop', { times: 1 });
     expect(await courseRefBySlug('programacao-com-python')).toBeNull();
     expect(banner).toHaveBeenLastCalledWith({ type: 'danger', message: 'Ocorreu um erro. Tente novamente!' });
   });
@@ -294,7 +289,7 @@ describe('My Courses', () => {
 
   it('any failed request shows the error for the pages sharing the flags', async () => {
     const store = await signedIn();
-    await sandbox.fault({ operation: 'CursosConcluidos', kind: 'status', status: 500, times: 1 });
+    await sandbox.fault('CursosConcluidos', 'status', { status: 500, times: 1 });
     await store.dispatch(loadMyCourses());
     expect(store.getState().myCoursesPage).toMatchObject({ pending: false, error: true, myCoursesTracks: [] });
   });

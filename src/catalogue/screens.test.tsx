@@ -17,7 +17,7 @@ import { setQuery } from './searchSlice';
 import { TeacherScreen } from './TeacherScreen';
 import { TracksScreen } from './TracksScreen';
 import { setTracks } from './tracksSlice';
-import { startSandbox, SUBSCRIBER, type TestSandbox } from './testSandbox';
+import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 
 jest.mock('../ui/dialogs/banner', () => ({ ...jest.requireActual('../ui/dialogs/banner'), showBanner: jest.fn() }));
 jest.mock('../frame/navigationService', () => ({
@@ -27,13 +27,8 @@ jest.mock('../frame/navigationService', () => ({
 const banner = showBanner as jest.Mock;
 const serviceNavigate = navigate as jest.Mock;
 
-let sandbox: TestSandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = setUpSandbox();
 beforeEach(async () => {
-  await sandbox.reset();
   banner.mockClear();
   serviceNavigate.mockClear();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -71,8 +66,7 @@ async function signedInStore(email = SUBSCRIBER) {
   return store;
 }
 
-const homeRequests = async () =>
-  (await sandbox.requests()).filter((p) => p.includes('TrilhasCursosProfessores')).length;
+const homeRequests = async () => (await sandbox.paths()).filter((p) => p.includes('TrilhasCursosProfessores')).length;
 
 describe('TracksScreen', () => {
   it('draws the hero and the rows, and an empty answer is not fetched again', async () => {
@@ -83,7 +77,7 @@ describe('TracksScreen', () => {
     expect(await homeRequests()).toBe(1);
     screen.unmount();
 
-    await sandbox.fault({ operation: 'TrilhasCursosProfessores', kind: 'empty', times: 1 });
+    await sandbox.fault('TrilhasCursosProfessores', 'empty', { times: 1 });
     renderScreen(TracksScreen, undefined);
     await waitFor(async () => expect(await homeRequests()).toBe(2));
     await act(() => new Promise((r) => setTimeout(r, 100)));
@@ -103,7 +97,7 @@ describe('TracksScreen', () => {
   });
 
   it('a failed load shows the error view, which stays after a later answer', async () => {
-    await sandbox.fault({ operation: 'TrilhasCursosProfessores', kind: 'status', status: 500, times: 1 });
+    await sandbox.fault('TrilhasCursosProfessores', 'status', { status: 500, times: 1 });
     const { store } = renderScreen(TracksScreen, undefined);
     expect(await screen.findByText('Ocorreu um erro!')).toBeTruthy();
     act(() => {
@@ -117,11 +111,11 @@ describe('TracksScreen', () => {
   it('checks the session on focus for a signed-in user only', async () => {
     renderScreen(TracksScreen, undefined);
     await screen.findByText('Sugeridos para você');
-    expect((await sandbox.requests()).some((p) => p.includes('ValidaSessao'))).toBe(false);
+    expect((await sandbox.paths()).some((p) => p.includes('ValidaSessao'))).toBe(false);
     screen.unmount();
     const store = await signedInStore();
     renderScreen(TracksScreen, undefined, store);
-    await waitFor(async () => expect((await sandbox.requests()).some((p) => p.includes('ValidaSessao'))).toBe(true));
+    await waitFor(async () => expect((await sandbox.paths()).some((p) => p.includes('ValidaSessao'))).toBe(true));
   });
 });
 
@@ -187,7 +181,7 @@ describe('CourseScreen', () => {
 
   it('a rating that cannot be loaded alerts and leaves the stars empty', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await sandbox.fault({ operation: 'CarregaClassificacao', kind: 'drop', times: 1 });
+    await sandbox.fault('CarregaClassificacao', 'drop', { times: 1 });
     renderScreen(CourseScreen, { course: PHOTO_COURSE });
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Erro ao carregar a classificação do curso', undefined, undefined, undefined),
@@ -196,7 +190,7 @@ describe('CourseScreen', () => {
   });
 
   it('a failed class list shows the error view under the header', async () => {
-    await sandbox.fault({ operation: 'CarregaAulasPlayer', kind: 'status', status: 500, times: 1 });
+    await sandbox.fault('CarregaAulasPlayer', 'status', { status: 500, times: 1 });
     renderScreen(CourseScreen, { course: PHOTO_COURSE });
     expect(await screen.findByText('Ocorreu um erro!')).toBeTruthy();
     expect(screen.getByTestId('course-header')).toBeTruthy();
@@ -222,7 +216,7 @@ describe('CourseScreen', () => {
         expect.objectContaining({ type: 'info', message: 'A aula será aberta no player em breve' }),
       ),
     );
-    const paths = await sandbox.requests();
+    const paths = await sandbox.paths();
     expect(paths.some((p) => p.includes('ValidaSessao'))).toBe(true);
     expect(paths.some((p) => p.includes('CarregaAula/'))).toBe(true);
   });
@@ -272,7 +266,7 @@ describe('TeacherScreen', () => {
   });
 
   it('a failed load shows the error view', async () => {
-    await sandbox.fault({ operation: 'CarregaCursosProfessorPorSlug', kind: 'status', status: 500, times: 1 });
+    await sandbox.fault('CarregaCursosProfessorPorSlug', 'status', { status: 500, times: 1 });
     renderScreen(TeacherScreen, { slug: 'marina-alves' });
     expect(await screen.findByText('Ocorreu um erro!')).toBeTruthy();
   });
@@ -320,7 +314,7 @@ describe('SearchScreen', () => {
 });
 
 describe('FavoriteButton', () => {
-  const favouriteCalls = async () => (await sandbox.requests()).filter((p) => p.includes('GravaFavorito'));
+  const favouriteCalls = async () => (await sandbox.paths()).filter((p) => p.includes('GravaFavorito'));
 
   it('a visitor is asked to sign in and nothing is sent', async () => {
     const { store } = renderWithStore(<FavoriteButton courseId="102" />);
@@ -348,7 +342,7 @@ describe('FavoriteButton', () => {
   it('a failed change keeps the heart as it was', async () => {
     const store = await signedInStore();
     renderWithStore(<FavoriteButton courseId="101" isFavorite />, { store });
-    await sandbox.fault({ operation: 'GravaFavorito', kind: 'status', status: 500, times: 1 });
+    await sandbox.fault('GravaFavorito', 'status', { status: 500, times: 1 });
     fireEvent.press(screen.getByTestId('favorite-button'));
     await waitFor(() =>
       expect(banner).toHaveBeenCalledWith({ type: 'danger', message: 'Ocorreu um erro. Tente novamente!' }),

@@ -1,15 +1,11 @@
 /* The photo change end to end: picker, upload to the sandbox on loopback, user slice and stored session. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ImagePicker from 'expo-image-picker';
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { buildSandbox } from '../../sandbox/server';
-import { BRUNO, signIn } from '../../sandbox/testing';
 import { AUTH_INITIAL_STATE, USER_INITIAL_STATE } from '../auth';
-import { HTTP, STORAGE, configureHttp } from '../backend';
-import { loopbackFetch } from '../backend/testServer';
+import { HTTP, STORAGE } from '../backend';
 import { renderWithStore } from '../test/render';
+import { type FaultKind, LEAD, setUpSandbox } from '../test/sandbox';
 import { BannerHost } from '../ui/dialogs';
 import { PHOTO_TEXTS } from './ProfileImageModal';
 import { ProfileTree } from './testTree';
@@ -20,40 +16,17 @@ const camera = ImagePicker.launchCameraAsync as jest.Mock;
 const JPEG = '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQ==';
 const PHOTO = `data:image/jpeg;base64,${JPEG}`;
 
-let app: FastifyInstance;
+const sandbox = setUpSandbox();
 let token: string;
-
-beforeAll(async () => {
-  app = await buildSandbox();
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  configureHttp({
-    apiUrl: `${origin}/api/API.dll/datasnap/rest/Transfer/`,
-    postApiUrl: `${origin}/api/API.dll/`,
-    fetch: loopbackFetch,
-  });
-});
-
-afterAll(async () => {
-  configureHttp({});
-  await app.close();
-});
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' });
   await AsyncStorage.clear();
-  token = (await signIn(app, BRUNO)).token;
-  await STORAGE.USER.SET({ token, status: 'LEAD', name: 'Bruno' });
+  token = (await sandbox.signIn(LEAD)).token;
 });
 
-const fault = (payload: Record<string, unknown>) =>
-  app.inject({ method: 'POST', url: '/__sandbox/fault', payload: { operation: 'SalvaFotoProfile', ...payload } });
-
 async function photoUploads(): Promise<number> {
-  const res = await app.inject({ method: 'GET', url: '/__sandbox/requests' });
-  const { requests } = res.json() as { requests: { operation: string }[] };
-  return requests.filter((entry) => entry.operation === 'SalvaFotoProfile').length;
+  return (await sandbox.requests()).filter((entry) => entry.operation === 'SalvaFotoProfile').length;
 }
 
 function renderProfile() {
@@ -103,13 +76,13 @@ describe('changing the profile photo', () => {
     expect(screen.getByTestId('profile-image').props.source).toEqual({ uri: PHOTO });
   });
 
-  it.each([
-    ['a server error', { kind: 'status', status: 500 }],
-    ['a cut-off answer', { kind: 'malformed' }],
-    ['a dropped connection', { kind: 'drop' }],
-    ['an expired session', { kind: 'status', status: 401 }],
-  ])('after %s keeps the old photo, says so, and stays open', async (_case, kind) => {
-    await fault(kind);
+  it.each<[string, FaultKind, object]>([
+    ['a server error', 'status', { status: 500 }],
+    ['a cut-off answer', 'malformed', {}],
+    ['a dropped connection', 'drop', {}],
+    ['an expired session', 'status', { status: 401 }],
+  ])('after %s keeps the old photo, says so, and stays open', async (_case, kind, extra) => {
+    await sandbox.fault('SalvaFotoProfile', kind, extra);
     library.mockResolvedValueOnce(picked(JPEG));
     const { store } = renderProfile();
     await openPhotoDialog();

@@ -34,6 +34,8 @@ export interface TestSandbox {
   /** Fresh seed state, no faults, an empty request log; the stored session is cleared. */
   reset(): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
+  /** The logged requests' paths, in order. */
+  paths(): Promise<string[]>;
   close(): Promise<void>;
 }
 
@@ -51,6 +53,7 @@ export async function startSandbox(): Promise<TestSandbox> {
     return text ? JSON.parse(text) : undefined;
   }
 
+  const requests = async () => ((await control('requests')) as { requests: LoggedRequest[] }).requests;
   const connect = () =>
     configureHttp({ apiUrl: `${url}${GET_BASE}`, postApiUrl: `${url}${POST_BASE}`, fetch: loopbackFetch });
   connect();
@@ -77,11 +80,29 @@ export async function startSandbox(): Promise<TestSandbox> {
       await control('reset', {});
       await STORAGE.USER.CLEAR();
     },
-    requests: async () => ((await control('requests')) as { requests: LoggedRequest[] }).requests,
+    requests,
+    paths: async () => (await requests()).map((entry) => entry.path),
     async close() {
       configureHttp({});
       await STORAGE.USER.CLEAR();
       await server.close();
     },
   };
+}
+
+/**
+ * One sandbox for the tests of this file (or of the `describe` block it is called in): started before
+ * the first test, reset before each, closed after the last. The handle is usable from the first hook on.
+ */
+export function setUpSandbox(): TestSandbox {
+  // Filled in by beforeAll: the tests and later hooks only run after it.
+  const handle = {} as TestSandbox;
+  beforeAll(async () => {
+    Object.assign(handle, await startSandbox());
+  });
+  afterAll(async () => {
+    if (handle.close) await handle.close();
+  });
+  beforeEach(() => handle.reset());
+  return handle;
 }
