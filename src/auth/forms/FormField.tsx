@@ -1,5 +1,8 @@
-import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
-import { Input, type InputProps } from '../../ui/basic';
+import { StyleSheet } from 'react-native';
+import { useController, useForm, type Control, type DefaultValues, type FieldValues, type Path } from 'react-hook-form';
+import { zodResolver } from '@hookform/resolvers/zod';
+import type { z } from 'zod';
+import { Button, Input, type InputProps } from '../../ui/basic';
 
 export interface FormFieldProps<Values extends FieldValues> extends Omit<
   InputProps,
@@ -7,6 +10,14 @@ export interface FormFieldProps<Values extends FieldValues> extends Omit<
 > {
   control: Control<Values>;
   name: Path<Values>;
+}
+
+/** A form checked by its rules; a message shows once its field was left, or after a submit. */
+export function useRuleForm<Values extends FieldValues>(
+  schema: z.ZodType<Values, Values>,
+  defaultValues: DefaultValues<Values>,
+) {
+  return useForm<Values>({ mode: 'onTouched', resolver: zodResolver(schema), defaultValues });
 }
 
 /**
@@ -27,3 +38,66 @@ export function FormField<Values extends FieldValues>({ control, name, ...input 
     />
   );
 }
+
+/** A field whose label and placeholder are fixed; the other settings may be overridden. */
+export type PresetFieldProps<Values extends FieldValues> = Omit<FormFieldProps<Values>, 'label' | 'placeholder'>;
+
+/** The e-mail field as the sign-in, sign-up and recovery forms ask for it. */
+export function EmailField<Values extends FieldValues>(props: PresetFieldProps<Values>) {
+  return (
+    <FormField
+      label="E-mail"
+      placeholder="Digite seu e-mail"
+      keyboardType="email-address"
+      autoComplete="email"
+      textContentType="emailAddress"
+      autoCapitalize="none"
+      autoCorrect={false}
+      accessibilityLabel="E-mail"
+      {...props}
+    />
+  );
+}
+
+/** The hidden password field; a new password names its own `autoComplete` and `textContentType`. */
+export function PasswordField<Values extends FieldValues>(props: PresetFieldProps<Values>) {
+  return (
+    <FormField
+      label="Senha"
+      placeholder="Digite sua senha"
+      autoComplete="password"
+      textContentType="password"
+      autoCapitalize="none"
+      autoCorrect={false}
+      secureTextEntry
+      accessibilityLabel="Senha"
+      {...props}
+    />
+  );
+}
+
+export interface SubmitButtonProps {
+  title: string;
+  pending: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+/** A form's large send button, named by its title, with a spinner while the request runs. */
+export function SubmitButton({ title, pending, onPress, testID }: SubmitButtonProps) {
+  return (
+    <Button
+      title={title}
+      size="large"
+      loading={pending}
+      onPress={onPress}
+      style={styles.button}
+      testID={testID}
+      accessibilityLabel={title}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginVertical: 16 },
+});

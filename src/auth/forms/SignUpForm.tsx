@@ -1,11 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-import { useForm } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
+import { View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import { Button } from '../../ui/basic';
 import { signUp } from '../authThunks';
-import { FormField } from './FormField';
-import { signUpSchema, type SignUpValues } from './schemas';
+import { EmailField, FormField, PasswordField, SubmitButton, useRuleForm } from './FormField';
+import { signUpSchema } from './schemas';
 
 /** Brazilian mobile number with area code: "(11) 98765-4321". */
 const PHONE_MASK = { maskType: 'BRL', withDDD: true, dddMask: '(99) ' } as const;
@@ -14,11 +11,7 @@ const PHONE_MASK = { maskType: 'BRL', withDDD: true, dddMask: '(99) ' } as const
 export default function SignUpForm() {
   const dispatch = useAppDispatch();
   const pending = useAppSelector((state) => state.auth.signUpPending);
-  const { control, handleSubmit } = useForm<SignUpValues>({
-    mode: 'onTouched',
-    resolver: zodResolver(signUpSchema),
-    defaultValues: { nome: '', email: '', celular: '', senha: '' },
-  });
+  const { control, handleSubmit } = useRuleForm(signUpSchema, { nome: '', email: '', celular: '', senha: '' });
   // The phone goes as shown, masked.
   const submit = handleSubmit(({ nome, celular, email, senha }) => dispatch(signUp({ nome, celular, email, senha })));
 
@@ -34,19 +27,7 @@ export default function SignUpForm() {
         testID="signUpName"
         accessibilityLabel="Nome"
       />
-      <FormField
-        control={control}
-        name="email"
-        label="E-mail"
-        placeholder="Digite seu e-mail"
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-        autoCapitalize="none"
-        autoCorrect={false}
-        testID="signUpEmail"
-        accessibilityLabel="E-mail"
-      />
+      <EmailField control={control} name="email" testID="signUpEmail" />
       <FormField
         control={control}
         name="celular"
@@ -61,33 +42,15 @@ export default function SignUpForm() {
         testID="signUpPhone"
         accessibilityLabel="Celular"
       />
-      <FormField
+      <PasswordField
         control={control}
         name="senha"
-        label="Senha"
-        placeholder="Digite sua senha"
         autoComplete="new-password"
         textContentType="newPassword"
-        autoCapitalize="none"
-        autoCorrect={false}
-        secureTextEntry
         testID="signUpPassword"
-        accessibilityLabel="Senha"
         onSubmitEditing={() => void submit()}
       />
-      <Button
-        title="Cadastrar"
-        size="large"
-        loading={pending}
-        onPress={() => void submit()}
-        style={styles.button}
-        testID="signUpSubmit"
-        accessibilityLabel="Cadastrar"
-      />
+      <SubmitButton title="Cadastrar" pending={pending} onPress={() => void submit()} testID="signUpSubmit" />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  button: { marginVertical: 16 },
-});
