@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { CONFIG } from '../config';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Layout, Render } from '../ui/basic';
+import { EmptyState } from '../ui/composite/EmptyState';
 import type { NavigateFn } from './CourseCard';
 import { CoursesTrack } from './CoursesTrack';
 import { textOf } from './records';
@@ -52,7 +53,13 @@ export function TracksScreen({ navigation }: TracksScreenProps) {
         data={rows}
         keyExtractor={(track, i) => `track-id-${textOf(track.id_da_trilha) || i}`}
         ListHeaderComponent={hero}
-        ListEmptyComponent={<Render pending={pending} error={error} />}
+        ListEmptyComponent={
+          <Render pending={pending} error={error}>
+            <View style={styles.empty}>
+              <EmptyState title="Nenhum curso por aqui ainda" text="Volte em breve para conferir as novidades." />
+            </View>
+          </Render>
+        }
         initialNumToRender={4}
         renderItem={({ item }) => {
           const suggested = item.id_da_trilha === SUGGESTIONS_ROW_ID;
@@ -76,6 +83,7 @@ export function TracksScreen({ navigation }: TracksScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  empty: { padding: 16 },
   hero: { width: '100%' },
   suggested: { backgroundColor: 'rgba(255, 255, 255, 0.1)', marginBottom: 16 },
 });

@@ -1,23 +1,26 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { useAppDispatch } from './hooks';
 import { LoadingLook } from './LoadingLook';
 import { startUp } from './startup';
 
-/** Runs the start-up sequence each time it is entered, then leaves for "Main" or "OfflineScreen". */
+/** Runs the start-up sequence once each time it is entered, then leaves for "Main" or "OfflineScreen". */
 export function LoadingScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  // The navigation object may change while the sequence runs; the latest one takes us on.
+  const navigationRef = useRef(navigation);
+  const started = useRef(false);
 
   useEffect(() => {
-    let active = true;
-    void dispatch(startUp()).then((destination) => {
-      if (active) navigation.navigate(destination as never);
-    });
-    return () => {
-      active = false;
-    };
-  }, [dispatch, navigation]);
+    navigationRef.current = navigation;
+  }, [navigation]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void dispatch(startUp()).then((destination) => navigationRef.current.navigate(destination as never));
+  }, [dispatch]);
 
   return <LoadingLook />;
 }

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
@@ -8,7 +9,9 @@ let mounts: string[] = [];
 
 function screenNamed(name: string) {
   return function Named() {
-    mounts.push(name);
+    useEffect(() => {
+      mounts.push(name);
+    }, []);
     return <Text>{name}</Text>;
   };
 }
@@ -52,11 +55,13 @@ describe('the root switch', () => {
     expect(mounts.filter((m) => m === 'A').length).toBeGreaterThanOrEqual(2);
   });
 
-  it('draws the leaving and the entering screen together during the transition', () => {
+  it('draws the leaving and the entering screen together during the transition, without rebuilding the leaving one', () => {
     const { ref } = renderSwitch();
     act(() => ref.navigate('B'));
     expect(screen.getByText('A')).toBeTruthy();
     expect(screen.getByText('B')).toBeTruthy();
+    // A screen that is rebuilt as it leaves runs its start-up work twice.
+    expect(mounts.filter((m) => m === 'A')).toHaveLength(1);
     act(() => jest.advanceTimersByTime(SWITCH_DURATION + 50));
     expect(screen.queryByText('A')).toBeNull();
   });

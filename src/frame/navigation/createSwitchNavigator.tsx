@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   createNavigatorFactory,
@@ -75,42 +75,51 @@ function SwitchNavigator({
 
   const focusedKey = state.routes[state.index].key;
   const { height } = useWindowDimensions();
+  const [shownKey, setShownKey] = useState(focusedKey);
   const [leavingKey, setLeavingKey] = useState<string | null>(null);
-  const shownKey = useRef(focusedKey);
-  const [progress] = useState(() => new Animated.Value(1));
+  const [progress, setProgress] = useState(() => new Animated.Value(1));
+
+  // Decided while rendering, so the leaving screen is never dropped for a frame (which would rebuild it).
+  if (shownKey !== focusedKey) {
+    setLeavingKey(shownKey);
+    setShownKey(focusedKey);
+    setProgress(new Animated.Value(0));
+  }
 
   useEffect(() => {
-    if (shownKey.current === focusedKey) return;
-    setLeavingKey(shownKey.current);
-    shownKey.current = focusedKey;
-    progress.setValue(0);
+    if (!leavingKey) return;
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: SWITCH_DURATION,
       easing: Easing.in(Easing.ease),
       useNativeDriver: false,
     });
-    animation.start(() => setLeavingKey(null));
+    animation.start(({ finished }) => {
+      if (finished) setLeavingKey(null);
+    });
     return () => animation.stop();
-  }, [focusedKey, progress]);
+  }, [leavingKey, progress]);
 
-  const render = (key: string): ReactNode => descriptors[key]?.render() ?? null;
   const leaving = leavingKey && leavingKey !== focusedKey && descriptors[leavingKey] ? leavingKey : null;
+  const shown = leaving ? [leaving, focusedKey] : [focusedKey];
 
   return (
     <NavigationContent>
       <View style={styles.root}>
-        {leaving ? (
-          <Animated.View
-            pointerEvents="none"
-            style={[StyleSheet.absoluteFill, { transform: [{ translateY: Animated.multiply(progress, -height) }] }]}
-          >
-            {render(leaving)}
-          </Animated.View>
-        ) : null}
-        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: progress }] }]}>
-          {render(focusedKey)}
-        </Animated.View>
+        {shown.map((key) => {
+          const entering = key === focusedKey;
+          const transform = entering ? [{ scale: progress }] : [{ translateY: Animated.multiply(progress, -height) }];
+          // Keyed by route, so a screen keeps its state when it moves from entering to leaving.
+          return (
+            <Animated.View
+              key={key}
+              pointerEvents={entering ? 'auto' : 'none'}
+              style={[StyleSheet.absoluteFill, { transform }]}
+            >
+              {descriptors[key]?.render() ?? null}
+            </Animated.View>
+          );
+        })}
       </View>
     </NavigationContent>
   );

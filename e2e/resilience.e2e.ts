@@ -1,0 +1,52 @@
+import { expect, test } from './fixtures';
+
+// Broken answers from the backend end in an error view or an alert, never in a spinner that stays.
+
+test.describe('broken answers from the backend', () => {
+  for (const kind of ['malformed', 'drop'] as const) {
+    test(`the home shows its error view when the tracks answer is ${kind}`, async ({ app, sandbox }) => {
+      await sandbox.control('fault', { operation: 'TrilhasCursosProfessores', kind, status: 500 });
+      await app.goto(sandbox.url);
+      await expect(app.getByRole('tab', { name: 'Cursos' })).toBeVisible();
+      await expect(app.getByText('Ocorreu um erro!')).toBeVisible();
+      await expect(app.getByLabel('Carregando')).toHaveCount(0);
+    });
+  }
+
+  test('an empty list of tracks shows an empty home that says so; the home asks for it once', async ({
+    app,
+    sandbox,
+  }) => {
+    await sandbox.control('fault', { operation: 'TrilhasCursosProfessores', kind: 'empty' });
+    await app.goto(sandbox.url);
+    await expect(app.getByText('Nenhum curso por aqui ainda')).toBeVisible();
+    await expect(app.getByLabel('Carregando')).toHaveCount(0);
+    // Once at start-up, once more by the home itself on finding the list empty, and no more.
+    await app.waitForTimeout(1000);
+    const requests = (await sandbox.control('requests')) as { requests: { operation: string }[] };
+    expect(requests.requests.filter((r) => r.operation === 'TrilhasCursosProfessores')).toHaveLength(2);
+  });
+
+  test('a course page whose class list fails shows the error view under its header', async ({ app, sandbox }) => {
+    await app.goto(sandbox.url);
+    await sandbox.control('fault', { operation: 'CarregaAulasPlayer', kind: 'status', status: 500 });
+    const row = app.getByTestId('track-10');
+    await row.scrollIntoViewIfNeeded();
+    await row.getByTestId('course-card-101').click();
+    await expect(app.getByTestId('course-header')).toBeVisible();
+    await expect(app.getByText('Ocorreu um erro!').first()).toBeVisible();
+    await expect(app.getByLabel('Carregando')).toHaveCount(0);
+  });
+
+  test('a sign-in whose connection drops gives the connection alert and stores nothing', async ({ app, sandbox }) => {
+    await app.goto(sandbox.url);
+    await app.getByRole('tab', { name: 'Perfil' }).click();
+    await app.getByTestId('profile-sign-in').click();
+    await sandbox.control('fault', { operation: 'ValidaLogin', kind: 'drop' });
+    await app.getByTestId('signInEmail').fill('aluna@lumora.dev');
+    await app.getByTestId('signInPassword').fill('lumora123');
+    await app.getByTestId('signInSubmit').click();
+    await expect(app.getByTestId('alert-dialog')).toContainText('Não foi possível fazer login.');
+    expect(await app.evaluate(() => localStorage.getItem('@lmr_user_store_key'))).toBeNull();
+  });
+});
