@@ -24,3 +24,12 @@ jest.mock('expo-image-picker', () => {
 });
 // Stack navigators draw inside the gesture handler's root view.
 require('react-native-gesture-handler/jestSetup');
+// Scaling pictures is native work: in tests it is not available, and callers fall back to the picture as picked.
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  ImageManipulator: {
+    manipulate: () => {
+      throw new Error('image scaling is not available in tests');
+    },
+  },
+}));
