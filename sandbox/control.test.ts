@@ -1,23 +1,12 @@
-import type { FastifyInstance } from 'fastify';
 import { redactBody, redactPath } from './control';
 import { TOKEN_APP } from './http';
 import { CONTROL_BASE, GET_BASE, POST_BASE } from './paths';
-import { buildSandbox } from './server';
-import { ANA, BRUNO, Client, signIn } from './testing';
+import { ANA, BRUNO, Client, setUpSandbox, signIn } from './testing';
 
-let app: FastifyInstance;
-let origin: string;
-beforeAll(async () => {
-  app = await buildSandbox();
-  origin = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await control('reset');
-});
+const sandbox = setUpSandbox({ listen: true });
 
 async function control(path: string, body?: unknown, remoteAddress?: string) {
-  const res = await app.inject({
+  const res = await sandbox.app.inject({
     method: body === undefined && path === 'requests' ? 'GET' : 'POST',
     url: `${CONTROL_BASE}${path}`,
     payload: body === undefined ? undefined : (body as object),
@@ -25,16 +14,16 @@ async function control(path: string, body?: unknown, remoteAddress?: string) {
   });
   return { status: res.statusCode, body: res.json() as Record<string, unknown> };
 }
-const sessionCheck = (client = new Client(app)) => client.get('ValidaSessao/{prefix}/');
+const sessionCheck = (client = new Client(sandbox.app)) => client.get('ValidaSessao/{prefix}/');
 
 describe('reset', () => {
   it('puts the state back to the seed and clears faults and the log', async () => {
-    const bruno = await signIn(app, BRUNO);
+    const bruno = await signIn(sandbox.app, BRUNO);
     await bruno.get('GravaFavorito/{prefix}/104/1/');
     await control('fault', { operation: 'TrilhasCursosProfessores', kind: 'status', status: 503 });
     expect((await control('reset')).body).toEqual({ ok: true });
     expect((await control('requests')).body.requests).toEqual([]);
-    const again = await signIn(app, BRUNO);
+    const again = await signIn(sandbox.app, BRUNO);
     expect((await again.get('MeusCursos/{prefix}/')).body).toEqual([]);
     expect((await again.get('TrilhasCursosProfessores/{prefix}/')).status).toBe(200);
   });
@@ -69,9 +58,9 @@ describe('faults', () => {
 
   it('"drop" closes the connection without an answer', async () => {
     await control('fault', { operation: 'ValidaSessao', kind: 'drop' });
-    await expect(fetch(`${origin}${GET_BASE}ValidaSessao/${TOKEN_APP}/0/`)).rejects.toThrow();
+    await expect(fetch(`${sandbox.origin}${GET_BASE}ValidaSessao/${TOKEN_APP}/0/`)).rejects.toThrow();
     // Other operations and the server itself go on.
-    expect((await fetch(`${origin}${GET_BASE}TrilhasCursosProfessores/${TOKEN_APP}/0/`)).status).toBe(200);
+    expect((await fetch(`${sandbox.origin}${GET_BASE}TrilhasCursosProfessores/${TOKEN_APP}/0/`)).status).toBe(200);
   });
 
   it('affects only `times` requests, then the operation answers again', async () => {
@@ -83,14 +72,14 @@ describe('faults', () => {
 
   it('hits only the operation named, GET or POST alike', async () => {
     await control('fault', { operation: 'ValidaLogin', kind: 'status', status: 502 });
-    expect((await new Client(app).post('ValidaLogin', { email: ANA, senha: 'lumora123' })).status).toBe(502);
+    expect((await new Client(sandbox.app).post('ValidaLogin', { email: ANA, senha: 'lumora123' })).status).toBe(502);
     expect((await sessionCheck()).status).toBe(200);
   });
 
   it('hits every operation with "*", and clear-faults ends it', async () => {
     await control('fault', { operation: '*', kind: 'status', status: 500 });
     expect((await sessionCheck()).status).toBe(500);
-    expect((await new Client(app).get('CarregaHtmlCurso/{app}/101/')).status).toBe(500);
+    expect((await new Client(sandbox.app).get('CarregaHtmlCurso/{app}/101/')).status).toBe(500);
     expect((await control('clear-faults')).body).toEqual({ ok: true });
     expect((await sessionCheck()).status).toBe(200);
   });
@@ -117,7 +106,7 @@ describe('faults', () => {
 
 describe('request log', () => {
   it('lists method, path and body with tokens, passwords and card data hidden', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     await ana.get('CarregaAula/{prefix}/10103/');
     await ana.post('GravaCartao', { numero: '4111111111111111', cvv: '123', cpf: '12345678909', tokenCap: 'x' });
     const { requests } = (await control('requests')).body as { requests: Record<string, unknown>[] };
@@ -139,7 +128,7 @@ describe('request log', () => {
   });
 
   it('logs requests refused before their body was read, and faulted ones', async () => {
-    await app.inject({
+    await sandbox.app.inject({
       method: 'POST',
       url: `${POST_BASE}ValidaLogin`,
       payload: '{nao e json',
@@ -166,7 +155,7 @@ describe('request log', () => {
 
 describe('reach', () => {
   it.each([['reset'], ['fault'], ['clear-faults'], ['requests']])('refuses %s from another machine', async (path) => {
-    const res = await app.inject({
+    const res = await sandbox.app.inject({
       method: path === 'requests' ? 'GET' : 'POST',
       url: `${CONTROL_BASE}${path}`,
       payload: path === 'fault' ? { operation: '*', kind: 'drop' } : undefined,
@@ -176,7 +165,7 @@ describe('reach', () => {
   });
 
   it('is reached over the loopback address by a real client', async () => {
-    const res = await fetch(`${origin}${CONTROL_BASE}reset`, { method: 'POST' });
+    const res = await fetch(`${sandbox.origin}${CONTROL_BASE}reset`, { method: 'POST' });
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({ ok: true });
   });

@@ -3,11 +3,9 @@
  * none may crash it or end in a server error, and it must answer correctly
  * afterwards. The generator is seeded, so a failure repeats.
  */
-import type { FastifyInstance } from 'fastify';
 import { TOKEN_APP } from './http';
 import { GET_BASE, POST_BASE } from './paths';
-import { buildSandbox } from './server';
-import { ANA, first, signIn } from './testing';
+import { ANA, first, setUpSandbox, signIn } from './testing';
 
 const REQUESTS = 1000;
 const PARALLEL = 16;
@@ -93,16 +91,10 @@ const FIELDS = [
   'estado',
 ];
 
-let app: FastifyInstance;
-let origin: string;
-beforeAll(async () => {
-  app = await buildSandbox();
-  origin = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => app.close());
+const sandbox = setUpSandbox({ listen: true, reset: false });
 
 it('survives a thousand random and malformed requests and still answers correctly', async () => {
-  const session = (await signIn(app, ANA)).token;
+  const session = (await signIn(sandbox.app, ANA)).token;
   const rnd = random(20261222);
   const pick = <T>(list: T[]): T => list[Math.floor(rnd() * list.length)];
   const junk = () => {
@@ -177,7 +169,7 @@ it('survives a thousand random and malformed requests and still answers correctl
     while (next < requests.length) {
       const r = requests[next++];
       try {
-        const res = await fetch(`${origin}${r.url}`, {
+        const res = await fetch(`${sandbox.origin}${r.url}`, {
           method: r.method,
           body: r.body,
           headers: r.type ? { 'content-type': r.type } : undefined,
@@ -201,9 +193,9 @@ it('survives a thousand random and malformed requests and still answers correctl
   expect(statuses.get(200) ?? 0).toBeGreaterThan(50);
   expect(statuses.get(400) ?? 0).toBeGreaterThan(50);
 
-  const ana = await signIn(app, ANA);
+  const ana = await signIn(sandbox.app, ANA);
   expect(first(await ana.get('ValidaSessao/{prefix}/'))).toMatchObject({ sessao: 'VALIDA' });
   expect(((await ana.get('TrilhasCursosProfessores/{prefix}/')).body as unknown[]).length).toBeGreaterThan(5);
-  const live = await fetch(`${origin}${GET_BASE}CarregaHtmlCurso/${TOKEN_APP}/101/`);
+  const live = await fetch(`${sandbox.origin}${GET_BASE}CarregaHtmlCurso/${TOKEN_APP}/101/`);
   expect(live.status).toBe(200);
 });

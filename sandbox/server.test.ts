@@ -1,17 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { buildSandbox } from './server';
 import { GET_BASE } from './paths';
 import { TOKEN_APP } from './http';
+import { setUpSandbox } from './testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildSandbox();
-});
-afterAll(() => app.close());
+const sandbox = setUpSandbox({ reset: false });
 
 describe('sandbox', () => {
   it('answers the tracks for a visitor', async () => {
-    const res = await app.inject({ method: 'GET', url: `${GET_BASE}TrilhasCursosProfessores/${TOKEN_APP}/0/` });
+    const res = await sandbox.app.inject({ method: 'GET', url: `${GET_BASE}TrilhasCursosProfessores/${TOKEN_APP}/0/` });
     expect(res.statusCode).toBe(200);
     expect(Array.isArray(res.json())).toBe(true);
   });
@@ -21,12 +16,12 @@ describe('sandbox', () => {
     ['a session segment with odd characters', `${GET_BASE}ValidaSessao/${TOKEN_APP}/%27%3B--/`, 400],
     ['an unknown operation', `${GET_BASE}NaoExiste/${TOKEN_APP}/0/`, 404],
   ])('refuses %s', async (_case, url, status) => {
-    const res = await app.inject({ method: 'GET', url });
+    const res = await sandbox.app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(status);
   });
 
   it('reports an unknown session as not valid', async () => {
-    const res = await app.inject({ method: 'GET', url: `${GET_BASE}ValidaSessao/${TOKEN_APP}/abc/` });
+    const res = await sandbox.app.inject({ method: 'GET', url: `${GET_BASE}ValidaSessao/${TOKEN_APP}/abc/` });
     expect(res.json()).toEqual([{ sessao: 'INVALIDA' }]);
   });
 });
@@ -51,7 +46,7 @@ describe('pictures', () => {
     paths.delete('');
     expect(paths.size).toBeGreaterThan(30);
     for (const path of paths) {
-      const res = await app.inject({ method: 'GET', url: path });
+      const res = await sandbox.app.inject({ method: 'GET', url: path });
       expect([path, res.statusCode, res.headers['content-type']]).toEqual([path, 200, 'image/jpeg']);
       // Small enough for a phone on a slow network.
       expect(res.rawPayload.length).toBeLessThan(60_000);

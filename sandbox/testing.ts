@@ -1,8 +1,9 @@
 /** A thin client over `app.inject` for the sandbox's own tests. */
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { TOKEN_APP } from './http';
-import { GET_BASE, POST_BASE } from './paths';
+import { CONTROL_BASE, GET_BASE, POST_BASE } from './paths';
 import { DEMO_PASSWORD } from './seed/users';
+import { buildSandbox } from './server';
 
 export const HOST = '127.0.0.1:8099';
 export const ORIGIN = `http://${HOST}`;
@@ -47,6 +48,35 @@ export class Client {
     const raw = await this.app.inject({ method: 'POST', url: POST_BASE + operation, payload, headers: { host: HOST } });
     return { status: raw.statusCode, body: parse(raw), raw };
   }
+}
+
+export interface SandboxUnderTest {
+  app: FastifyInstance;
+  /** Its address on loopback, with `listen`; empty otherwise. */
+  origin: string;
+}
+
+/**
+ * One sandbox for the tests of this file (or of the `describe` block it is called in): built before
+ * the first test, closed after the last, and by default back to its seed state before each test.
+ * `listen` also opens it on a free loopback port, for tests over real sockets.
+ */
+export function setUpSandbox({ listen = false, reset = true } = {}): SandboxUnderTest {
+  // Filled in by beforeAll: the tests and later hooks only run after it.
+  const sandbox = { origin: '' } as SandboxUnderTest;
+  beforeAll(async () => {
+    sandbox.app = await buildSandbox();
+    if (listen) sandbox.origin = await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
+  });
+  afterAll(async () => {
+    if (sandbox.app) await sandbox.app.close();
+  });
+  if (reset) {
+    beforeEach(async () => {
+      await sandbox.app.inject({ method: 'POST', url: `${CONTROL_BASE}reset` });
+    });
+  }
+  return sandbox;
 }
 
 /** Signs a demo user in and hands back a client with that session. */

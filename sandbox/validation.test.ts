@@ -1,20 +1,16 @@
-import type { FastifyInstance } from 'fastify';
 import { TOKEN_APP } from './http';
 import { GET_BASE, POST_BASE } from './paths';
-import { buildSandbox } from './server';
-import { ANA, signIn } from './testing';
+import { ANA, setUpSandbox, signIn } from './testing';
 
-let app: FastifyInstance;
+const sandbox = setUpSandbox({ reset: false });
 let session: string;
 beforeAll(async () => {
-  app = await buildSandbox();
-  session = (await signIn(app, ANA)).token;
+  session = (await signIn(sandbox.app, ANA)).token;
 });
-afterAll(() => app.close());
 
-const get = (path: string) => app.inject({ method: 'GET', url: `${GET_BASE}${path}` });
+const get = (path: string) => sandbox.app.inject({ method: 'GET', url: `${GET_BASE}${path}` });
 const post = (operation: string, payload: string | object, contentType = 'application/json') =>
-  app.inject({
+  sandbox.app.inject({
     method: 'POST',
     url: `${POST_BASE}${operation}`,
     payload: typeof payload === 'string' ? payload : JSON.stringify(payload),

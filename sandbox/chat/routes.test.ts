@@ -1,7 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import { TOKEN_APP } from '../http';
 import { GET_BASE } from '../paths';
-import { buildSandbox } from '../server';
+import { setUpSandbox } from '../testing';
 import { GENERAL_TOKEN, personToken } from './model';
 import { ANA, BRUNO, CARLA, DIEGO, FERNANDA } from './seed';
 import { chatStateOf } from './store';
@@ -211,19 +210,13 @@ describe('sessions', () => {
 });
 
 describe('in the sandbox', () => {
-  let app: FastifyInstance;
-  let origin: string;
-  beforeAll(async () => {
-    app = await buildSandbox();
-    origin = await app.listen({ host: '127.0.0.1', port: 0 });
-  });
-  afterAll(() => app.close());
+  const sandbox = setUpSandbox({ listen: true, reset: false });
 
   it('serves the chat socket and the chat operations', async () => {
-    const client = await ChatClient.connect(`${origin.replace(/^http/, 'ws')}/chat`);
+    const client = await ChatClient.connect(`${sandbox.origin.replace(/^http/, 'ws')}/chat`);
     client.send(authFrame('geral', 'naoexiste'));
     expect(await client.closed()).toBe(4401);
-    const res = await fetch(`${origin}${GET_BASE}ListarConversas/${TOKEN_APP}/0/`);
+    const res = await fetch(`${sandbox.origin}${GET_BASE}ListarConversas/${TOKEN_APP}/0/`);
     expect(res.status).toBe(401);
   });
 });

@@ -1,16 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { CONTROL_BASE } from '../paths';
-import { buildSandbox } from '../server';
-import { ANA, BRUNO, Client, first, signIn } from '../testing';
+import { ANA, BRUNO, Client, first, setUpSandbox, signIn } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildSandbox();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: `${CONTROL_BASE}reset` });
-});
+const sandbox = setUpSandbox();
 
 const save = async (client: Client, classId: string, seconds: number) =>
   first(await client.get(`VideoAtivo/{prefix}/${classId}/${seconds}/`));
@@ -22,8 +12,8 @@ const listItem = async (client: Client, courseId: string, classId: string) =>
 
 describe('the active player', () => {
   it('belongs to the session that registered last, and each session sees the other', async () => {
-    const phone = await signIn(app, ANA);
-    const tablet = await signIn(app, ANA);
+    const phone = await signIn(sandbox.app, ANA);
+    const tablet = await signIn(sandbox.app, ANA);
     await phone.get('GravaPlayerAtivo/{prefix}/');
     expect((await save(phone, '10106', 30)).player_ativo).toBe(phone.token);
 
@@ -40,23 +30,23 @@ describe('the active player', () => {
   });
 
   it('never hands one session the token of another', async () => {
-    const phone = await signIn(app, ANA);
-    const tablet = await signIn(app, ANA);
+    const phone = await signIn(sandbox.app, ANA);
+    const tablet = await signIn(sandbox.app, ANA);
     await tablet.get('GravaPlayerAtivo/{prefix}/');
     expect(JSON.stringify(await save(phone, '10106', 10))).not.toContain(tablet.token);
   });
 
   it('is empty before any session registered, and kept per user', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     expect((await save(ana, '10106', 10)).player_ativo).toBe('');
-    const bruno = await signIn(app, BRUNO);
+    const bruno = await signIn(sandbox.app, BRUNO);
     await bruno.get('GravaPlayerAtivo/{prefix}/');
     expect((await save(ana, '10106', 20)).player_ativo).toBe('');
   });
 
   it('keeps a session that lost the player from overwriting the progress', async () => {
-    const phone = await signIn(app, ANA);
-    const tablet = await signIn(app, ANA);
+    const phone = await signIn(sandbox.app, ANA);
+    const tablet = await signIn(sandbox.app, ANA);
     await tablet.get('GravaPlayerAtivo/{prefix}/');
     await save(tablet, '10106', 120);
     const before = (await save(tablet, '10106', 120)).percentual_assistido;
@@ -67,7 +57,7 @@ describe('the active player', () => {
 
 describe('progress', () => {
   it('moves the class from not watched to in progress to watched and resumes where it stopped', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     await ana.get('GravaPlayerAtivo/{prefix}/');
     expect(await listItem(ana, '101', '10106')).toMatchObject({ aula_assistida: '0', progresso_aula: '0' });
 
@@ -88,7 +78,7 @@ describe('progress', () => {
   });
 
   it('refuses progress on a class the user may not watch', async () => {
-    const bruno = await signIn(app, BRUNO);
+    const bruno = await signIn(sandbox.app, BRUNO);
     expect((await bruno.get('VideoAtivo/{prefix}/10103/30/')).status).toBe(403);
   });
 
@@ -98,18 +88,18 @@ describe('progress', () => {
     ['an unknown class', '99999/10'],
     ['a class id with letters', 'abc/10'],
   ])('refuses %s', async (_case, tail) => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     expect([400, 404]).toContain((await ana.get(`VideoAtivo/{prefix}/${tail}/`)).status);
   });
 
   it('marks a class as watched', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     expect((await ana.get('GravarAulaComoAssistida2/{prefix}/10107/')).status).toBe(200);
     expect(await listItem(ana, '101', '10107')).toMatchObject({ aula_assistida: '2', progresso_aula: '100' });
   });
 
   it('unlocks the exam of a class once it is watched', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     expect((await listItem(ana, '108', '10805'))?.atividade.tem_atividade).toBe('4');
     await ana.get('GravarAulaComoAssistida2/{prefix}/10805/');
     // Attempted and passed on its other class already: a retake is open.
@@ -119,7 +109,7 @@ describe('progress', () => {
 
 describe('the promotional popup', () => {
   it('asks a lead for it once, after the first minute of a popup class', async () => {
-    const bruno = await signIn(app, BRUNO);
+    const bruno = await signIn(sandbox.app, BRUNO);
     await bruno.get('GravaPlayerAtivo/{prefix}/');
     expect((await save(bruno, '10401', 30)).popup_mostrar).toBe(0);
     const shown = await save(bruno, '10401', 75);
@@ -134,7 +124,7 @@ describe('the promotional popup', () => {
   });
 
   it('does not advertise the subscription to a subscriber', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     expect((await save(ana, '10401', 120)).popup_mostrar).toBe(0);
   });
 });
@@ -143,7 +133,7 @@ describe('notes', () => {
   const html = '<p>Ideia: usar <b>luz</b> lateral & 50% de sombra</p>\n<ul><li>testar</li></ul>';
 
   it('answers the note URI-encoded twice, as stored', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     expect((await ana.post('GravaAnotacao', { id_aula: '10106', anotacao: html })).status).toBe(200);
     const { anotacao } = first<{ anotacao: string }>(await ana.get('AbrirAnotacao/{prefix}/10106/'));
     expect(decodeURIComponent(decodeURIComponent(anotacao))).toBe(html);
@@ -151,7 +141,7 @@ describe('notes', () => {
   });
 
   it('answers an empty note for a class without one, and forgets a note saved empty', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     expect(first(await ana.get('AbrirAnotacao/{prefix}/10106/')).anotacao).toBe('');
     await ana.post('GravaAnotacao', { id_aula: 10302, anotacao: ' ' });
     const notes = (await ana.get('ListarCursosComAnotacoes/{prefix}/')).body as { id_aula: string }[];
@@ -164,13 +154,13 @@ describe('notes', () => {
     ['a note that is not a text', { id_aula: '10106', anotacao: { html: 'x' } }, 400],
     ['a note of 100001 characters', { id_aula: '10106', anotacao: 'a'.repeat(100_001) }, 400],
   ])('refuses %s', async (_case, body, status) => {
-    expect((await (await signIn(app, ANA)).post('GravaAnotacao', body)).status).toBe(status);
+    expect((await (await signIn(sandbox.app, ANA)).post('GravaAnotacao', body)).status).toBe(status);
   });
 });
 
 describe('product offer', () => {
   it('answers the variations under the key with a trailing blank', async () => {
-    const offer = first(await new Client(app).get('InfoProduto/{prefix}/kit-fotografia/'));
+    const offer = first(await new Client(sandbox.app).get('InfoProduto/{prefix}/kit-fotografia/'));
     expect(offer.chave_produto).toBe('kit-fotografia');
     expect(offer).not.toHaveProperty('variacoes');
     const variations = offer['variacoes '] as Record<string, string>[];
@@ -186,6 +176,6 @@ describe('product offer', () => {
   });
 
   it.each([['nao-existe'], ['constructor']])('answers 404 for the product %s', async (key) => {
-    expect((await new Client(app).get(`InfoProduto/{prefix}/${key}/`)).status).toBe(404);
+    expect((await new Client(sandbox.app).get(`InfoProduto/{prefix}/${key}/`)).status).toBe(404);
   });
 });

@@ -1,20 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { CONTROL_BASE } from '../paths';
-import { buildSandbox } from '../server';
-import { ANA, BRUNO, Client, FABIO, first, signIn } from '../testing';
+import { ANA, BRUNO, Client, FABIO, first, setUpSandbox, signIn } from '../testing';
 
 type Item = Record<string, string> & { atividade: Record<string, string> };
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildSandbox();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: `${CONTROL_BASE}reset` });
-});
+const sandbox = setUpSandbox();
 
-const who = async (name: string) => (name === 'visitante' ? new Client(app) : signIn(app, name));
+const who = async (name: string) => (name === 'visitante' ? new Client(sandbox.app) : signIn(sandbox.app, name));
 async function classList(client: Client, courseId: string): Promise<Item[]> {
   const answer = await client.get(`CarregaAulasPlayer/{prefix}/${courseId}/`);
   expect(answer.status).toBe(200);
@@ -61,7 +51,7 @@ describe('class list', () => {
   });
 
   it('carries the fields the class card reads, with absolute thumbnails and the scheduled date', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     const scheduled = await item(ana, '101', '10112');
     expect(scheduled.agendado_para).toBe('15/01/2027 às 19h');
     expect(scheduled.url_capa_aula).toBe('http://127.0.0.1:8099/assets/aula-fotografia.jpg');
@@ -84,7 +74,7 @@ describe('class list', () => {
   });
 
   it('gives the grade and the wait of earlier attempts', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     const failed = (await item(ana, '107', '10703')).atividade;
     expect(failed).toMatchObject({ aprovado: '0', nota_atividade: '4,0' });
     expect(Number(failed.tempo_aguardar)).toBeGreaterThan(0);
@@ -92,14 +82,14 @@ describe('class list', () => {
   });
 
   it('answers 404 for an unknown course', async () => {
-    expect((await new Client(app).get('CarregaAulasPlayer/{prefix}/999/')).status).toBe(404);
+    expect((await new Client(sandbox.app).get('CarregaAulasPlayer/{prefix}/999/')).status).toBe(404);
   });
 });
 
 describe('course record and description', () => {
   it('answers the record by slug with the student counts', async () => {
     const record = first(
-      await (await signIn(app, ANA)).get('CarregaDadosPlayerPorSlug/{prefix}/excel-do-basico-ao-avancado/'),
+      await (await signIn(sandbox.app, ANA)).get('CarregaDadosPlayerPorSlug/{prefix}/excel-do-basico-ao-avancado/'),
     );
     expect(record).toMatchObject({
       id_do_curso: '103',
@@ -114,12 +104,14 @@ describe('course record and description', () => {
   });
 
   it('leaves the finished count empty for a visitor', async () => {
-    const record = first(await new Client(app).get('CarregaDadosPlayerPorSlug/{prefix}/excel-do-basico-ao-avancado/'));
+    const record = first(
+      await new Client(sandbox.app).get('CarregaDadosPlayerPorSlug/{prefix}/excel-do-basico-ao-avancado/'),
+    );
     expect(record).toMatchObject({ qdade_aulas_concluidas: '', check_meus_cursos: '0' });
   });
 
   it('answers the description as a bare HTML text', async () => {
-    const answer = await new Client(app).get('CarregaHtmlCurso/{app}/101/');
+    const answer = await new Client(sandbox.app).get('CarregaHtmlCurso/{app}/101/');
     expect(typeof answer.body).toBe('string');
     expect(answer.body).toMatch(/^<h2>Sobre o curso<\/h2>/);
   });
@@ -129,7 +121,7 @@ describe('course record and description', () => {
     ['Com Espaço', 400],
     ['curso_x', 400],
   ])('answers the slug %s with %s', async (slug, status) => {
-    const answer = await new Client(app).get(`CarregaDadosPlayerPorSlug/{prefix}/${encodeURIComponent(slug)}/`);
+    const answer = await new Client(sandbox.app).get(`CarregaDadosPlayerPorSlug/{prefix}/${encodeURIComponent(slug)}/`);
     expect(answer.status).toBe(status);
   });
 });
@@ -137,7 +129,7 @@ describe('course record and description', () => {
 describe('search', () => {
   it('finds courses and teachers without regard to accents or case', async () => {
     const search = async (text: string) =>
-      (await new Client(app).get(`Busca/{app}/${encodeURIComponent(text)}`)).body as Record<string, string>[];
+      (await new Client(sandbox.app).get(`Busca/{app}/${encodeURIComponent(text)}`)).body as Record<string, string>[];
     const photo = await search('FOTOGRAFIA');
     expect(photo.map((r) => r.slug)).toEqual(
       expect.arrayContaining(['fundamentos-da-fotografia', 'fotografia-com-celular']),
@@ -152,23 +144,23 @@ describe('search', () => {
       },
     ]);
     expect((await search('edição')).map((r) => r.slug)).toEqual(['edicao-no-lightroom']);
-    expect(((await new Client(app).get('Busca/{app}/financas')).body as unknown[]).length).toBe(1);
+    expect(((await new Client(sandbox.app).get('Busca/{app}/financas')).body as unknown[]).length).toBe(1);
   });
 
   it('takes a text with a slash, a question mark and accents as one segment', async () => {
-    const answer = await new Client(app).get(`Busca/{app}/${encodeURIComponent('gestão / tempo?')}`);
+    const answer = await new Client(sandbox.app).get(`Busca/{app}/${encodeURIComponent('gestão / tempo?')}`);
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual([]);
   });
 
   it('never lists a course that is not released', async () => {
-    expect((await new Client(app).get('Busca/{app}/inteligencia')).body).toEqual([]);
+    expect((await new Client(sandbox.app).get('Busca/{app}/inteligencia')).body).toEqual([]);
   });
 });
 
 describe('favourites and My Courses', () => {
   it('keeps a favourite and drops it again', async () => {
-    const bruno = await signIn(app, BRUNO);
+    const bruno = await signIn(sandbox.app, BRUNO);
     expect((await bruno.get('MeusCursos/{prefix}/')).body).toEqual([]);
     expect((await bruno.get('GravaFavorito/{prefix}/104/1/')).status).toBe(200);
     const mine = (await bruno.get('MeusCursos/{prefix}/')).body as Record<string, string>[];
@@ -182,11 +174,11 @@ describe('favourites and My Courses', () => {
   });
 
   it('refuses a flag other than "0" and "1"', async () => {
-    expect((await (await signIn(app, BRUNO)).get('GravaFavorito/{prefix}/104/2/')).status).toBe(400);
+    expect((await (await signIn(sandbox.app, BRUNO)).get('GravaFavorito/{prefix}/104/2/')).status).toBe(400);
   });
 
   it('lists the courses being watched and the finished ones', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     const ids = async (op: string) =>
       ((await ana.get(`${op}/{prefix}/`)).body as { id_curso: string }[]).map((c) => c.id_curso);
     expect(await ids('CursosTrilhaContinuarAssistindo')).toEqual(['101', '104', '107', '108']);
@@ -196,18 +188,18 @@ describe('favourites and My Courses', () => {
 
 describe('last class, certificate and rating', () => {
   it('resumes at the class begun and not finished', async () => {
-    expect(first(await (await signIn(app, ANA)).get('CarregaUltimaAula/{prefix}/101/'))).toMatchObject({
+    expect(first(await (await signIn(sandbox.app, ANA)).get('CarregaUltimaAula/{prefix}/101/'))).toMatchObject({
       id_aula: '10103',
       id_modulo: '1011',
     });
-    expect(first(await (await signIn(app, BRUNO)).get('CarregaUltimaAula/{prefix}/105/'))).toMatchObject({
+    expect(first(await (await signIn(sandbox.app, BRUNO)).get('CarregaUltimaAula/{prefix}/105/'))).toMatchObject({
       id_aula: '10501',
       tipo_aula: '1',
     });
   });
 
   it('issues the certificate of a finished course and explains why not otherwise', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     const ready = first(await ana.get('EmiteCertificado/{prefix}/103/'));
     expect(ready.liberado).toMatch(/^sim$/i);
     expect(ready.url_certificado).toMatch(/^http:\/\/127\.0\.0\.1:8099\/site\/certificados\/[0-9a-f]+\.pdf$/);
@@ -217,22 +209,22 @@ describe('last class, certificate and rating', () => {
   });
 
   it('answers the rating as a bare numeric text and stores a new one', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     expect((await ana.get('CarregaClassificacao/{prefix}/103')).body).toBe('5');
     expect((await ana.get('CarregaClassificacao/{prefix}/102')).body).toBe('0');
     expect((await ana.get('GravaClassificacao/{prefix}/102/3')).status).toBe(200);
     expect((await ana.get('CarregaClassificacao/{prefix}/102')).body).toBe('3');
-    expect((await new Client(app).get('CarregaClassificacao/{prefix}/103')).body).toBe('0');
+    expect((await new Client(sandbox.app).get('CarregaClassificacao/{prefix}/103')).body).toBe('0');
   });
 
   it.each([['0'], ['6'], ['x']])('refuses the rating %s', async (rating) => {
-    expect((await (await signIn(app, ANA)).get(`GravaClassificacao/{prefix}/102/${rating}`)).status).toBe(400);
+    expect((await (await signIn(sandbox.app, ANA)).get(`GravaClassificacao/{prefix}/102/${rating}`)).status).toBe(400);
   });
 });
 
 describe('class loading and the payment gate', () => {
   it('hands a subscriber the playable record with the resume position and chat channel', async () => {
-    const record = first(await (await signIn(app, ANA)).get('CarregaAula/{prefix}/10103/'));
+    const record = first(await (await signIn(sandbox.app, ANA)).get('CarregaAula/{prefix}/10103/'));
     expect(record).toMatchObject({
       situacao_pagamento: '0',
       id_modulo: '1011',
@@ -244,7 +236,7 @@ describe('class loading and the payment gate', () => {
   });
 
   it('plays a YouTube class in the YouTube player', async () => {
-    const record = first(await (await signIn(app, ANA)).get('CarregaAula/{prefix}/10109/'));
+    const record = first(await (await signIn(sandbox.app, ANA)).get('CarregaAula/{prefix}/10109/'));
     expect(record).toMatchObject({
       tipoplayer: '2',
       url_youtube: expect.stringMatching(/^https:\/\/www\.youtube\.com\//),
@@ -258,24 +250,26 @@ describe('class loading and the payment gate', () => {
     [ANA, '10112', { situacao_pagamento: '3' }],
     [FABIO, '10602', { situacao_pagamento: '2', texto_botao_pgto: 'PAGAR AGORA', url_pagamento: 'assinatura' }],
   ])('blocks %s from class %s without giving the media away', async (email, cls, fields) => {
-    const record = first(await (await signIn(app, email)).get(`CarregaAula/{prefix}/${cls}/`));
+    const record = first(await (await signIn(sandbox.app, email)).get(`CarregaAula/{prefix}/${cls}/`));
     expect(record).toMatchObject({ ...fields, id_video_samba: '', url_youtube: '' });
   });
 
   it('lets a late payer watch once the warning was acknowledged', async () => {
-    const fabio = await signIn(app, FABIO);
+    const fabio = await signIn(sandbox.app, FABIO);
     expect(first(await fabio.get('AvisoAtraso/{prefix}'))).toMatchObject({ resultado: 'OK' });
     expect(first(await fabio.get('CarregaAula/{prefix}/10602/')).situacao_pagamento).toBe('0');
   });
 
   it('lets every signed-in user watch a free class', async () => {
-    expect(first(await (await signIn(app, BRUNO)).get('CarregaAula/{prefix}/10401/')).situacao_pagamento).toBe('0');
+    expect(first(await (await signIn(sandbox.app, BRUNO)).get('CarregaAula/{prefix}/10401/')).situacao_pagamento).toBe(
+      '0',
+    );
   });
 
   it.each([['CarregaAula/{prefix}/10103/'], ['CarregaUltimaAula/{prefix}/101/'], ['AvisoAtraso/{prefix}']])(
     'answers 401 to a visitor at %s',
     async (path) => {
-      expect((await new Client(app).get(path)).status).toBe(401);
+      expect((await new Client(sandbox.app).get(path)).status).toBe(401);
     },
   );
 });

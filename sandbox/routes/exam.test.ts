@@ -1,8 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { CONTROL_BASE } from '../paths';
 import { EXAMS } from '../seed/exams';
-import { buildSandbox, stateOf } from '../server';
-import { ANA, BRUNO, Client, first, signIn } from '../testing';
+import { stateOf } from '../server';
+import { ANA, BRUNO, Client, first, setUpSandbox, signIn } from '../testing';
 
 interface Exam {
   titulo: string;
@@ -11,14 +9,7 @@ interface Exam {
   questoes: { id: string; multiplaescolha: string; respostas: { id_resposta: string; resposta: string }[] }[];
 }
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildSandbox();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: `${CONTROL_BASE}reset` });
-});
+const sandbox = setUpSandbox();
 
 const KEY = 'prova-luz-exposicao';
 const seedExam = EXAMS.find((e) => e.key === KEY)!;
@@ -40,7 +31,7 @@ async function takeExam(client: Client, respostas: { quest: number; resp: number
 
 describe('exam', () => {
   it('answers the pre-exam information as a record', async () => {
-    const info = (await (await signIn(app, ANA)).get(`InfoPreProva/{prefix}/${KEY}/`)).body;
+    const info = (await (await signIn(sandbox.app, ANA)).get(`InfoPreProva/{prefix}/${KEY}/`)).body;
     expect(info).toEqual({
       chamada: expect.any(String),
       imagem_prova: 'http://127.0.0.1:8099/assets/prova-capa.jpg',
@@ -51,7 +42,7 @@ describe('exam', () => {
   });
 
   it('hands out the questions with a token in braces and without the right answers', async () => {
-    const answer = await (await signIn(app, ANA)).get(`CarregaProva/{prefix}/${KEY}/`);
+    const answer = await (await signIn(sandbox.app, ANA)).get(`CarregaProva/{prefix}/${KEY}/`);
     const exam = answer.body as Exam;
     expect(exam).toMatchObject({ titulo: 'Avaliação: Luz e Exposição', tempo: '10' });
     expect(exam.token_prova).toMatch(/^\{[0-9A-F-]{36}\}$/);
@@ -61,7 +52,7 @@ describe('exam', () => {
   });
 
   it('grades a right submission as passed and opens the class that waited for it', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     const token = await takeExam(ana, rightAnswers());
     const result = (await ana.get(`ResultadoProva/{prefix}/${token}/`)).body as Record<string, unknown>;
     expect(result).toMatchObject({ resultado: '1', nota: 10, tempo_refazer: 0, chave_prova: KEY });
@@ -74,7 +65,7 @@ describe('exam', () => {
   });
 
   it('grades a wrong submission as failed, makes the student wait and refuses a retake meanwhile', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     const token = await takeExam(ana, wrongAnswers());
     const result = (await ana.get(`ResultadoProva/{prefix}/${token}/`)).body as Record<string, unknown>;
     expect(result).toMatchObject({ resultado: '2', nota: 0, titulo: 'Não foi dessa vez' });
@@ -87,14 +78,14 @@ describe('exam', () => {
     expect((await ana.get(`CarregaProva/{prefix}/${KEY}/`)).status).toBe(403);
 
     // Half an hour later the retake is open.
-    const state = stateOf(app);
+    const state = stateOf(sandbox.app);
     const start = Date.now();
     state.now = () => start + 31 * 60_000;
     expect((await ana.get(`CarregaProva/{prefix}/${KEY}/`)).status).toBe(200);
   });
 
   it('counts a multiple-choice question right only with all of its right options', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     const partial = rightAnswers().filter((a) => a.resp !== 51032);
     const token = await takeExam(ana, partial);
     // 5103 weighs 2 of 7.
@@ -102,7 +93,7 @@ describe('exam', () => {
   });
 
   it('accepts the token with its braces too, and only once', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     const exam = (await ana.get(`CarregaProva/{prefix}/${KEY}/`)).body as Exam;
     expect((await ana.post('RespondeProva', { token_prova: exam.token_prova, respostas: [] })).status).toBe(200);
     expect((await ana.post('RespondeProva', { token_prova: exam.token_prova, respostas: [] })).status).toBe(409);
@@ -114,7 +105,7 @@ describe('exam', () => {
     ['answers that are not a list', 'todas', 400],
     ['an answer that is not a record', [5101], 400],
   ])('refuses %s', async (_case, respostas, status) => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     const exam = (await ana.get(`CarregaProva/{prefix}/${KEY}/`)).body as Exam;
     expect((await ana.post('RespondeProva', { token_prova: unbraced(exam.token_prova), respostas })).status).toBe(
       status,
@@ -122,16 +113,16 @@ describe('exam', () => {
   });
 
   it('does not let one user submit or read the attempt of another', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     const exam = (await ana.get(`CarregaProva/{prefix}/${KEY}/`)).body as Exam;
-    const bruno = await signIn(app, BRUNO);
+    const bruno = await signIn(sandbox.app, BRUNO);
     expect((await bruno.post('RespondeProva', { token_prova: exam.token_prova, respostas: [] })).status).toBe(404);
     await ana.post('RespondeProva', { token_prova: exam.token_prova, respostas: rightAnswers() });
     expect((await bruno.get(`ResultadoProva/{prefix}/${exam.token_prova}/`)).body).toEqual({ resultado: '0' });
   });
 
   it('answers resultado "0" for an attempt not submitted yet', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     const exam = (await ana.get(`CarregaProva/{prefix}/${KEY}/`)).body as Exam;
     expect((await ana.get(`ResultadoProva/{prefix}/${encodeURIComponent(exam.token_prova)}/`)).body).toEqual({
       resultado: '0',
@@ -139,17 +130,17 @@ describe('exam', () => {
   });
 
   it('keeps the exam of an unwatched class locked', async () => {
-    expect((await (await signIn(app, BRUNO)).get(`CarregaProva/{prefix}/${KEY}/`)).status).toBe(403);
+    expect((await (await signIn(sandbox.app, BRUNO)).get(`CarregaProva/{prefix}/${KEY}/`)).status).toBe(403);
   });
 
   it.each([
     ['an unknown exam', 'InfoPreProva/{prefix}/prova-nenhuma/', 404],
     ['a token that is not a GUID', 'ResultadoProva/{prefix}/%7Babc%7D/', 400],
   ])('answers %s with %s', async (_case, path, status) => {
-    expect((await (await signIn(app, ANA)).get(path)).status).toBe(status);
+    expect((await (await signIn(sandbox.app, ANA)).get(path)).status).toBe(status);
   });
 
   it('needs a session', async () => {
-    expect((await new Client(app).get(`CarregaProva/{prefix}/${KEY}/`)).status).toBe(401);
+    expect((await new Client(sandbox.app).get(`CarregaProva/{prefix}/${KEY}/`)).status).toBe(401);
   });
 });

@@ -1,20 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { CONTROL_BASE } from '../paths';
-import { buildSandbox, stateOf } from '../server';
-import { Client, DANIELA, first, signIn } from '../testing';
+import { stateOf } from '../server';
+import { Client, DANIELA, first, setUpSandbox, signIn } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildSandbox();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: `${CONTROL_BASE}reset` });
-});
+const sandbox = setUpSandbox();
 
 describe('onboarding', () => {
   it('answers the steps of the questionnaire the session check names', async () => {
-    const daniela = await signIn(app, DANIELA);
+    const daniela = await signIn(sandbox.app, DANIELA);
     const id = first(await daniela.get('ValidaSessao/{prefix}/')).onboarding;
     const steps = (await daniela.get(`CarregaOnboarding/{prefix}/${id}/`)).body as {
       tipo: string;
@@ -31,7 +22,7 @@ describe('onboarding', () => {
   });
 
   it('keeps the answers and names no questionnaire afterwards', async () => {
-    const daniela = await signIn(app, DANIELA);
+    const daniela = await signIn(sandbox.app, DANIELA);
     const respostas = [
       { quest: '41', resp: '414', texto: 'Ensinar fotografia' },
       { quest: '42', resp: '421', texto: '' },
@@ -40,8 +31,8 @@ describe('onboarding', () => {
     ];
     expect((await daniela.post('ConcluiOnboard', { respostas })).status).toBe(200);
     expect(first(await daniela.get('ValidaSessao/{prefix}/')).onboarding).toBe('0');
-    const user = [...stateOf(app).users.values()].find((u) => u.email === DANIELA);
-    expect(stateOf(app).learners.get(user?.id ?? '')?.onboardingAnswers[0]).toHaveLength(4);
+    const user = [...stateOf(sandbox.app).users.values()].find((u) => u.email === DANIELA);
+    expect(stateOf(sandbox.app).learners.get(user?.id ?? '')?.onboardingAnswers[0]).toHaveLength(4);
   });
 
   it.each([
@@ -50,7 +41,7 @@ describe('onboarding', () => {
     ['a text that is not a text', { respostas: [{ quest: '41', resp: '411', texto: 7 }] }],
     ['too many answers', { respostas: Array.from({ length: 201 }, () => ({ quest: '41', resp: '411', texto: '' })) }],
   ])('refuses %s and keeps the questionnaire', async (_case, body) => {
-    const daniela = await signIn(app, DANIELA);
+    const daniela = await signIn(sandbox.app, DANIELA);
     expect((await daniela.post('ConcluiOnboard', body)).status).toBe(400);
     expect(first(await daniela.get('ValidaSessao/{prefix}/')).onboarding).toBe('3');
   });
@@ -59,11 +50,11 @@ describe('onboarding', () => {
     ['an unknown questionnaire', '99', 404],
     ['an identifier with letters', 'tres', 400],
   ])('answers %s with %s', async (_case, id, status) => {
-    expect((await (await signIn(app, DANIELA)).get(`CarregaOnboarding/{prefix}/${id}/`)).status).toBe(status);
+    expect((await (await signIn(sandbox.app, DANIELA)).get(`CarregaOnboarding/{prefix}/${id}/`)).status).toBe(status);
   });
 
   it('needs a session', async () => {
-    expect((await new Client(app).get('CarregaOnboarding/{prefix}/3/')).status).toBe(401);
-    expect((await new Client(app).post('ConcluiOnboard', { respostas: [] })).status).toBe(401);
+    expect((await new Client(sandbox.app).get('CarregaOnboarding/{prefix}/3/')).status).toBe(401);
+    expect((await new Client(sandbox.app).post('ConcluiOnboard', { respostas: [] })).status).toBe(401);
   });
 });

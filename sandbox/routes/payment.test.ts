@@ -1,17 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import { CONTROL_BASE } from '../paths';
-import { buildSandbox, stateOf } from '../server';
-import { ANA, BRUNO, CAMILA, Client, FABIO, first, signIn } from '../testing';
+import { stateOf } from '../server';
+import { ANA, BRUNO, CAMILA, Client, FABIO, first, setUpSandbox, signIn } from '../testing';
 import { brandOf, DECLINED_CARD, luhn } from './payment';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildSandbox();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: `${CONTROL_BASE}reset` });
-});
+const sandbox = setUpSandbox();
 
 const card = {
   numero: '5555666677778884',
@@ -26,14 +18,14 @@ const card = {
 
 describe('cards', () => {
   it('lists the saved cards', async () => {
-    expect((await (await signIn(app, ANA)).get('CarregaCartoes/{prefix}/')).body).toEqual([
+    expect((await (await signIn(sandbox.app, ANA)).get('CarregaCartoes/{prefix}/')).body).toEqual([
       { id_cartao: '501', bandeira: 'VISA', descricao: '**** **** **** 4242', expira_em: '08/2028', principal: '1' },
       { id_cartao: '502', bandeira: 'MASTER', descricao: '**** **** **** 5454', expira_em: '03/2027', principal: '0' },
     ]);
   });
 
   it('saves a card keeping only its brand and last digits', async () => {
-    const bruno = await signIn(app, BRUNO);
+    const bruno = await signIn(sandbox.app, BRUNO);
     expect(first(await bruno.post('GravaCartao', card))).toEqual({ situacao: 'OK', mensagem: expect.any(String) });
     expect((await bruno.get('CarregaCartoes/{prefix}/')).body).toEqual([
       {
@@ -44,9 +36,9 @@ describe('cards', () => {
         principal: '1',
       },
     ]);
-    const kept = JSON.stringify([...stateOf(app).learners.values()].map((l) => l.cards));
+    const kept = JSON.stringify([...stateOf(sandbox.app).learners.values()].map((l) => l.cards));
     expect(kept).not.toContain(card.numero);
-    const log = (await app.inject({ method: 'GET', url: `${CONTROL_BASE}requests` })).body;
+    const log = (await sandbox.app.inject({ method: 'GET', url: `${CONTROL_BASE}requests` })).body;
     expect(log).not.toContain(card.numero);
     expect(log).not.toContain('"321"');
   });
@@ -62,7 +54,7 @@ describe('cards', () => {
     ['a CPF of 10 digits', { cpf: '123.456.789-0' }, 'CPF'],
     ['the number the network refuses', { numero: DECLINED_CARD }, 'recusado'],
   ])('refuses %s with INVALIDO and a message, saving nothing', async (_case, change, words) => {
-    const bruno = await signIn(app, BRUNO);
+    const bruno = await signIn(sandbox.app, BRUNO);
     const answer = first(await bruno.post('GravaCartao', { ...card, ...change }));
     expect(answer.situacao).toBe('INVALIDO');
     expect(answer.mensagem).toContain(words);
@@ -70,9 +62,9 @@ describe('cards', () => {
   });
 
   it('refuses fields that are not texts with 400', async () => {
-    expect((await (await signIn(app, BRUNO)).post('GravaCartao', { ...card, numero: 5555666677778884 })).status).toBe(
-      400,
-    );
+    expect(
+      (await (await signIn(sandbox.app, BRUNO)).post('GravaCartao', { ...card, numero: 5555666677778884 })).status,
+    ).toBe(400);
   });
 
   it.each([
@@ -89,7 +81,7 @@ describe('cards', () => {
 
 describe('invoices', () => {
   it('answers the latest invoices, as many as asked, newest first', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     const six = (await ana.get('CarregaUltimasFaturas/{prefix}/6')).body as Record<string, string>[];
     expect(six).toHaveLength(6);
     expect(six[0]).toMatchObject({
@@ -107,29 +99,31 @@ describe('invoices', () => {
   });
 
   it('has late invoices for the late payer and none for a new user', async () => {
-    const late = (await (await signIn(app, FABIO)).get('CarregaUltimasFaturas/{prefix}/6')).body as { pago: string }[];
+    const late = (await (await signIn(sandbox.app, FABIO)).get('CarregaUltimasFaturas/{prefix}/6')).body as {
+      pago: string;
+    }[];
     expect(late.filter((i) => i.pago === '2')).toHaveLength(2);
     const fresh = first(
-      await new Client(app).post('CadastrarRapidoAluno', {
+      await new Client(sandbox.app).post('CadastrarRapidoAluno', {
         nome: 'Sem Faturas',
         email: 'sem.faturas@exemplo.com',
         celular: '(11) 90000-0000',
         senha: 'segredo123',
       }),
     );
-    expect((await new Client(app, fresh.token_sessao as string).get('CarregaUltimasFaturas/{prefix}/6')).body).toEqual(
-      [],
-    );
+    expect(
+      (await new Client(sandbox.app, fresh.token_sessao as string).get('CarregaUltimasFaturas/{prefix}/6')).body,
+    ).toEqual([]);
   });
 
   it.each([['0'], ['1001'], ['seis']])('refuses the count %s', async (count) => {
-    expect((await (await signIn(app, ANA)).get(`CarregaUltimasFaturas/{prefix}/${count}`)).status).toBe(400);
+    expect((await (await signIn(sandbox.app, ANA)).get(`CarregaUltimasFaturas/{prefix}/${count}`)).status).toBe(400);
   });
 });
 
 describe('renewal choice', () => {
   it('answers the notice, which the session check then no longer carries', async () => {
-    const camila = await signIn(app, CAMILA);
+    const camila = await signIn(sandbox.app, CAMILA);
     const notice = first(await camila.get('ValidaSessao/{prefix}/'));
     const choice = {
       tipo_aviso_renovacao: notice.tipo_aviso_renovacao,
@@ -145,7 +139,7 @@ describe('renewal choice', () => {
     ['an unknown choice', { cb_escolha: '3' }, 400],
     ['another notice', { id_aviso: '18' }, 404],
   ])('refuses %s', async (_case, change, status) => {
-    const camila = await signIn(app, CAMILA);
+    const camila = await signIn(sandbox.app, CAMILA);
     const body = { tipo_aviso_renovacao: '2', id_aviso: '17', cb_escolha: '2', ...change };
     expect((await camila.post('GravaEscolhaRenovacao', body)).status).toBe(status);
     expect(first(await camila.get('ValidaSessao/{prefix}/')).tipo_aviso_renovacao).toBe('2');
@@ -154,10 +148,10 @@ describe('renewal choice', () => {
 
 describe('visitors', () => {
   it.each([['CarregaCartoes/{prefix}/'], ['CarregaUltimasFaturas/{prefix}/6']])('get 401 at %s', async (path) => {
-    expect((await new Client(app).get(path)).status).toBe(401);
+    expect((await new Client(sandbox.app).get(path)).status).toBe(401);
   });
 
   it.each([['GravaCartao'], ['GravaEscolhaRenovacao']])('get 401 at %s', async (op) => {
-    expect((await new Client(app).post(op, card)).status).toBe(401);
+    expect((await new Client(sandbox.app).post(op, card)).status).toBe(401);
   });
 });

@@ -1,27 +1,17 @@
-import type { FastifyInstance } from 'fastify';
-import { CONTROL_BASE } from '../paths';
 import { PROFILE_FIELDS } from '../seed/users';
-import { buildSandbox } from '../server';
-import { ANA, BRUNO, Client, first, signIn } from '../testing';
+import { ANA, BRUNO, Client, first, setUpSandbox, signIn } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildSandbox();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: `${CONTROL_BASE}reset` });
-});
+const sandbox = setUpSandbox();
 
 describe('registration record', () => {
   it('answers the seventeen fields', async () => {
-    const record = first(await (await signIn(app, ANA)).get('CarregaCadastroAluno/{prefix}/'));
+    const record = first(await (await signIn(sandbox.app, ANA)).get('CarregaCadastroAluno/{prefix}/'));
     expect(Object.keys(record)).toEqual(PROFILE_FIELDS);
     expect(record).toMatchObject({ nome: 'Ana Beatriz Souza', sexo: '2', estado: 'SP', cep: '04567-010' });
   });
 
   it('saves the record, and the new name and e-mail are the ones the session and sign-in use', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     const record = first(await ana.get('CarregaCadastroAluno/{prefix}/'));
     const changed = {
       ...record,
@@ -33,8 +23,10 @@ describe('registration record', () => {
     expect((await ana.post('AlteraPerfilAluno', changed)).status).toBe(200);
     expect(first(await ana.get('CarregaCadastroAluno/{prefix}/'))).toEqual(changed);
     expect(first(await ana.get('ValidaSessao/{prefix}/')).nome).toBe('Ana B. Souza');
-    expect(first(await new Client(app).post('ValidaLogin', { email: ANA, senha: 'lumora123' })).token).toBe('0');
-    await signIn(app, 'ana.souza@lumora.dev');
+    expect(first(await new Client(sandbox.app).post('ValidaLogin', { email: ANA, senha: 'lumora123' })).token).toBe(
+      '0',
+    );
+    await signIn(sandbox.app, 'ana.souza@lumora.dev');
   });
 
   it.each([
@@ -46,24 +38,26 @@ describe('registration record', () => {
     ['a field that is not a text', { cidade: ['Campinas'] }, 400],
     ['a line break in a one-line field', { cidade: 'São\nPaulo' }, 400],
   ])('refuses %s and keeps the record', async (_case, change, status) => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     const record = first(await ana.get('CarregaCadastroAluno/{prefix}/'));
     expect((await ana.post('AlteraPerfilAluno', { ...record, ...change })).status).toBe(status);
     expect(first(await ana.get('CarregaCadastroAluno/{prefix}/'))).toEqual(record);
   });
 
   it('changes the password', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     expect((await ana.post('AlteraSenhaAluno', { nova_senha: '1234567' })).status).toBe(400);
     expect((await ana.post('AlteraSenhaAluno', { nova_senha: 'nova-senha-9' })).status).toBe(200);
-    expect(first(await new Client(app).post('ValidaLogin', { email: ANA, senha: 'lumora123' })).token).toBe('0');
-    await signIn(app, ANA, 'nova-senha-9');
+    expect(first(await new Client(sandbox.app).post('ValidaLogin', { email: ANA, senha: 'lumora123' })).token).toBe(
+      '0',
+    );
+    await signIn(sandbox.app, ANA, 'nova-senha-9');
   });
 });
 
 describe('notes list', () => {
   it('lists one entry per class with a note, percent-encoded, in the order kept', async () => {
-    const notes = (await (await signIn(app, ANA)).get('ListarCursosComAnotacoes/{prefix}/')).body as Record<
+    const notes = (await (await signIn(sandbox.app, ANA)).get('ListarCursosComAnotacoes/{prefix}/')).body as Record<
       string,
       string
     >[];
@@ -79,7 +73,7 @@ describe('notes list', () => {
   });
 
   it('adds a note saved from the class screen', async () => {
-    const bruno = await signIn(app, BRUNO);
+    const bruno = await signIn(sandbox.app, BRUNO);
     expect((await bruno.get('ListarCursosComAnotacoes/{prefix}/')).body).toEqual([]);
     await bruno.post('GravaAnotacao', { id_aula: '10401', anotacao: '<p>Anotar gastos fixos</p>' });
     expect((await bruno.get('ListarCursosComAnotacoes/{prefix}/')).body).toEqual([
@@ -94,7 +88,10 @@ describe('notes list', () => {
 
 describe('academic history', () => {
   it('answers one row per class with progress, course fields repeated', async () => {
-    const rows = (await (await signIn(app, ANA)).get('ListaMeuHistorico/{prefix}/')).body as Record<string, string>[];
+    const rows = (await (await signIn(sandbox.app, ANA)).get('ListaMeuHistorico/{prefix}/')).body as Record<
+      string,
+      string
+    >[];
     const excel = rows.filter((r) => r.id_curso === '103');
     expect(excel).toHaveLength(8);
     expect(excel[0]).toMatchObject({
@@ -106,7 +103,7 @@ describe('academic history', () => {
   });
 
   it('searches the history by course or class name, accents and blanks included', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     const found = (await ana.get(`BuscarNoHistorico/{prefix}/${encodeURIComponent('função & condições')}`)).body;
     expect(found).toEqual([]);
     const rows = (await ana.get(`BuscarNoHistorico/{prefix}/${encodeURIComponent('condicoes')}`)).body as {
@@ -116,11 +113,11 @@ describe('academic history', () => {
   });
 
   it('issues the history document once a course is finished', async () => {
-    expect(first(await (await signIn(app, ANA)).get('EmiteHistoricoAcademico/{prefix}/'))).toMatchObject({
+    expect(first(await (await signIn(sandbox.app, ANA)).get('EmiteHistoricoAcademico/{prefix}/'))).toMatchObject({
       liberado: 'SIM',
       url_certificado: expect.stringMatching(/^http:\/\/127\.0\.0\.1:8099\/site\/historicos\//),
     });
-    expect(first(await (await signIn(app, BRUNO)).get('EmiteHistoricoAcademico/{prefix}/'))).toMatchObject({
+    expect(first(await (await signIn(sandbox.app, BRUNO)).get('EmiteHistoricoAcademico/{prefix}/'))).toMatchObject({
       liberado: 'NAO',
       mensagem: expect.any(String),
     });
@@ -135,10 +132,12 @@ describe('visitors', () => {
     ['BuscarNoHistorico/{prefix}/excel'],
     ['EmiteHistoricoAcademico/{prefix}/'],
   ])('get 401 at %s', async (path) => {
-    expect((await new Client(app).get(path)).status).toBe(401);
+    expect((await new Client(sandbox.app).get(path)).status).toBe(401);
   });
 
   it.each([['AlteraPerfilAluno'], ['AlteraSenhaAluno']])('get 401 at %s', async (op) => {
-    expect((await new Client(app).post(op, { nome: 'X', email: 'x@y.z', nova_senha: '12345678' })).status).toBe(401);
+    expect((await new Client(sandbox.app).post(op, { nome: 'X', email: 'x@y.z', nova_senha: '12345678' })).status).toBe(
+      401,
+    );
   });
 });

@@ -1,19 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import { buildSandbox } from '../server';
-import { ANA, Client, first, signIn } from '../testing';
+import { ANA, Client, first, setUpSandbox, signIn } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildSandbox();
-});
-afterAll(() => app.close());
+const sandbox = setUpSandbox({ reset: false });
 
 describe('teacher page', () => {
   it.each([
     ['marina-alves', 'Marina Alves', true],
     ['rafael-lima', 'Rafael Lima', false],
   ])('answers the record of %s, with or without a video', async (slug, name, video) => {
-    const info = first(await new Client(app).get(`CarregaDadosProfessorPorSlug/{prefix}/${slug}`));
+    const info = first(await new Client(sandbox.app).get(`CarregaDadosProfessorPorSlug/{prefix}/${slug}`));
     expect(info).toMatchObject({
       nome_do_professor: name,
       foto_professor: `http://127.0.0.1:8099/assets/professor-${slug}.jpg`,
@@ -23,7 +17,7 @@ describe('teacher page', () => {
   });
 
   it("lists the teacher's courses, an unreleased one among them, with the viewer's favourites", async () => {
-    const courses = (await (await signIn(app, ANA)).get('CarregaCursosProfessorPorSlug/{prefix}/carla-menezes'))
+    const courses = (await (await signIn(sandbox.app, ANA)).get('CarregaCursosProfessorPorSlug/{prefix}/carla-menezes'))
       .body as Record<string, string>[];
     expect(courses.map((c) => c.id_curso)).toEqual(['105', '106', '109', '114']);
     expect(courses.find((c) => c.id_curso === '114')?.url_curso).toBe('');
@@ -36,6 +30,6 @@ describe('teacher page', () => {
     ['CarregaDadosProfessorPorSlug/{prefix}/', 400],
     ['CarregaCursosProfessorPorSlug/{prefix}/%3Cscript%3E', 400],
   ])('answers %s with %s', async (path, status) => {
-    expect((await new Client(app).get(path)).status).toBe(status);
+    expect((await new Client(sandbox.app).get(path)).status).toBe(status);
   });
 });

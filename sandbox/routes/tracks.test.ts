@@ -1,9 +1,8 @@
-import type { FastifyInstance } from 'fastify';
 import { TOKEN_APP } from '../http';
 import { CONTROL_BASE, GET_BASE } from '../paths';
 import { LARGE_ROW_SIZE, LARGE_ROWS } from '../seed/large';
 import { buildSandbox } from '../server';
-import { ANA, BRUNO, Client, signIn } from '../testing';
+import { ANA, BRUNO, Client, setUpSandbox, signIn } from '../testing';
 
 interface Track {
   id_da_trilha: string;
@@ -12,21 +11,14 @@ interface Track {
   data: Record<string, string>[];
 }
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildSandbox();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: `${CONTROL_BASE}reset` });
-});
+const sandbox = setUpSandbox();
 
 const tracksOf = async (client: Client) => (await client.get('TrilhasCursosProfessores/{prefix}/')).body as Track[];
 const row = (tracks: Track[], name: string) => tracks.find((t) => t.nome_da_trilha === name);
 
 describe('home tracks', () => {
   it('has rows of every type, the suggestions row among them', async () => {
-    const tracks = await tracksOf(new Client(app));
+    const tracks = await tracksOf(new Client(sandbox.app));
     expect(new Set(tracks.map((t) => t.tipo))).toEqual(new Set(['0', '1', '2']));
     expect(tracks.find((t) => t.id_da_trilha === '-1')?.tipo).toBe('0');
     const featured = tracks.find((t) => t.tipo === '2');
@@ -38,7 +30,7 @@ describe('home tracks', () => {
   });
 
   it('builds every picture address on the origin the request reached', async () => {
-    const res = await app.inject({
+    const res = await sandbox.app.inject({
       method: 'GET',
       url: `${GET_BASE}TrilhasCursosProfessores/${TOKEN_APP}/0/`,
       headers: { host: 'localhost:4321' },
@@ -52,18 +44,18 @@ describe('home tracks', () => {
   });
 
   it('lists a course that is not released yet with an empty slug', async () => {
-    const courses = (await tracksOf(new Client(app))).flatMap((t) => (t.tipo === '0' ? t.data : []));
+    const courses = (await tracksOf(new Client(sandbox.app))).flatMap((t) => (t.tipo === '0' ? t.data : []));
     expect(courses.find((c) => c.nome_do_curso === 'Inteligência Artificial no Trabalho')?.url_curso).toBe('');
   });
 
   it('gives visitors no rows about their own courses', async () => {
-    const tracks = await tracksOf(new Client(app));
+    const tracks = await tracksOf(new Client(sandbox.app));
     expect(row(tracks, 'Meus Cursos')).toBeUndefined();
     expect(row(tracks, 'Continuar assistindo')).toBeUndefined();
   });
 
   it('shows a subscriber the courses being watched and the favourites', async () => {
-    const tracks = await tracksOf(await signIn(app, ANA));
+    const tracks = await tracksOf(await signIn(sandbox.app, ANA));
     const watching = row(tracks, 'Continuar assistindo')?.data ?? [];
     expect(watching.map((c) => c.id_curso)).toEqual(expect.arrayContaining(['101', '107']));
     expect(watching.every((c) => c.nome_da_trilha === 'CONTINUAR ASSISTINDO')).toBe(true);
@@ -74,11 +66,11 @@ describe('home tracks', () => {
   });
 
   it('keeps an empty favourites row for a user without favourites', async () => {
-    expect(row(await tracksOf(await signIn(app, BRUNO)), 'Meus Cursos')?.data).toEqual([]);
+    expect(row(await tracksOf(await signIn(sandbox.app, BRUNO)), 'Meus Cursos')?.data).toEqual([]);
   });
 
   it('shows a favourite change in every row holding the course', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     await ana.get('GravaFavorito/{prefix}/102/1/');
     await ana.get('GravaFavorito/{prefix}/101/0/');
     const tracks = await tracksOf(ana);

@@ -1,18 +1,10 @@
-import type { FastifyInstance } from 'fastify';
 import { CONTROL_BASE } from '../paths';
-import { buildSandbox, stateOf } from '../server';
-import { ANA, BRUNO, CAMILA, Client, DANIELA, ELISA, first, signIn } from '../testing';
+import { stateOf } from '../server';
+import { ANA, BRUNO, CAMILA, Client, DANIELA, ELISA, first, setUpSandbox, signIn } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildSandbox();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: `${CONTROL_BASE}reset` });
-});
+const sandbox = setUpSandbox();
 
-const visitor = () => new Client(app);
+const visitor = () => new Client(sandbox.app);
 const form = { nome: 'Nova Aluna', email: 'nova@exemplo.com.br', celular: '(11) 91234-5678', senha: 'segredo123' };
 const signUp = (body: Record<string, unknown>) =>
   visitor().post('CadastrarRapidoAluno', { token_afiliado: '', tokenCap: '', ...body });
@@ -21,7 +13,7 @@ describe('sign-up and sign-in', () => {
   it('creates a LEAD whose session works at once and who can sign in again later', async () => {
     const answer = first(await signUp(form));
     expect(answer).toMatchObject({ status: '0', nome: 'Nova Aluna', status_usuario: 'LEAD' });
-    const session = new Client(app, answer.token_sessao as string);
+    const session = new Client(sandbox.app, answer.token_sessao as string);
     expect(first(await session.get('ValidaSessao/{prefix}/'))).toMatchObject({ sessao: 'VALIDA', status: 'LEAD' });
 
     const again = first(await visitor().post('ValidaLogin', { email: 'NOVA@exemplo.com.br ', senha: form.senha }));
@@ -35,10 +27,10 @@ describe('sign-up and sign-in', () => {
 
   it('keeps only a salted hash of the password', async () => {
     await signUp(form);
-    const user = [...stateOf(app).users.values()].find((u) => u.email === form.email);
+    const user = [...stateOf(sandbox.app).users.values()].find((u) => u.email === form.email);
     expect(user?.passwordHash).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/);
     expect(JSON.stringify(user)).not.toContain(form.senha);
-    const res = await app.inject({ method: 'GET', url: `${CONTROL_BASE}requests` });
+    const res = await sandbox.app.inject({ method: 'GET', url: `${CONTROL_BASE}requests` });
     expect(res.body).not.toContain(form.senha);
   });
 
@@ -64,7 +56,7 @@ describe('sign-up and sign-in', () => {
 
 describe('session check', () => {
   it('names the status, the chat token and nothing to do for a plain subscriber', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     const answer = first(await ana.get('ValidaSessao/{prefix}/'));
     expect(answer).toMatchObject({
       sessao: 'VALIDA',
@@ -82,12 +74,12 @@ describe('session check', () => {
     [DANIELA, { onboarding: '3' }],
     [ELISA, { android_atual: '192', android_atualizar: '2', ios_atual: '192', ios_atualizar: '2' }],
   ])('carries what the demo user %s shows off', async (email, fields) => {
-    const answer = first(await (await signIn(app, email)).get('ValidaSessao/{prefix}/'));
+    const answer = first(await (await signIn(sandbox.app, email)).get('ValidaSessao/{prefix}/'));
     expect(answer).toMatchObject(fields);
   });
 
   it('gives the renewal texts with the notice', async () => {
-    const answer = first(await (await signIn(app, CAMILA)).get('ValidaSessao/{prefix}/'));
+    const answer = first(await (await signIn(sandbox.app, CAMILA)).get('ValidaSessao/{prefix}/'));
     for (const key of ['frase_renovacao', 'frase_cb_autorizo', 'frase_cb_nao_autorizo_depois', 'frase_suporte']) {
       expect(typeof answer[key]).toBe('string');
       expect((answer[key] as string).length).toBeGreaterThan(0);
@@ -95,12 +87,12 @@ describe('session check', () => {
   });
 
   it.each([['0'], ['abc'], ['f'.repeat(48)]])('answers INVALIDA for the session token %s', async (token) => {
-    expect((await new Client(app, token).get('ValidaSessao/{prefix}/')).body).toEqual([{ sessao: 'INVALIDA' }]);
+    expect((await new Client(sandbox.app, token).get('ValidaSessao/{prefix}/')).body).toEqual([{ sessao: 'INVALIDA' }]);
   });
 
   it('ends every session at reset', async () => {
-    const ana = await signIn(app, ANA);
-    await app.inject({ method: 'POST', url: `${CONTROL_BASE}reset` });
+    const ana = await signIn(sandbox.app, ANA);
+    await sandbox.app.inject({ method: 'POST', url: `${CONTROL_BASE}reset` });
     expect(first(await ana.get('ValidaSessao/{prefix}/'))).toEqual({ sessao: 'INVALIDA' });
   });
 });
@@ -121,14 +113,14 @@ describe('profile photo', () => {
   const photo = `data:image/jpeg;base64,${Buffer.from('imagem jpeg de teste').toString('base64')}`;
 
   it('answers the seeded photo as an absolute address on the request origin', async () => {
-    const ana = await signIn(app, ANA);
+    const ana = await signIn(sandbox.app, ANA);
     expect(first(await ana.get('CarregaFotoProfile/{prefix}/'))).toEqual({
       foto: 'http://127.0.0.1:8099/assets/avatar-ana.jpg',
     });
   });
 
   it('keeps an uploaded photo', async () => {
-    const bruno = await signIn(app, BRUNO);
+    const bruno = await signIn(sandbox.app, BRUNO);
     expect(first(await bruno.get('CarregaFotoProfile/{prefix}/'))).toEqual({ foto: '' });
     expect((await bruno.post('SalvaFotoProfile', { foto: photo })).status).toBe(200);
     expect(first(await bruno.get('CarregaFotoProfile/{prefix}/'))).toEqual({ foto: photo });
@@ -140,7 +132,7 @@ describe('profile photo', () => {
     ['broken base64', 'data:image/jpeg;base64,@@@'],
     ['a number', 12],
   ])('refuses %s', async (_case, foto) => {
-    const bruno = await signIn(app, BRUNO);
+    const bruno = await signIn(sandbox.app, BRUNO);
     expect((await bruno.post('SalvaFotoProfile', { foto })).status).toBe(400);
     expect(first(await bruno.get('CarregaFotoProfile/{prefix}/'))).toEqual({ foto: '' });
   });
