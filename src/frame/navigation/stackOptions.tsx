@@ -1,3 +1,4 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { BackButton } from '../../ui/basic/BackButton';
 import { HeaderLogo } from '../../ui/composite/HeaderLogo';
@@ -6,27 +7,50 @@ import { COLORS, defaultHeaderStyles } from '../../ui/theme';
 const backImage = () => <BackButton />;
 const logoBackground = () => <HeaderLogo />;
 
+type StateReader = { getState(): { routes: { key: string; name: string }[] } };
+
+/**
+ * The back button of a screen is labelled by the screen below it: a stack's
+ * first screen names its own label ("Cursos", "Perfil"); other screens below
+ * give the stack's default (or the platform's, when there is none).
+ */
+export function backTitleFor(
+  routes: { key: string; name: string }[],
+  key: string,
+  labels: Record<string, string>,
+  fallback?: string,
+): string | undefined {
+  const index = routes.findIndex((route) => route.key === key);
+  const below = index > 0 ? routes[index - 1].name : undefined;
+  return below ? (labels[below] ?? fallback) : undefined;
+}
+
 /** Defaults of every route of a tab's stack. */
-export function stackDefaults(backTitle?: string): StackNavigationOptions {
-  return {
+export function stackDefaults(labels: Record<string, string> = {}, fallback?: string) {
+  return ({
+    route,
+    navigation,
+  }: {
+    route: RouteProp<ParamListBase>;
+    navigation: StateReader;
+  }): StackNavigationOptions => ({
     headerStyle: { backgroundColor: COLORS.defaultBg },
     headerBackImage: backImage,
     headerTintColor: COLORS.white,
     headerTitleStyle: { color: COLORS.white },
-    headerBackTitle: backTitle,
+    headerBackTitle: backTitleFor(navigation.getState().routes, route.key, labels, fallback),
     headerBackTitleStyle: { color: COLORS.white },
     cardStyle: { backgroundColor: COLORS.defaultBg },
-  };
+  });
 }
 
 /** The first route of a tab: no title, the logo drawn as the header's background. */
-export function logoHeader(backTitle?: string): StackNavigationOptions {
+export function logoHeader(): StackNavigationOptions {
   return {
     title: '',
     headerTitle: '',
     headerBackground: logoBackground,
     headerStyle: defaultHeaderStyles,
     headerTitleStyle: { color: COLORS.white },
-    headerBackTitle: backTitle,
   };
 }

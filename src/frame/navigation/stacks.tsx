@@ -21,11 +21,11 @@ const titleFrom =
 const Tracks = createStackNavigator();
 export function TracksStack() {
   return (
-    <Tracks.Navigator initialRouteName={SCREENS.TRACKS} screenOptions={stackDefaults()}>
+    <Tracks.Navigator initialRouteName={SCREENS.TRACKS} screenOptions={stackDefaults({ [SCREENS.TRACKS]: 'Cursos' })}>
       <Tracks.Screen
         name={SCREENS.TRACKS}
         component={S.TracksScreen}
-        options={(props) => ({ ...logoHeader('Cursos'), ...shownUnless(props) })}
+        options={(props) => ({ ...logoHeader(), ...shownUnless(props) })}
       />
       {S.CourseScreen ? (
         <Tracks.Screen
@@ -44,8 +44,11 @@ export function TracksStack() {
 const Profile = createStackNavigator();
 export function ProfileStack() {
   return (
-    <Profile.Navigator initialRouteName={SCREENS.PROFILE} screenOptions={stackDefaults('Voltar')}>
-      <Profile.Screen name={SCREENS.PROFILE} component={S.ProfileScreen} options={logoHeader('Perfil')} />
+    <Profile.Navigator
+      initialRouteName={SCREENS.PROFILE}
+      screenOptions={stackDefaults({ [SCREENS.PROFILE]: 'Perfil' }, 'Voltar')}
+    >
+      <Profile.Screen name={SCREENS.PROFILE} component={S.ProfileScreen} options={logoHeader()} />
       {S.MyCoursesScreen ? (
         <Profile.Screen name={SCREENS.MY_COURSES} component={S.MyCoursesScreen} options={{ title: 'Meus Cursos' }} />
       ) : null}
