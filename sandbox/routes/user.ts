@@ -10,6 +10,7 @@ import {
   type Viewer,
 } from '../http';
 import { hashPassword, verifyPassword } from '../security';
+import { blankProfile } from '../seed/users';
 import { findUserByEmail, learnerOf, openSession, type UserRecord } from '../state';
 import { photoUrl } from '../views';
 
@@ -90,25 +91,7 @@ export function userRoutes(app: FastifyInstance, state: StateRef): void {
       foto: '',
       about: 'cadastrado pelo aplicativo',
       passwordHash: hashPassword(senha),
-      profile: {
-        nome,
-        data_nascimento: '',
-        email,
-        sexo: '0',
-        cpf: '',
-        rg: '',
-        telefone: '',
-        celular,
-        empresa: '',
-        cargo: '',
-        endereco: '',
-        end_numero: '',
-        complemento: '',
-        cep: '',
-        bairro: '',
-        cidade: '',
-        estado: '',
-      },
+      profile: blankProfile(nome, email, celular),
     };
     s.users.set(id, user);
     learnerOf(s, id);

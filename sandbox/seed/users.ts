@@ -71,7 +71,8 @@ export interface SeedUser {
 /** The demo logins' password: a setting (LUMORA_DEMO_PASSWORD), published for the local sandbox only. */
 export const DEMO_PASSWORD = process.env.LUMORA_DEMO_PASSWORD || 'lumora123';
 
-const blankProfile = (nome: string, email: string, celular: string): ProfileFields => ({
+/** The registration record of a new account: the sign-up fields, the rest empty. */
+export const blankProfile = (nome: string, email: string, celular: string): ProfileFields => ({
   nome,
   data_nascimento: '',
   email,
