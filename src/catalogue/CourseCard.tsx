@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { SCREENS } from '../config/constants';
+import { IS_TRUE, SCREENS } from '../config/constants';
 import { Text } from '../ui/basic';
 import { showAlert } from '../ui/dialogs';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
-import { firstWord, textOf, type CourseRef } from './records';
+import { firstWord, textOf, type CourseRef, type TrackCourse } from './records';
 
 export type NavigateFn = (route: string, params?: Record<string, unknown>) => void;
 
@@ -38,6 +38,19 @@ export function courseRefOf({ id, name, trackId, image, hours, classes, slug }: 
     hours: firstWord(hours),
     classes: textOf(classes),
     slug: textOf(slug),
+  };
+}
+
+/** The poster's fields from a course record of a home row, of My Courses or of the teacher page. */
+export function cardOf(item: TrackCourse): CourseCardProps {
+  return {
+    id: textOf(item.id_curso),
+    name: textOf(item.nome_do_curso),
+    hours: textOf(item.horas_aula),
+    classes: textOf(item.qdade_aulas),
+    image: textOf(item.url_capa),
+    slug: textOf(item.url_curso),
+    hasCertificate: item.certificado === IS_TRUE,
   };
 }
 

@@ -1,9 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
-import { BlurView } from 'expo-blur';
-import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from '../ui/basic';
 import { Glyph, Icon } from '../ui/icons';
 import { COLORS, TEXT_SIZES } from '../ui/theme';
+import { BlurredPicture } from './BlurredPicture';
 import { finishedCountText } from './courseRules';
 import { FavoriteButton } from './FavoriteButton';
 import type { CourseRef } from './records';
@@ -77,24 +76,13 @@ export function CourseHeader({
       ) : null}
 
       <View style={styles.coverBlock}>
-        {image ? (
-          <Image source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="cover" blurRadius={10} />
-        ) : null}
-        <BlurView intensity={40} tint="dark" style={StyleSheet.absoluteFill} />
-        <LinearGradient colors={['rgba(0, 0, 0, 0.1)', COLORS.defaultBg]} style={StyleSheet.absoluteFill} />
-        <View style={styles.coverShadow}>
-          {image ? (
-            <Image
-              source={{ uri: image }}
-              style={styles.cover}
-              resizeMode="cover"
-              testID="course-cover"
-              accessibilityLabel={`Capa do curso ${course.name}`}
-            />
-          ) : (
-            <View style={styles.cover} />
-          )}
-        </View>
+        <BlurredPicture
+          image={image}
+          frameStyle={styles.coverShadow}
+          pictureStyle={styles.cover}
+          testID="course-cover"
+          accessibilityLabel={`Capa do curso ${course.name}`}
+        />
         <StarRating active={userRating} onPress={handleSaveRating} />
       </View>
 

@@ -1,8 +1,8 @@
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IS_TRUE, SCREENS } from '../config/constants';
+import { SCREENS } from '../config/constants';
 import { Text } from '../ui/basic';
 import { EmptyState } from '../ui/composite/EmptyState';
-import { CourseCard, type NavigateFn } from './CourseCard';
+import { cardOf, CourseCard, type NavigateFn } from './CourseCard';
 import { emptyRowTexts } from './courseRules';
 import { FeaturedCourse } from './FeaturedCourse';
 import {
@@ -96,18 +96,7 @@ export function CoursesTrack({
           contentContainerStyle={styles.list}
           initialNumToRender={4}
           renderItem={({ item }) => (
-            <CourseCard
-              id={textOf(item.id_curso)}
-              trackId={trackId}
-              name={textOf(item.nome_do_curso)}
-              hours={textOf(item.horas_aula)}
-              classes={textOf(item.qdade_aulas)}
-              image={textOf(item.url_capa)}
-              slug={textOf(item.url_curso)}
-              hasCertificate={item.certificado === IS_TRUE}
-              onPress={navigate}
-              onBeforePress={onBeforePress}
-            />
+            <CourseCard {...cardOf(item)} trackId={trackId} onPress={navigate} onBeforePress={onBeforePress} />
           )}
         />
       ) : (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SCREENS } from '../config/constants';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
@@ -21,6 +21,21 @@ export const SEARCH_TEXTS = {
   opening: 'Abrindo curso ...',
   cancel: 'Cancelar',
 } as const;
+
+/** A centred icon and line over the reminder of the minimum length, before a search or after one found nothing. */
+function Notice({ testID, icon, title }: { testID: string; icon: ReactNode; title: string }) {
+  return (
+    <Center testID={testID}>
+      {icon}
+      <Text color="white" align="center" style={styles.line}>
+        {title}
+      </Text>
+      <Text color="black_60" align="center">
+        {SEARCH_TEXTS.hint}
+      </Text>
+    </Center>
+  );
+}
 
 /** The search tab: courses and teachers matching the text confirmed on the keyboard. */
 export function SearchScreen() {
@@ -52,15 +67,11 @@ export function SearchScreen() {
         showLoading={loading && pending}
       />
       {pending ? (
-        <Center testID="search-prompt">
-          <Icon name="search" size={48} color={COLORS.white} />
-          <Text color="white" align="center" style={styles.line}>
-            {SEARCH_TEXTS.placeholder}
-          </Text>
-          <Text color="black_60" align="center">
-            {SEARCH_TEXTS.hint}
-          </Text>
-        </Center>
+        <Notice
+          testID="search-prompt"
+          icon={<Icon name="search" size={48} color={COLORS.white} />}
+          title={SEARCH_TEXTS.placeholder}
+        />
       ) : (
         <Render
           pending={loading}
@@ -82,15 +93,11 @@ export function SearchScreen() {
             contentContainerStyle={result.length ? undefined : styles.grow}
             renderItem={({ item }) => <SearchResultItem item={item} onPress={() => void choose(item)} />}
             ListEmptyComponent={
-              <Center testID="search-empty">
-                <Glyph glyph="sad-outline" size={48} color={COLORS.white} />
-                <Text color="white" align="center" style={styles.line}>
-                  {SEARCH_TEXTS.nothing}
-                </Text>
-                <Text color="black_60" align="center">
-                  {SEARCH_TEXTS.hint}
-                </Text>
-              </Center>
+              <Notice
+                testID="search-empty"
+                icon={<Glyph glyph="sad-outline" size={48} color={COLORS.white} />}
+                title={SEARCH_TEXTS.nothing}
+              />
             }
           />
         </Render>

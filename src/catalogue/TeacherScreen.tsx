@@ -1,15 +1,13 @@
 import { useEffect } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { BlurView } from 'expo-blur';
-import { LinearGradient } from 'expo-linear-gradient';
-import { IS_TRUE } from '../config/constants';
+import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Layout, Render, Text } from '../ui/basic';
 import { EmptyState } from '../ui/composite/EmptyState';
 import { LazyRenderHtml as RenderHtml } from '../ui/composite/LazyHtml';
 import { SegmentTab } from '../ui/composite/SegmentTab';
 import { COLORS } from '../ui/theme';
-import { CourseCard, type NavigateFn } from './CourseCard';
+import { BlurredPicture } from './BlurredPicture';
+import { cardOf, CourseCard, type NavigateFn } from './CourseCard';
 import { textOf } from './records';
 import { getTeacherCourses, getTeacherInfo, resetTeacherPending } from './teacherThunks';
 
@@ -52,23 +50,13 @@ export function TeacherScreen({ route, navigation }: TeacherScreenProps) {
       <Render pending={teacherInfoPending && teacherCoursesPending} error={teacherInfoError || teacherCoursesError}>
         <ScrollView testID="teacher-screen">
           <View style={[styles.header, { height: hasVideo ? 350 : 300 }]} testID="teacher-header">
-            {photo ? (
-              <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} blurRadius={10} resizeMode="cover" />
-            ) : null}
-            <BlurView intensity={40} tint="dark" style={StyleSheet.absoluteFill} />
-            <LinearGradient colors={['rgba(0, 0, 0, 0.1)', COLORS.defaultBg]} style={StyleSheet.absoluteFill} />
-            <View style={styles.photoShadow}>
-              {photo ? (
-                <Image
-                  source={{ uri: photo }}
-                  style={styles.photo}
-                  testID="teacher-photo"
-                  accessibilityLabel={`Foto de ${textOf(currentInfo.nome_do_professor)}`}
-                />
-              ) : (
-                <View style={styles.photo} />
-              )}
-            </View>
+            <BlurredPicture
+              image={photo}
+              frameStyle={styles.photoShadow}
+              pictureStyle={styles.photo}
+              testID="teacher-photo"
+              accessibilityLabel={`Foto de ${textOf(currentInfo.nome_do_professor)}`}
+            />
             <Text color="white" isBold size={20} align="center" style={styles.name} accessibilityRole="header">
               {textOf(currentInfo.nome_do_professor)}
             </Text>
@@ -89,18 +77,7 @@ export function TeacherScreen({ route, navigation }: TeacherScreenProps) {
                   keyExtractor={(c, i) => `teacher-course-id-${textOf(c.id_curso) || i}`}
                   showsHorizontalScrollIndicator={false}
                   contentContainerStyle={styles.courses}
-                  renderItem={({ item }) => (
-                    <CourseCard
-                      id={textOf(item.id_curso)}
-                      name={textOf(item.nome_do_curso)}
-                      hours={textOf(item.horas_aula)}
-                      classes={textOf(item.qdade_aulas)}
-                      image={textOf(item.url_capa)}
-                      slug={textOf(item.url_curso)}
-                      hasCertificate={item.certificado === IS_TRUE}
-                      onPress={onCoursePress}
-                    />
-                  )}
+                  renderItem={({ item }) => <CourseCard {...cardOf(item)} onPress={onCoursePress} />}
                 />
               ) : (
                 <View style={styles.courses}>
