@@ -22,6 +22,12 @@ describe('app update check', () => {
     ['the same version', { ios_atual: '191', ios_atualizar: '2' }, null],
     ['an older version', { ios_atual: '190', ios_atualizar: '2' }, null],
     ['policy "0"', { ios_atual: '192', ios_atualizar: '0' }, null],
+    ['policy 0 given as a number', { ios_atual: '192', ios_atualizar: 0 }, null],
+    [
+      'policy 2 given as a number: mandatory',
+      { ios_atual: '192', ios_atualizar: 2, ios_url_update: 'u' },
+      { updateModalIsVisible: true, updateIsRequired: true, updateUrl: 'u' },
+    ],
     ['a version that is not a number', { ios_atual: 'abc', ios_atualizar: '2' }, null],
     ['an empty version', { ios_atual: '', ios_atualizar: '2' }, null],
     ['no fields for this platform', { android_atual: '999', android_atualizar: '2' }, null],

@@ -26,7 +26,9 @@ export function updateFromSession(answer: unknown, appVersion = CONFIG.APP_VERSI
   const current = record[`${os}_atual`];
   const version =
     typeof current === 'number' || (typeof current === 'string' && current.trim() !== '') ? Number(current) : NaN;
-  const policy = record[`${os}_atualizar`];
+  // The policy is compared as text: a backend that sends 2 as a number still means a mandatory update.
+  const rawPolicy = record[`${os}_atualizar`];
+  const policy = typeof rawPolicy === 'string' || typeof rawPolicy === 'number' ? String(rawPolicy) : undefined;
   const url = record[`${os}_url_update`];
   if (!Number.isFinite(version) || !(appVersion < version) || policy === '0') return null;
   return {
