@@ -12,22 +12,11 @@ import {
 } from './http';
 import { BackendError, isBackendError, isPayload } from './result';
 import { STORAGE } from './storage';
-import { closedPort, loopbackFetch, startTestServer, type CannedReply, type TestServer } from './testServer';
+import { closedPort, loopbackFetch, setUpTestServer, type CannedReply } from './testServer';
 
-let server: TestServer;
+const server = setUpTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  configureHttp({});
-  await server.close();
-});
-beforeEach(async () => {
-  configureHttp(server.settings);
-  server.reset();
-  await AsyncStorage.clear();
-});
+beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());
 
 const RECORD = { id_aula: '1', nome_aula: 'Abertura' };

@@ -10,7 +10,7 @@
  */
 import { createServer, request, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import type { FetchLike, HttpSettings } from './http';
+import { configureHttp, type FetchLike, type HttpSettings } from './http';
 
 const API_PATH = '/api/API.dll/datasnap/rest/Transfer/';
 const POST_API_PATH = '/api/API.dll/';
@@ -123,6 +123,27 @@ export async function startTestServer(): Promise<TestServer> {
         server.close(() => resolve());
       }),
   };
+}
+
+/**
+ * One recording backend for the tests of this file: started before the first test, the request layer
+ * pointed at it and its log and replies cleared before each, closed after the last.
+ */
+export function setUpTestServer(): TestServer {
+  // Filled in by beforeAll: the tests and later hooks only run after it.
+  const handle = {} as TestServer;
+  beforeAll(async () => {
+    Object.assign(handle, await startTestServer());
+  });
+  afterAll(async () => {
+    configureHttp({});
+    if (handle.close) await handle.close();
+  });
+  beforeEach(() => {
+    configureHttp(handle.settings);
+    handle.reset();
+  });
+  return handle;
 }
 
 /** A port on loopback on which nothing listens. */

@@ -1,29 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CONFIG } from '../../config';
-import { configureHttp } from '../http';
 import { BackendError, isBackendError } from '../result';
 import { STORAGE } from '../storage';
-import { startTestServer, type TestServer } from '../testServer';
+import { setUpTestServer } from '../testServer';
 import { HTTP } from '.';
 
 const APP = CONFIG.TOKEN_APP;
 const SESSION = 'sessao-abc-123';
 const LIST = [{ id: 'r1' }, { id: 'r2' }];
 
-let server: TestServer;
+const server = setUpTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  configureHttp({});
-  await server.close();
-});
-beforeEach(async () => {
-  configureHttp(server.settings);
-  server.reset();
-  await AsyncStorage.clear();
-});
+beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());
 
 interface Case {
