@@ -1,6 +1,8 @@
 /**
- * The composite components. Feature components of the catalogue, player,
- * exams, chat, profile and payments join this list from their own folders.
+ * The composite components, together with the feature components of the
+ * catalogue, player, exams, chat, profile and payments that screens share.
+ * Screens on the first load import the files one by one instead, so this
+ * index never pulls its whole list into the first bundle.
  */
 export { HeaderLogo } from './HeaderLogo';
 export { ListItemButton, type ListItemButtonProps } from './ListItemButton';
@@ -13,3 +15,9 @@ export { HtmlView, htmlViewStyles, type HtmlViewProps, type TagStyles } from './
 export { LazyHtmlView, LazyRenderHtml } from './LazyHtml';
 export { PopupModal, type PopupModalProps } from './PopupModal';
 export { IconWithBadge, type IconWithBadgeProps } from './IconWithBadge';
+
+export { NetInfoBar } from '../../frame/connectivity/NetInfoBar';
+export { CourseCard } from '../../catalogue/CourseCard';
+export { StarRating } from '../../catalogue/StarRating';
+export { ProfileImage } from '../../profile/ProfileImage';
+export { SubscribeBenefitsCard } from '../../auth/SubscribeBenefitsCard';
