@@ -20,6 +20,8 @@ const rows: Track[] = [
       { id_curso: '8', check_meus_cursos: '0' },
     ],
   },
+  // A malformed row without its identifier.
+  { nome_da_trilha: 'Sem id', tipo: '2', data: [{ id_curso: '7', check_meus_cursos: '0' }] } as unknown as Track,
 ];
 
 describe('tracks slice', () => {
@@ -27,7 +29,7 @@ describe('tracks slice', () => {
     const store = createAppStore();
     expect(store.getState().tracks).toEqual({ result: [], pending: true, error: false });
     store.dispatch(setTracks(rows));
-    expect(store.getState().tracks.result).toHaveLength(2);
+    expect(store.getState().tracks.result).toHaveLength(3);
     expect(store.getState().tracks.pending).toBe(false);
   });
 
@@ -46,34 +48,11 @@ describe('tracks slice', () => {
   });
 
   it.each([
-    [
-      'a poster row marks only the matching course',
-      '10',
-      '2',
-      [
-        ['0', '1'],
-        ['0', '0'],
-      ],
-    ],
-    [
-      'a featured row marks every item',
-      '20',
-      'x',
-      [
-        ['0', '0'],
-        ['1', '1'],
-      ],
-    ],
-    [
-      'an unknown row changes nothing',
-      '99',
-      '1',
-      [
-        ['0', '0'],
-        ['0', '0'],
-      ],
-    ],
-  ])('%s', (_case, trackId, courseId, expected) => {
+    ['a poster row marks only the matching course', '10', '2', [['0', '1'], ['0', '0'], ['0']]],
+    ['a featured row marks every item', '20', 'x', [['0', '0'], ['1', '1'], ['0']]],
+    ['an unknown row changes nothing', '99', '1', [['0', '0'], ['0', '0'], ['0']]],
+    ['a course opened outside the home (no row) changes nothing', undefined, '7', [['0', '0'], ['0', '0'], ['0']]],
+  ])('%s', (_case, trackId: string | undefined, courseId, expected) => {
     const store = createAppStore();
     store.dispatch(setTracks(rows));
     store.dispatch(updateFavorite({ trackId, courseId, favorite: '1' }));

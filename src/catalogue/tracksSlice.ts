@@ -25,13 +25,16 @@ export const { setTracks, tracksError, tracksPending, updateFavorite } = createA
 });
 
 export interface FavoriteChange {
-  trackId: string;
+  /** Absent for a course opened outside the home: no row changes. */
+  trackId?: string;
   courseId: string;
   favorite: '1' | '0';
 }
 
 /** Marks a course in or out of My Courses in the rows it appears in. */
 export function applyFavorite(tracks: Track[], change: FavoriteChange): Track[] {
+  // A row the backend sent without an identifier must not match a course opened outside the home.
+  if (typeof change?.trackId !== 'string') return tracks;
   return tracks.map((track) => {
     if (track.id_da_trilha !== change.trackId || !Array.isArray(track.data)) return track;
     const data = track.data.map((item) =>
