@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
-import { Layout, Render, Text } from '../ui/basic';
+import { Layout, Loader, Render, Text } from '../ui/basic';
 import { EmptyState } from '../ui/composite/EmptyState';
 import { LazyRenderHtml as RenderHtml } from '../ui/composite/LazyHtml';
 import { SegmentTab } from '../ui/composite/SegmentTab';
@@ -9,6 +9,7 @@ import { COLORS } from '../ui/theme';
 import { BlurredPicture } from './BlurredPicture';
 import { cardOf, CourseCard, type NavigateFn } from './CourseCard';
 import { textOf } from './records';
+import type { TeacherInfo } from './teacherSlice';
 import { getTeacherCourses, getTeacherInfo, resetTeacherPending } from './teacherThunks';
 
 export interface TeacherScreenProps {
@@ -32,7 +33,8 @@ export function TeacherScreen({ route, navigation }: TeacherScreenProps) {
   } = useAppSelector((s) => s.teacher);
   const slug = textOf(route?.params?.slug);
 
-  useEffect(() => {
+  // Before the first paint, so the previous teacher's record never shows for a frame.
+  useLayoutEffect(() => {
     if (slug) {
       void dispatch(getTeacherInfo(slug));
       void dispatch(getTeacherCourses(slug));
@@ -41,8 +43,10 @@ export function TeacherScreen({ route, navigation }: TeacherScreenProps) {
     return () => dispatch(resetTeacherPending());
   }, [dispatch, slug]);
 
-  const photo = textOf(currentInfo.foto_professor);
-  const hasVideo = textOf(currentInfo.id_videosamba_preview) !== '';
+  // What has arrived is drawn; a load still under way shows nothing of the previous teacher.
+  const info: TeacherInfo = teacherInfoPending ? {} : currentInfo;
+  const photo = textOf(info.foto_professor);
+  const hasVideo = textOf(info.id_videosamba_preview) !== '';
   const onCoursePress: NavigateFn = (name, params) => navigation.navigate(name, params);
 
   return (
@@ -55,21 +59,25 @@ export function TeacherScreen({ route, navigation }: TeacherScreenProps) {
               frameStyle={styles.photoShadow}
               pictureStyle={styles.photo}
               testID="teacher-photo"
-              accessibilityLabel={`Foto de ${textOf(currentInfo.nome_do_professor)}`}
+              accessibilityLabel={`Foto de ${textOf(info.nome_do_professor)}`}
             />
             <Text color="white" isBold size={20} align="center" style={styles.name} accessibilityRole="header">
-              {textOf(currentInfo.nome_do_professor)}
+              {textOf(info.nome_do_professor)}
             </Text>
           </View>
           <SegmentTab
             title={['Informações', 'Cursos']}
             firstTab={
               <View style={styles.bio} testID="teacher-bio">
-                <RenderHtml html={textOf(currentInfo.html_professor)} />
+                <RenderHtml html={textOf(info.html_professor)} />
               </View>
             }
             secondTab={
-              currentCourses.length ? (
+              teacherCoursesPending ? (
+                <View style={styles.courses} testID="teacher-courses-pending">
+                  <Loader />
+                </View>
+              ) : currentCourses.length ? (
                 <FlatList
                   horizontal
                   testID="teacher-courses"

@@ -265,6 +265,31 @@ describe('TeacherScreen', () => {
     expect(store.getState().teacher.teacherInfoPending).toBe(true);
   });
 
+  it.each([
+    ['record and biography', 'CarregaDadosProfessorPorSlug'],
+    ['courses', 'CarregaCursosProfessorPorSlug'],
+  ])('a second teacher whose %s are late shows nothing of the first teacher', async (_late, operation) => {
+    const store = createAppStore();
+    renderScreen(TeacherScreen, { slug: 'rafael-lima' }, store);
+    expect((await screen.findAllByText('Rafael Lima')).length).toBeGreaterThan(0);
+    screen.unmount();
+
+    await sandbox.fault(operation, 'delay', { ms: 400, times: 1 });
+    renderScreen(TeacherScreen, { slug: 'marina-alves' }, store);
+    expect(screen.getByTestId('render-pending')).toBeTruthy();
+    await screen.findByTestId('teacher-header');
+    expect(screen.queryByText('Rafael Lima')).toBeNull();
+    if (operation === 'CarregaCursosProfessorPorSlug') {
+      expect(screen.getAllByText('Marina Alves').length).toBeGreaterThan(0);
+      expect(screen.getByTestId('teacher-courses-pending', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByTestId('teacher-courses', { includeHiddenElements: true })).toBeNull();
+    } else {
+      expect(screen.queryByText('Marina Alves')).toBeNull();
+      expect(screen.getByTestId('teacher-courses', { includeHiddenElements: true })).toBeTruthy();
+    }
+    expect((await screen.findAllByText('Marina Alves')).length).toBeGreaterThan(0);
+  });
+
   it('a failed load shows the error view', async () => {
     await sandbox.fault('CarregaCursosProfessorPorSlug', 'status', { status: 500, times: 1 });
     renderScreen(TeacherScreen, { slug: 'marina-alves' });
