@@ -2,13 +2,15 @@ import { Alert, Linking } from 'react-native';
 import { setUserToken } from '../auth';
 import { createAppStore } from '../frame/store';
 import { showBanner } from '../ui/dialogs/banner';
-import { courseDataSuccess } from './courseSlice';
+import { CLOSED_PAYMENT_MODAL, courseDataSuccess } from './courseSlice';
 import {
+  dismissPaymentWarning,
   emitCourseCertificate,
   getCourseDataBySlug,
   getCourseInfos,
   loadCourseRating,
   saveCourseRating,
+  setPaymentModal,
   updateClassListProgress,
 } from './courseThunks';
 import { toggleFavorite } from './favoriteThunks';
@@ -188,6 +190,37 @@ describe('certificate', () => {
       message: 'Não foi possível emitir o certificado. Tente novamente mais tarde.',
     });
     expect(store.getState().course.certificatePending).toBe(false);
+  });
+});
+
+describe('payment warning', () => {
+  const warning = {
+    isOpen: true,
+    title: 'Pagamento em atraso',
+    buttonText: 'PAGAR AGORA',
+    url: 'assinatura',
+    shouldAuth: true,
+  };
+
+  it.each([
+    ['acknowledged: the payment page step runs', null, true, []],
+    [
+      'refused: the step does not run and a banner says so',
+      500,
+      false,
+      [{ type: 'danger', message: 'Ocorreu um erro ao tentar verificar' }],
+    ],
+  ])('%s; the dialog closes either way', async (_case, status, ran, banners) => {
+    const store = await signedIn('atraso@lumora.dev');
+    store.dispatch(setPaymentModal(warning));
+    if (status) await sandbox.fault('AvisoAtraso', 'status', { status, times: 1 });
+    const step = jest.fn();
+    const run = store.dispatch(dismissPaymentWarning(step));
+    expect(store.getState().course.paymentDismissLoading).toBe(true);
+    await run;
+    expect(step).toHaveBeenCalledTimes(ran ? 1 : 0);
+    expect(banner.mock.calls.map(([b]) => b)).toEqual(banners);
+    expect(store.getState().course).toMatchObject({ paymentDismissLoading: false, paymentModal: CLOSED_PAYMENT_MODAL });
   });
 });
 
