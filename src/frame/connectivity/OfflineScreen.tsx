@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { SCREENS } from '../../config/constants';
 import { Button, Center, Layout, Logo, Text } from '../../ui/basic';
 import { Icon } from '../../ui/icons';
@@ -18,13 +18,16 @@ export function OfflineScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [disabled, setDisabled] = useState(true);
 
-  useEffect(
-    () =>
-      subscribeToNetwork((report) => {
+  // Each showing starts disabled: the root switch may show this same screen again
+  // (a retry that finds no connection) before its previous showing was taken down.
+  useFocusEffect(
+    useCallback(() => {
+      setDisabled(true);
+      return subscribeToNetwork((report) => {
         // Once enabled, the button stays enabled while the screen is shown.
         if (report.isConnected === true) setDisabled(false);
-      }),
-    [],
+      });
+    }, []),
   );
 
   return (

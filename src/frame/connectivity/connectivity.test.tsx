@@ -2,9 +2,11 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SCREENS } from '../../config/constants';
 import { renderWithStore } from '../../test/render';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { SWITCH_DURATION } from '../navigation/createSwitchNavigator';
 import { COLORS } from '../../ui/theme';
 import { NET_INFO_TEXTS, NetInfoBar } from './NetInfoBar';
 import { OfflineScreen } from './OfflineScreen';
@@ -26,6 +28,8 @@ beforeEach(() => {
 const ONLINE: Report = { isConnected: true, type: 'wifi' };
 const OFFLINE: Report = { isConnected: false, type: 'none' };
 const UNDETERMINED: Report = { isConnected: null, type: 'wifi' };
+
+const OFFLINE_TEXT = 'Você não está conectado a internet.';
 
 const bar = () => screen.queryByTestId('net-info-bar');
 const barColour = () => StyleSheet.flatten<ViewStyle>(screen.getByTestId('net-info-bar').props.style).backgroundColor;
@@ -158,5 +162,35 @@ describe('OfflineScreen', () => {
     expect(screen.getByTestId('offline-retry').props.accessibilityState).toMatchObject({ disabled: false });
     fireEvent.press(screen.getByTestId('offline-retry'));
     expect(await screen.findByText('tela de carregamento')).toBeTruthy();
+  });
+});
+
+describe('OfflineScreen in the root switch', () => {
+  const retryState = () => screen.getByTestId('offline-retry').props.accessibilityState;
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, SWITCH_DURATION + 100)));
+
+  it('a retry without a connection runs the start-up sequence again and comes back with the button disabled', async () => {
+    const fetch = jest.mocked(NetInfo.fetch);
+    const offline = { isConnected: false, type: 'none' } as NetInfoState;
+    fetch.mockResolvedValueOnce(offline).mockResolvedValueOnce(offline);
+    renderWithStore(
+      <NavigationContainer>
+        <RootNavigator />
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText(OFFLINE_TEXT)).toBeTruthy();
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    emit(ONLINE);
+    expect(retryState()).toMatchObject({ disabled: false });
+    fireEvent.press(screen.getByTestId('offline-retry'));
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(retryState()).toMatchObject({ disabled: true }));
+    await settle();
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    expect(retryState()).toMatchObject({ disabled: true });
+    emit(ONLINE);
+    expect(retryState()).toMatchObject({ disabled: false });
   });
 });
