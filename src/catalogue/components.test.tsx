@@ -5,8 +5,11 @@ import { createAppStore } from '../frame/store';
 import { COLORS } from '../ui/theme';
 import { renderWithStore } from '../test/render';
 import { ClassCard, classPressOutcome } from './ClassCard';
+import { ClassList } from './ClassList';
+import { updateClassList } from './courseSlice';
 import { CourseCard } from './CourseCard';
 import { CoursesTrack } from './CoursesTrack';
+import { SearchResultItem } from './SearchResultItem';
 import { StarRating } from './StarRating';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
@@ -229,5 +232,53 @@ describe('ClassCard', () => {
     screen.unmount();
     renderWithStore(<ClassCard hidePlayButton classData={{ id_aula: '5', aula_assistida: '1', aula_liberada: '4' }} />);
     expect(screen.queryByTestId('class-card-badge')).toBeNull();
+  });
+});
+
+describe('ClassList', () => {
+  it('heads each module with its title and class count, and an empty list says there are no classes', () => {
+    const store = createAppStore();
+    store.dispatch(
+      updateClassList([
+        {
+          title: 'Módulo 1',
+          data: [
+            { id_aula: '1', nome_aula: 'Luz' },
+            { id_aula: '2', nome_aula: 'Sombra' },
+          ],
+        },
+        { title: 'Módulo 2', data: [{ id_aula: '3', nome_aula: 'Cor' }] },
+      ]),
+    );
+    renderWithStore(<ClassList />, { store });
+    expect(screen.getByText('Módulo 1')).toBeTruthy();
+    expect(screen.getByText('2 Aulas')).toBeTruthy();
+    expect(screen.getByText('1 Aulas')).toBeTruthy();
+    expect(screen.getAllByTestId(/^class-card-\d+$/)).toHaveLength(3);
+    screen.unmount();
+    renderWithStore(<ClassList />);
+    expect(screen.getByText('Não existem próximas aulas')).toBeTruthy();
+  });
+});
+
+describe('SearchResultItem', () => {
+  it.each([
+    [
+      'a teacher with a picture',
+      { tipo: '0', slug: 't', nome: 'Ana', imagem: 'http://x/a.jpg' },
+      'search-result-picture',
+      32,
+    ],
+    ['a course without a picture', { tipo: '1', slug: 'c', nome: 'Luz', imagem: '' }, 'search-result-placeholder', 4],
+  ])('%s: the picture, round for a teacher and square for a course', (_case, item, pictureId, radius) => {
+    const onPress = jest.fn();
+    renderWithStore(<SearchResultItem item={item} onPress={onPress} />);
+    expect(flat(screen.getByTestId(pictureId).props.style)).toMatchObject({
+      width: 64,
+      height: 64,
+      borderRadius: radius,
+    });
+    fireEvent.press(screen.getByTestId(`search-result-${item.slug}`));
+    expect(onPress).toHaveBeenCalled();
   });
 });
