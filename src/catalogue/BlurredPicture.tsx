@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { COLORS } from '../ui/theme';
@@ -6,15 +6,17 @@ import { COLORS } from '../ui/theme';
 export interface BlurredPictureProps {
   /** The picture's address; empty draws a blank frame over the dark backdrop. */
   image: string;
-  /** The box around the sharp picture (its shadow). */
-  frameStyle: StyleProp<ViewStyle>;
-  pictureStyle: StyleProp<ImageStyle>;
+  width: number;
+  height: number;
+  /** The corner radius of the sharp picture and of its shadow. */
+  radius: number;
   testID: string;
   accessibilityLabel: string;
 }
 
-/** A picture over its own blurred and darkened copy, which fills the parent view. */
-export function BlurredPicture({ image, frameStyle, pictureStyle, testID, accessibilityLabel }: BlurredPictureProps) {
+/** A picture, raised on its shadow, over its own blurred and darkened copy, which fills the parent view. */
+export function BlurredPicture({ image, width, height, radius, testID, accessibilityLabel }: BlurredPictureProps) {
+  const picture = { width, height, borderRadius: radius };
   return (
     <>
       {image ? (
@@ -22,19 +24,30 @@ export function BlurredPicture({ image, frameStyle, pictureStyle, testID, access
       ) : null}
       <BlurView intensity={40} tint="dark" style={StyleSheet.absoluteFill} />
       <LinearGradient colors={['rgba(0, 0, 0, 0.1)', COLORS.defaultBg]} style={StyleSheet.absoluteFill} />
-      <View style={frameStyle}>
+      <View style={[styles.shadow, { borderRadius: radius }]}>
         {image ? (
           <Image
             source={{ uri: image }}
-            style={pictureStyle}
+            style={picture}
             resizeMode="cover"
             testID={testID}
             accessibilityLabel={accessibilityLabel}
           />
         ) : (
-          <View style={pictureStyle} />
+          <View style={picture} />
         )}
       </View>
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  shadow: {
+    backgroundColor: COLORS.lightBg,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 8 },
+    shadowOpacity: 0.5,
+    shadowRadius: 12,
+    elevation: 12,
+  },
+});

@@ -78,8 +78,9 @@ export function CourseHeader({
       <View style={styles.coverBlock}>
         <BlurredPicture
           image={image}
-          frameStyle={styles.coverShadow}
-          pictureStyle={styles.cover}
+          width={150}
+          height={253}
+          radius={8}
           testID="course-cover"
           accessibilityLabel={`Capa do curso ${course.name}`}
         />
@@ -128,16 +129,6 @@ const styles = StyleSheet.create({
   barText: { flex: 1, marginLeft: 8 },
   emit: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   coverBlock: { height: COVER_BLOCK, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  coverShadow: {
-    borderRadius: 8,
-    backgroundColor: COLORS.lightBg,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 8 },
-    shadowOpacity: 0.5,
-    shadowRadius: 12,
-    elevation: 12,
-  },
-  cover: { width: 150, height: 253, borderRadius: 8 },
   buttons: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 8 },
   watch: { flex: 1, marginHorizontal: 12 },
   info: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingHorizontal: 16, marginTop: 16 },

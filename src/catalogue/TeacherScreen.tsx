@@ -5,7 +5,6 @@ import { Layout, Loader, Render, Text } from '../ui/basic';
 import { EmptyState } from '../ui/composite/EmptyState';
 import { LazyRenderHtml as RenderHtml } from '../ui/composite/LazyHtml';
 import { SegmentTab } from '../ui/composite/SegmentTab';
-import { COLORS } from '../ui/theme';
 import { BlurredPicture } from './BlurredPicture';
 import { cardOf, CourseCard, type NavigateFn } from './CourseCard';
 import { textOf } from './records';
@@ -56,8 +55,9 @@ export function TeacherScreen({ route, navigation }: TeacherScreenProps) {
           <View style={[styles.header, { height: hasVideo ? 350 : 300 }]} testID="teacher-header">
             <BlurredPicture
               image={photo}
-              frameStyle={styles.photoShadow}
-              pictureStyle={styles.photo}
+              width={180}
+              height={180}
+              radius={12}
               testID="teacher-photo"
               accessibilityLabel={`Foto de ${textOf(info.nome_do_professor)}`}
             />
@@ -102,16 +102,6 @@ export function TeacherScreen({ route, navigation }: TeacherScreenProps) {
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  photoShadow: {
-    borderRadius: 12,
-    backgroundColor: COLORS.lightBg,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 8 },
-    shadowOpacity: 0.5,
-    shadowRadius: 12,
-    elevation: 12,
-  },
-  photo: { width: 180, height: 180, borderRadius: 12 },
   name: { marginTop: 16 },
   bio: { paddingHorizontal: 16, paddingTop: 16 },
   courses: { paddingHorizontal: 16, paddingTop: 16 },
