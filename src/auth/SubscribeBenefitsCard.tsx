@@ -1,28 +1,28 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from '../ui/basic';
-import { Glyph, glyphFor, type GlyphPair } from '../ui/icons';
+import { Icon, type IconName } from '../ui/icons';
 import { COLORS } from '../ui/theme';
 
 interface Benefit {
   key: string;
-  glyphs: GlyphPair;
+  icon: IconName;
   text: string;
 }
 
 const CERTIFICATE: Benefit = {
   key: 'certificate',
-  glyphs: { android: 'medal-sharp', ios: 'medal-outline' },
+  icon: 'medal',
   text: 'Certificado de conclusão',
 };
 
 const ALWAYS: Benefit[] = [
-  { key: 'attachments', glyphs: { android: 'headset-sharp', ios: 'headset-outline' }, text: 'Anexos em Áudio ou PDF' },
+  { key: 'attachments', icon: 'headset', text: 'Anexos em Áudio ou PDF' },
   {
     key: 'anywhere',
-    glyphs: { android: 'phone-portrait-sharp', ios: 'phone-portrait-outline' },
+    icon: 'phone',
     text: 'Estude onde e quando quiser',
   },
-  { key: 'unlimited', glyphs: { android: 'time-sharp', ios: 'time-outline' }, text: 'Acesso Ilimitado' },
+  { key: 'unlimited', icon: 'clock', text: 'Acesso Ilimitado' },
 ];
 
 export interface SubscribeBenefitsCardProps {
@@ -38,7 +38,7 @@ export function SubscribeBenefitsCard({ showCertificate }: SubscribeBenefitsCard
       <View style={styles.grid} testID="subscribeBenefitsCard">
         {cells.map((cell) => (
           <View key={cell.key} style={styles.cell} testID={`benefit-${cell.key}`}>
-            <Glyph glyph={glyphFor(cell.glyphs)} size={24} color={COLORS.primary} />
+            <Icon name={cell.icon} size={24} color={COLORS.primary} />
             <Text color="white" align="center">
               {cell.text}
             </Text>

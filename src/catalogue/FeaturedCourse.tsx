@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IS_FAVORITE, SCREENS } from '../config/constants';
 import { Button, Text } from '../ui/basic';
-import { Glyph, Icon } from '../ui/icons';
+import { Icon } from '../ui/icons';
 import { COLORS, TEXT_SIZES, colorOf } from '../ui/theme';
 import type { NavigateFn } from './CourseCard';
 import { featuredProgress } from './courseRules';
@@ -62,7 +62,7 @@ export function FeaturedCourse({ trackId, item, onCoursePress }: FeaturedCourseP
       <View style={styles.info}>
         <Icon name="clock" size={16} color={COLORS.textColorDefault} />
         <Text size={TEXT_SIZES[14]} style={styles.infoText}>{`${firstWord(item.cd_horas_aula)} Horas`}</Text>
-        <Glyph glyph="headset-outline" size={16} color={COLORS.textColorDefault} />
+        <Icon name="headset" size={16} color={COLORS.textColorDefault} />
         <Text size={TEXT_SIZES[14]} style={styles.infoText}>{`${textOf(item.cd_qdade_aulas)} Aulas`}</Text>
       </View>
       <View style={styles.buttons}>
