@@ -18,4 +18,4 @@ export type { HistoryPdfAnswer } from './profile';
 export type { CardAnswer, CardForm, RenewalChoiceBody } from './payment';
 export type { NoteAnswer, ProductOffer, ProgressAnswer } from './classes';
 export type { ExamSubmission } from './exam';
-export type { ContactAnswer, MessagePage } from './chat';
+export type { ContactAnswer, MessageListAnswer, MessagePage } from './chat';

@@ -348,6 +348,7 @@ const CASES: Case[] = [
     run: () => HTTP.CHAT.GET_MESSAGE_LIST({ channelId: 'geral', lastMessageToken: 'm5', itemsPerPage: 20 }),
     method: 'GET',
     path: (s) => `ListarMensagens/${APP}/${s}/geral/m5/20`,
+    reply: { mensagens: [{ token_mensagem: 'm4' }], saldo_mensagens: '3' },
   },
   {
     name: 'CHAT.LIST_CONTACTS',

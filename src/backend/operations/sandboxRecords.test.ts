@@ -1,0 +1,447 @@
+/**
+ * The records the screens read, as the local backend answers them through the
+ * backend client: every field a screen reads is there, in the form it is read
+ * in (flags and codes as texts, the few numbers, booleans and lists as such).
+ */
+import { setUpSandbox, SUBSCRIBER } from '../../test/sandbox';
+import { isPayload, type BackendError } from '../result';
+import { HTTP } from '.';
+
+const sandbox = setUpSandbox();
+
+type Rec = Record<string, unknown>;
+
+const COURSE_ID = '101';
+const COURSE_SLUG = 'fundamentos-da-fotografia';
+const CLASS_ID = '10101';
+const EXAM_KEY = 'prova-luz-exposicao';
+
+/** Fields that are not texts, and what they are instead. */
+const NOT_TEXT: Record<string, 'number' | 'boolean' | 'list' | 'record'> = {
+  data: 'list',
+  atividade: 'record',
+  popup_mostrar: 'number',
+  popup_botao1: 'number',
+  popup_botao2: 'number',
+  'variacoes ': 'list',
+  questoes: 'list',
+  respostas: 'list',
+  nota: 'number',
+  tempo_refazer: 'number',
+  resposta_aluno: 'boolean',
+  resposta_correta: 'boolean',
+  mensagens: 'list',
+};
+
+/** Codes and flags with a fixed set of values. */
+const FORMS: Record<string, RegExp> = {
+  certificado: /^[01]$/,
+  check_meus_cursos: /^[01]$/,
+  cd_check_meus_cursos: /^[01]$/,
+  aula_assistida: /^[0-3]$/,
+  aula_liberada: /^[0-6]$/,
+  situacao_pagamento: /^\d+$/,
+  enviar_logado: /^[01]$/,
+  aprovado: /^[01]$/,
+  principal: /^[01]$/,
+  pago: /^[012]$/,
+  multiplaescolha: /^[01]$/,
+  autorizacao: /^\d$/,
+  msgs_nao_lidas: /^\d+$/,
+  saldo_mensagens: /^\d+$/,
+  origem_mensagem: /^[01]$/,
+  qdade_aulas: /^\d+$/,
+  cd_qdade_aulas: /^\d+$/,
+  horas_aula: /^\d+ \S+/,
+  cd_horas_aula: /^\d+ \S+/,
+  currenttime: /^\d+$/,
+  token_prova: /^\{.+\}$/,
+};
+
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return 'list';
+  if (value === null) return 'null';
+  return typeof value === 'object' ? 'record' : typeof value;
+}
+
+/** The fields that are missing or in the wrong form, as "field: what was found". */
+function faults(record: unknown, fields: readonly string[]): string[] {
+  if (kindOf(record) !== 'record') return [`not a record: ${JSON.stringify(record)}`];
+  const rec = record as Rec;
+  return fields.flatMap((field) => {
+    const value = rec[field];
+    const wanted = NOT_TEXT[field] ?? 'string';
+    if (kindOf(value) !== wanted) return [`${field}: ${kindOf(value)} instead of ${wanted}`];
+    const form = FORMS[field];
+    return form && !form.test(String(value)) ? [`${field}: "${String(value)}"`] : [];
+  });
+}
+
+async function answer<T>(call: Promise<T | undefined | BackendError>): Promise<T> {
+  const result = await call;
+  if (!isPayload<T>(result)) throw new Error(`no answer: ${String(result)}`);
+  return result;
+}
+
+const firstOf = (list: unknown): Rec => (Array.isArray(list) ? (list[0] as Rec) : ({} as Rec));
+
+const TRACK_COURSE = [
+  'id_curso',
+  'nome_do_curso',
+  'horas_aula',
+  'qdade_aulas',
+  'url_capa',
+  'url_curso',
+  'nome_da_trilha',
+  'certificado',
+  'check_meus_cursos',
+];
+
+/** Each row: what to fetch, which record of the answer to look at, and the fields read from it. */
+const RECORDS: [string, () => Promise<unknown>, readonly string[]][] = [
+  ['Track', async () => firstOf(await answer(HTTP.TRACKS.LIST())), ['id_da_trilha', 'nome_da_trilha', 'tipo', 'data']],
+  [
+    'TrackCourse',
+    async () => {
+      const tracks = (await answer(HTTP.TRACKS.LIST())) as Rec[];
+      return firstOf(tracks.find((t) => t.tipo === '0')?.data);
+    },
+    TRACK_COURSE,
+  ],
+  [
+    'TrackTeacher',
+    async () => {
+      const tracks = (await answer(HTTP.TRACKS.LIST())) as Rec[];
+      return firstOf(tracks.find((t) => t.tipo === '1')?.data);
+    },
+    ['slug_professor', 'imagem_professor'],
+  ],
+  [
+    'FeaturedCourse',
+    async () => {
+      const tracks = (await answer(HTTP.TRACKS.LIST())) as Rec[];
+      return firstOf(tracks.find((t) => t.tipo === '2')?.data);
+    },
+    [
+      'cd_nome',
+      'cd_chamada',
+      'cd_progresso',
+      'cd_horas_aula',
+      'cd_qdade_aulas',
+      'cd_id_video_samba',
+      'cd_imagem_player_app',
+      'cd_url_curso',
+      'url_capa',
+      'certificado',
+      'cd_check_meus_cursos',
+    ],
+  ],
+  [
+    'CourseRecord',
+    () => answer(HTTP.COURSE.INFO_BY_SLUG(COURSE_SLUG)),
+    [
+      'id_do_curso',
+      'nome_do_curso',
+      'url_capa',
+      'horas_aula',
+      'qdade_aulas',
+      'qdade_aulas_concluidas',
+      'progresso',
+      'certificado',
+      'check_meus_cursos',
+      'slug',
+    ],
+  ],
+  [
+    'ClassListItem',
+    async () => firstOf((await answer(HTTP.COURSE.CLASSES(COURSE_ID)))[0]?.data),
+    [
+      'id_aula',
+      'nome_aula',
+      'id_modulo',
+      'nome_modulo',
+      'id_curso',
+      'progresso_aula',
+      'aula_assistida',
+      'aula_liberada',
+      'agendado_para',
+      'url_capa_aula',
+      'frase_atividade_pendente',
+      'atividade',
+      'produto',
+    ],
+  ],
+  [
+    'ExamActivity',
+    async () => firstOf((await answer(HTTP.COURSE.CLASSES(COURSE_ID)))[0]?.data).atividade,
+    ['tem_atividade', 'chamada', 'nome_botao', 'aprovado', 'nota_atividade', 'tempo_aguardar', 'chave_prova'],
+  ],
+  [
+    'ClassRecord',
+    () => answer(HTTP.COURSE.GET_CLASS_VIDEO(CLASS_ID)),
+    [
+      'id_aula',
+      'id_modulo',
+      'nome_aula',
+      'situacao_pagamento',
+      'frase_aviso',
+      'texto_botao_pgto',
+      'url_pagamento',
+      'enviar_logado',
+      'id_video_samba',
+      'tipoplayer',
+      'url_youtube',
+      'currenttime',
+      'link_audio',
+      'link_apostila',
+      'anotacoes',
+      'canal_chat',
+    ],
+  ],
+  ['LastClassAnswer', () => answer(HTTP.COURSE.LAST_WATCHED_CLASS(COURSE_ID)), ['id_aula', 'id_modulo', 'tipo_aula']],
+  [
+    'ProgressAnswer',
+    async () => {
+      await HTTP.CLASSES.SAVE_ACTIVE_PLAYER();
+      return answer(HTTP.CLASSES.SAVE_PROGRESS(CLASS_ID, 30));
+    },
+    [
+      'percentual_assistido',
+      'player_ativo',
+      'popup_mostrar',
+      'aulas_concluidas',
+      'aulas_total',
+      'popup_titulo',
+      'popup_conteudo_texto_app',
+      'popup_conteudo_imagem_app',
+      'popup_conteudo_video_app',
+      'popup_botao1',
+      'popup_botao1_texto',
+      'popup_botao1_url',
+      'popup_botao2',
+      'popup_botao2_texto',
+      'popup_botao2_url',
+    ],
+  ],
+  ['ProductOffer', () => answer(HTTP.CLASSES.GET_PRODUCT_OFFER('kit-fotografia')), ['chave_produto', 'variacoes ']],
+  [
+    'ProductVariation',
+    async () => firstOf((await answer(HTTP.CLASSES.GET_PRODUCT_OFFER('kit-fotografia')))['variacoes ']),
+    ['id_variacao', 'nome_produto', 'descricao', 'imagem', 'valor_produto', 'texto_botao'],
+  ],
+  ['note', () => answer(HTTP.CLASSES.GET_NOTE(CLASS_ID)), ['anotacao']],
+  [
+    'SearchResult',
+    async () => firstOf(await answer(HTTP.COURSE.SEARCH('fotografia'))),
+    ['tipo', 'slug', 'nome', 'imagem'],
+  ],
+  [
+    'TeacherInfo',
+    () => answer(HTTP.TEACHER.GET_INFO('marina-alves')),
+    ['nome_do_professor', 'foto_professor', 'id_videosamba_preview', 'html_professor'],
+  ],
+  ['teacher course', async () => firstOf(await answer(HTTP.TEACHER.GET_COURSES('marina-alves'))), TRACK_COURSE],
+  [
+    'session check',
+    () => answer(HTTP.USER.VERIFY_SESSION()),
+    [
+      'sessao',
+      'token_chat',
+      'onboarding',
+      'tipo_aviso_renovacao',
+      'id_aviso',
+      'frase_renovacao',
+      'frase_cb_autorizo',
+      'frase_cb_nao_autorizo_depois',
+      'frase_suporte',
+      'android_atual',
+      'android_atualizar',
+      'android_url_update',
+      'ios_atual',
+      'ios_atualizar',
+      'ios_url_update',
+    ],
+  ],
+  [
+    'ProfileRecord',
+    () => answer(HTTP.PROFILE.GET()),
+    [
+      'nome',
+      'data_nascimento',
+      'email',
+      'sexo',
+      'cpf',
+      'rg',
+      'telefone',
+      'celular',
+      'empresa',
+      'cargo',
+      'endereco',
+      'end_numero',
+      'complemento',
+      'cep',
+      'bairro',
+      'cidade',
+      'estado',
+    ],
+  ],
+  [
+    'NoteEntry',
+    async () => firstOf(await answer(HTTP.PROFILE.LIST_NOTES())),
+    ['id_curso', 'nomecurso', 'url_imagem', 'id_aula', 'nomeaula', 'descricaoccompleta'],
+  ],
+  [
+    'HistoryRow',
+    async () => firstOf(await answer(HTTP.PROFILE.LIST_HISTORY())),
+    ['id_curso', 'nomecurso', 'url_imagem', 'percentualcurso', 'urldocurso', 'id_aula', 'nomeaula', 'percentualaula'],
+  ],
+  ['history document', () => answer(HTTP.PROFILE.EMIT_HISTORY_PDF()), ['liberado', 'url_certificado', 'mensagem']],
+  [
+    'card',
+    async () => firstOf(await answer(HTTP.PAYMENT.GET_CARDS())),
+    ['id_cartao', 'bandeira', 'descricao', 'expira_em', 'principal'],
+  ],
+  [
+    'invoice',
+    async () => firstOf(await answer(HTTP.PAYMENT.LAST_PAYMENTS(20))),
+    ['id_fatura', 'plano', 'data_vcto', 'data_pgto', 'forma_pgto', 'valor', 'pago', 'url_nota', 'url_boleto'],
+  ],
+  [
+    'ExamInfo',
+    () => answer(HTTP.EXAM.INFO(EXAM_KEY)),
+    ['chamada', 'imagem_prova', 'nome_prova', 'frase_iniciar', 'frase_botao'],
+  ],
+  ['ExamData', () => answer(HTTP.EXAM.LOAD(EXAM_KEY)), ['titulo', 'tempo', 'token_prova', 'questoes']],
+  [
+    'ExamQuestion',
+    async () => firstOf(((await answer(HTTP.EXAM.LOAD(EXAM_KEY))) as Rec).questoes),
+    ['id', 'peso', 'questao', 'video', 'imagem', 'detalhamento', 'multiplaescolha', 'respostas'],
+  ],
+  [
+    'ExamOption',
+    async () => firstOf(firstOf(((await answer(HTTP.EXAM.LOAD(EXAM_KEY))) as Rec).questoes).respostas),
+    ['id_resposta', 'resposta'],
+  ],
+  [
+    'channel',
+    async () => firstOf(await answer(HTTP.CHAT.LIST_CONVERSATIONS())),
+    [
+      'token_canal',
+      'nome_canal',
+      'url_capa',
+      'ult_mensagem',
+      'data_hora',
+      'msgs_nao_lidas',
+      'autorizacao',
+      'url_assine',
+    ],
+  ],
+  ['contact', async () => firstOf(await answer(HTTP.CHAT.LIST_CONTACTS())), ['token_canal', 'nome', 'foto', 'tipo']],
+  [
+    'message page',
+    () => answer(HTTP.CHAT.GET_MESSAGE_LIST({ channelId: 'GERAL', lastMessageToken: '0', itemsPerPage: 20 })),
+    ['mensagens', 'saldo_mensagens'],
+  ],
+  [
+    'history message',
+    async () =>
+      firstOf(
+        (await answer(HTTP.CHAT.GET_MESSAGE_LIST({ channelId: 'GERAL', lastMessageToken: '0', itemsPerPage: 20 })))
+          .mensagens,
+      ),
+    [
+      'token_mensagem',
+      'mensagem',
+      'data_hora',
+      'origem_mensagem',
+      'token_usu_logado',
+      'token_canal',
+      'apelido',
+      'url_avatar',
+      'cidade-uf',
+      'situacao_contato',
+    ],
+  ],
+  ['OnboardingStep', async () => firstOf(await answer(HTTP.ONBOARDING.LOAD('3'))), ['tipo', 'titulo']],
+  [
+    'onboarding information page',
+    async () => {
+      const steps = (await answer(HTTP.ONBOARDING.LOAD('3'))) as Rec[];
+      return steps.find((s) => s.tipo === '0')?.data;
+    },
+    ['imagem', 'video', 'detalhamento'],
+  ],
+  [
+    'OnboardingQuestion',
+    async () => {
+      const steps = (await answer(HTTP.ONBOARDING.LOAD('3'))) as Rec[];
+      return firstOf(steps.find((s) => s.tipo === '1')?.data);
+    },
+    ['id', 'questao', 'imagem', 'video', 'detalhamento', 'multiplaescolha', 'respostas'],
+  ],
+  [
+    'survey option',
+    async () => {
+      const steps = (await answer(HTTP.ONBOARDING.LOAD('3'))) as Rec[];
+      return firstOf(firstOf(steps.find((s) => s.tipo === '1')?.data).respostas);
+    },
+    ['id_resposta', 'resposta', 'tipo', 'campo_texto'],
+  ],
+];
+
+describe('records of the local backend, read by a signed-in subscriber', () => {
+  beforeEach(() => sandbox.signIn(SUBSCRIBER));
+
+  it.each(RECORDS)('%s carries every field it is read for', async (_name, fetch, fields) => {
+    expect(faults(await fetch(), fields)).toEqual([]);
+  });
+
+  it('answers the sign-in with the fields the sign-in reads', async () => {
+    const answerOf = await answer(HTTP.USER.SIGN_IN({ email: SUBSCRIBER, password: 'lumora123' }));
+    expect(faults(answerOf, ['token', 'status', 'nome'])).toEqual([]);
+  });
+
+  it('answers a submitted exam with the result and its questions', async () => {
+    const exam = (await answer(HTTP.EXAM.LOAD(EXAM_KEY))) as Rec;
+    const token = String(exam.token_prova);
+    const question = firstOf(exam.questoes);
+    const option = firstOf(question.respostas);
+    await answer(
+      HTTP.EXAM.SUBMIT({
+        token_prova: token.slice(1, -1),
+        respostas: [{ quest: Number(question.id), resp: Number(option.id_resposta) }],
+      }),
+    );
+    const result = (await answer(HTTP.EXAM.GET_RESULT(token))) as Rec;
+    expect(
+      faults(result, ['resultado', 'titulo', 'nota', 'frase', 'tempo_refazer', 'chave_prova', 'questoes']),
+    ).toEqual([]);
+    const asked = firstOf(result.questoes);
+    expect(
+      faults(asked, [
+        'peso',
+        'questao',
+        'video',
+        'imagem',
+        'detalhamento',
+        'respostas',
+        'explicacao',
+        'video_explicacao',
+      ]),
+    ).toEqual([]);
+    expect(faults(firstOf(asked.respostas), ['resposta', 'resposta_aluno', 'resposta_correta'])).toEqual([]);
+  });
+
+  it('answers the card form with the fields the card dialog reads', async () => {
+    const saved = await answer(
+      HTTP.PAYMENT.ADD_CREDIT_CARD({
+        number: '4111 1111 1111 1111',
+        fullName: 'Ana Beatriz Souza',
+        expiry: '12/30',
+        cvc: '123',
+        recapToken: 'captcha',
+      }),
+    );
+    expect(faults(saved, ['situacao', 'mensagem'])).toEqual([]);
+  });
+});
