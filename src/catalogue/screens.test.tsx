@@ -328,6 +328,44 @@ describe('SearchScreen', () => {
     );
   });
 
+  it('a search from the prompt spins the bar; a later one shows "Buscando..." in place of the list', async () => {
+    renderScreen(SearchScreen, undefined);
+    fireEvent.changeText(screen.getByTestId('search-input'), 'Marina');
+    await sandbox.fault('Busca', 'delay', { ms: 300, times: 1 });
+    submit();
+    expect(screen.getByTestId('search-bar-spinner')).toBeTruthy();
+    expect(screen.getByTestId('search-prompt')).toBeTruthy();
+    expect(await screen.findByTestId('search-result-marina-alves')).toBeTruthy();
+    expect(screen.queryByTestId('search-bar-spinner')).toBeNull();
+
+    await sandbox.fault('Busca', 'delay', { ms: 300, times: 1 });
+    submit();
+    expect(screen.getByText('Buscando...')).toBeTruthy();
+    expect(screen.queryByTestId('search-bar-spinner')).toBeNull();
+    expect(await screen.findByTestId('search-result-marina-alves')).toBeTruthy();
+  });
+
+  it('a course shows "Abrindo curso ..." while its record loads; a failed load says so and stays', async () => {
+    renderScreen(SearchScreen, undefined);
+    fireEvent.changeText(screen.getByTestId('search-input'), 'python');
+    submit();
+    const result = await screen.findByTestId('search-result-programacao-com-python');
+    await sandbox.fault('CarregaDadosPlayerPorSlug', 'delay', { ms: 300, times: 1 });
+    fireEvent.press(result);
+    expect(screen.getByText('Abrindo curso ...')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Abrindo curso ...')).toBeNull());
+    expect(serviceNavigate).toHaveBeenCalledWith('Course', expect.anything());
+    serviceNavigate.mockClear();
+
+    await sandbox.fault('CarregaDadosPlayerPorSlug', 'status', { status: 500, times: 1 });
+    fireEvent.press(result);
+    await waitFor(() =>
+      expect(banner).toHaveBeenCalledWith({ type: 'danger', message: 'Ocorreu um erro. Tente novamente!' }),
+    );
+    expect(screen.queryByText('Abrindo curso ...')).toBeNull();
+    expect(serviceNavigate).not.toHaveBeenCalled();
+  });
+
   it('nothing found shows the empty result; cancel brings the prompt back', async () => {
     renderScreen(SearchScreen, undefined);
     fireEvent.changeText(screen.getByTestId('search-input'), 'xyzxyz');
