@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from '../ui/basic';
-import { Glyph, Icon } from '../ui/icons';
+import { Icon } from '../ui/icons';
 import { COLORS, TEXT_SIZES } from '../ui/theme';
 import { BlurredPicture } from './BlurredPicture';
 import { finishedCountText } from './courseRules';
@@ -106,7 +106,7 @@ export function CourseHeader({
       <View style={styles.info}>
         <Icon name="clock" size={16} color={COLORS.textColorDefault} />
         <Text size={TEXT_SIZES[14]} style={styles.infoText} testID="course-hours">{`${course.hours ?? ''} horas`}</Text>
-        <Glyph glyph="videocam-outline" size={16} color={COLORS.textColorDefault} />
+        <Icon name="video-camera" size={16} color={COLORS.textColorDefault} />
         <Text
           size={TEXT_SIZES[14]}
           style={styles.infoText}

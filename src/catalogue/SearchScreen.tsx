@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { navigate } from '../frame/navigationService';
 import { Center, Layout, Loader, Render, Text } from '../ui/basic';
 import { LoadingPopup } from '../ui/composite/LoadingPopup';
-import { Glyph, Icon } from '../ui/icons';
+import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
 import { textOf, type SearchResult } from './records';
 import { SearchBar } from './SearchBar';
@@ -95,7 +95,7 @@ export function SearchScreen() {
             ListEmptyComponent={
               <Notice
                 testID="search-empty"
-                icon={<Glyph glyph="sad-outline" size={48} color={COLORS.white} />}
+                icon={<Icon name="sad-face" size={48} color={COLORS.white} />}
                 title={SEARCH_TEXTS.nothing}
               />
             }
