@@ -3,16 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createAppStore, type RootState } from './store';
 import { startUp } from './startup';
-import { startSandbox, SUBSCRIBER, RENEWAL_USER, type TestSandbox } from '../test/sandbox';
+import { setUpSandbox, SUBSCRIBER, RENEWAL_USER } from '../test/sandbox';
 
-let sandbox: TestSandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.reset();
-});
+const sandbox = setUpSandbox();
 
 /** Runs the sequence on a fresh store, keeping the plain actions in the order they were dispatched. */
 async function run(preloaded?: Partial<RootState>) {
