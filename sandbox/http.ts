@@ -70,6 +70,15 @@ export function textSegment(value: unknown, name: string, max = 200): string {
   return value;
 }
 
+/**
+ * The words of a search text: none for a text of blanks only (the app sends
+ * any query of three characters, blanks included); otherwise as `textSegment`.
+ */
+export function searchWords(value: unknown, name: string): string[] {
+  if (typeof value === 'string' && value.trim() === '') return [];
+  return textSegment(value, name).split(/\s+/).filter(Boolean);
+}
+
 export function checkAppToken(value: unknown): void {
   if (value !== TOKEN_APP) throw new HttpError(401, 'Aplicativo não autorizado');
 }

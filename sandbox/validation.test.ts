@@ -27,7 +27,6 @@ describe('path segments', () => {
     ['a slug with a dot', () => `CarregaDadosPlayerPorSlug/${TOKEN_APP}/${session}/a.b/`, 400],
     ['a slug in capitals', () => `CarregaCursosProfessorPorSlug/${TOKEN_APP}/${session}/Marina`, 400],
     ['a search of control characters', () => `Busca/${TOKEN_APP}/%00%01%02`, 400],
-    ['a search of blanks only', () => `Busca/${TOKEN_APP}/%20%20%20`, 400],
     ['a search of 201 characters', () => `Busca/${TOKEN_APP}/${'a'.repeat(201)}`, 400],
     ['broken percent-encoding', () => `Busca/${TOKEN_APP}/%E0%A4%A`, 400],
     ['a count with a sign', () => `CarregaUltimasFaturas/${TOKEN_APP}/${session}/-6`, 400],

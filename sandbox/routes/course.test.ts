@@ -153,6 +153,12 @@ describe('search', () => {
     expect(answer.body).toEqual([]);
   });
 
+  it.each(['%20%20%20', '%20', ''])('finds nothing for a text of blanks ("%s"), without refusing it', async (text) => {
+    const answer = await new Client(sandbox.app).get(`Busca/{app}/${text}`);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual([]);
+  });
+
   it('never lists a course that is not released', async () => {
     expect((await new Client(sandbox.app).get('Busca/{app}/inteligencia')).body).toEqual([]);
   });

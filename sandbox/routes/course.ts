@@ -8,7 +8,7 @@ import {
   needViewer,
   notFound,
   slugSegment,
-  textSegment,
+  searchWords,
   type StateRef,
   type Viewer,
 } from '../http';
@@ -96,7 +96,9 @@ export function courseRoutes(app: FastifyInstance, state: StateRef): void {
   );
 
   getOperation(app, state, 'Busca/:appToken/:text', ({ state: s, params, origin }) => {
-    const words = fold(textSegment(params.text, 'text')).split(/\s+/).filter(Boolean);
+    const words = searchWords(params.text, 'text').map(fold);
+    // A search of blanks finds nothing, as the screen's "type at least 3 letters" hint expects.
+    if (words.length === 0) return [];
     const hit = (name: string) => words.every((w) => fold(name).includes(w));
     const teachers = [...s.catalogue.teachers.values()]
       .filter((t) => hit(t.nome))

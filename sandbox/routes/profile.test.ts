@@ -112,6 +112,15 @@ describe('academic history', () => {
     expect(rows.map((r) => r.id_aula)).toEqual(['10703']);
   });
 
+  it.each(['%20%20%20', ''])('answers a search of blanks ("%s") with the whole history', async (text) => {
+    const ana = await signIn(sandbox.app, ANA);
+    const all = (await ana.get('ListaMeuHistorico/{prefix}/')).body as unknown[];
+    const found = await ana.get(`BuscarNoHistorico/{prefix}/${text}`);
+    expect(found.status).toBe(200);
+    expect(all.length).toBeGreaterThan(0);
+    expect(found.body).toEqual(all);
+  });
+
   it('issues the history document once a course is finished', async () => {
     expect(first(await (await signIn(sandbox.app, ANA)).get('EmiteHistoricoAcademico/{prefix}/'))).toMatchObject({
       liberado: 'SIM',

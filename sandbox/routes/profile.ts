@@ -8,7 +8,7 @@ import {
   needViewer,
   postOperation,
   textField,
-  textSegment,
+  searchWords,
   type StateRef,
   type Viewer,
 } from '../http';
@@ -100,7 +100,8 @@ export function profileRoutes(app: FastifyInstance, state: StateRef): void {
     'BuscarNoHistorico/:appToken/:sessionToken/:text',
     ({ state: s, params, viewer, origin }) => {
       const v = needViewer(viewer);
-      const words = fold(textSegment(params.text, 'text')).split(/\s+/).filter(Boolean);
+      // A search of blanks filters nothing: the whole history, as a cleared search shows.
+      const words = searchWords(params.text, 'text').map(fold);
       return historyRows(s, v, origin).filter((row) => {
         const haystack = fold(`${row.nomecurso} ${row.nomeaula}`);
         return words.every((w) => haystack.includes(w));
