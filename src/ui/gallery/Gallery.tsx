@@ -18,7 +18,25 @@ import { Icon, GLYPHS, type IconName } from '../icons';
 import { COLORS } from '../theme';
 
 const TYPES = ['primary', 'secondary', 'ghost', 'transparent', 'white', 'danger'] as const;
-const SIZES = ['small', 'normal', 'large'] as const;
+const TYPE_NAMES: Record<(typeof TYPES)[number], string> = {
+  primary: 'Primário',
+  secondary: 'Secundário',
+  ghost: 'Fantasma',
+  transparent: 'Transparente',
+  white: 'Branco',
+  danger: 'Perigo',
+};
+const SIZES = [
+  ['small', 'Pequeno'],
+  ['normal', 'Normal'],
+  ['large', 'Grande'],
+] as const;
+const BADGES = [
+  ['default', 'padrão'],
+  ['success', 'sucesso'],
+  ['warning', 'aviso'],
+  ['danger', 'perigo'],
+] as const;
 
 const STATES = [
   { label: 'São Paulo', value: 'SP' },
@@ -137,20 +155,42 @@ export default function Gallery() {
             <Row key={type}>
               <Button
                 testID={`gallery-button-${type}`}
-                accessibilityLabel={type}
-                title={type}
+                accessibilityLabel={TYPE_NAMES[type]}
+                title={TYPE_NAMES[type]}
                 type={type}
                 onPress={noop}
               />
-              <Button accessibilityLabel={`${type} carregando`} title={type} type={type} loading onPress={noop} />
-              <Button accessibilityLabel={`${type} desativado`} title={type} type={type} disabled onPress={noop} />
+              <Button
+                testID={`gallery-button-${type}-loading`}
+                accessibilityLabel={`${TYPE_NAMES[type]} carregando`}
+                title={TYPE_NAMES[type]}
+                type={type}
+                loading
+                onPress={noop}
+              />
+              <Button
+                testID={`gallery-button-${type}-disabled`}
+                accessibilityLabel={`${TYPE_NAMES[type]} desativado`}
+                title={TYPE_NAMES[type]}
+                type={type}
+                disabled
+                onPress={noop}
+              />
             </Row>
           ))}
           <Row>
-            {SIZES.map((size) => (
-              <Button key={size} accessibilityLabel={`Tamanho ${size}`} title={size} size={size} onPress={noop} />
+            {SIZES.map(([size, name]) => (
+              <Button
+                key={size}
+                testID={`gallery-size-${size}`}
+                accessibilityLabel={`Tamanho ${name.toLowerCase()}`}
+                title={name}
+                size={size}
+                onPress={noop}
+              />
             ))}
             <Button
+              testID="gallery-size-icon"
               accessibilityLabel="Fechar"
               size="icon"
               type="white"
@@ -160,6 +200,7 @@ export default function Gallery() {
           </Row>
           <Row>
             <Button
+              testID="gallery-with-icon"
               accessibilityLabel="Favoritos"
               title="Favoritos"
               type="secondary"
@@ -167,6 +208,7 @@ export default function Gallery() {
               onPress={noop}
             />
             <Button
+              testID="gallery-with-right-view"
               accessibilityLabel="Compartilhar"
               title="Compartilhar"
               type="secondary"
@@ -187,8 +229,8 @@ export default function Gallery() {
             Texto secundário em itálico
           </Text>
           <Row>
-            {(['default', 'success', 'warning', 'danger'] as const).map((type) => (
-              <Badge key={type} text={type} type={type} />
+            {BADGES.map(([type, name]) => (
+              <Badge key={type} text={name} type={type} />
             ))}
           </Row>
         </Section>
@@ -268,7 +310,7 @@ export default function Gallery() {
           <View style={styles.tabs}>
             <SegmentTab
               title={['Aulas', 'Informações']}
-              firstTab={<Input label="Anotação" placeholder="Escreva algo" isUncontrolled />}
+              firstTab={<Input testID="gallery-tab-note" label="Anotação" placeholder="Escreva algo" isUncontrolled />}
               secondTab={<HtmlView html={COURSE_DESCRIPTION} />}
             />
           </View>
@@ -282,7 +324,13 @@ export default function Gallery() {
               icon={GLYPHS['graduation-cap']}
               onPress={noop}
             />
-            <ListItemButton title="Loja" icon={GLYPHS.cart} onPress="https://exemplo.invalid/loja" isExternal />
+            <ListItemButton
+              testID="gallery-menu-shop"
+              title="Loja"
+              icon={GLYPHS.cart}
+              onPress="https://exemplo.invalid/loja"
+              isExternal
+            />
           </Card>
         </Section>
 
@@ -322,7 +370,12 @@ export default function Gallery() {
         <Text color="white" align="center" style={styles.popupText}>
           Um diálogo centrado genérico.
         </Text>
-        <Button accessibilityLabel="Fechar popup" title="Fechar" onPress={() => setPopup(false)} />
+        <Button
+          testID="gallery-close-popup"
+          accessibilityLabel="Fechar popup"
+          title="Fechar"
+          onPress={() => setPopup(false)}
+        />
       </PopupModal>
       <LoadingPopup isVisible={waiting} text="Carregando aula ..." />
       <DialogHosts />
