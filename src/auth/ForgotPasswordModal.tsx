@@ -1,13 +1,15 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
-import { Button, Loader, Text } from '../ui/basic';
+import { Button, Text } from '../ui/basic';
 import { TEXT_SIZES } from '../ui/theme';
 import { AuthModalFrame } from './AuthModalFrame';
 import { closeForgotPasswordModal, openSignInModal } from './authSlice';
 import { useErrorAlert } from './useErrorAlert';
+import { lazyComponent } from '../ui/lazyComponent';
 
-const ForgotPasswordForm = lazy(() => import('./forms').then((forms) => ({ default: forms.ForgotPasswordForm })));
+const ForgotPasswordForm = lazyComponent(() => import('./forms').then((forms) => forms.ForgotPasswordForm), {
+  name: 'ForgotPasswordForm',
+});
 
 export const RECOVERY_EXPLANATION =
   'Digite o e-mail da sua conta abaixo e iremos enviar um e-mail com as informações necessárias para você voltar a fazer login.';
@@ -29,11 +31,7 @@ export function ForgotPasswordModal() {
       <Text size={TEXT_SIZES[16]} style={styles.explanation}>
         {RECOVERY_EXPLANATION}
       </Text>
-      {visible ? (
-        <Suspense fallback={<Loader />}>
-          <ForgotPasswordForm />
-        </Suspense>
-      ) : null}
+      {visible ? <ForgotPasswordForm /> : null}
       <View>
         <Text align="center" style={styles.question}>
           Lembrou sua senha?

@@ -1,13 +1,13 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
-import { Button, Loader, Text } from '../ui/basic';
+import { Button, Text } from '../ui/basic';
 import { AuthModalFrame } from './AuthModalFrame';
 import { closeSignInModal, openForgotPasswordModal, openSignUpModal } from './authSlice';
 import { useErrorAlert } from './useErrorAlert';
+import { lazyComponent } from '../ui/lazyComponent';
 
 // The form library and its rules load with the first opening, not with the first screen.
-const SignInForm = lazy(() => import('./forms').then((forms) => ({ default: forms.SignInForm })));
+const SignInForm = lazyComponent(() => import('./forms').then((forms) => forms.SignInForm), { name: 'SignInForm' });
 
 export function SignInModal() {
   const dispatch = useAppDispatch();
@@ -24,13 +24,7 @@ export function SignInModal() {
       onClose={() => dispatch(closeSignInModal())}
       testID="signInModal"
     >
-      <View style={styles.form}>
-        {visible ? (
-          <Suspense fallback={<Loader />}>
-            <SignInForm />
-          </Suspense>
-        ) : null}
-      </View>
+      <View style={styles.form}>{visible ? <SignInForm /> : null}</View>
       <View style={styles.foot}>
         <Button
           title="Esqueceu a senha? Recupere aqui"

@@ -1,12 +1,12 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
-import { Button, Loader, Text } from '../ui/basic';
+import { Button, Text } from '../ui/basic';
 import { AuthModalFrame } from './AuthModalFrame';
 import { closeSignUpModal, openSignInModal } from './authSlice';
 import { useErrorAlert } from './useErrorAlert';
+import { lazyComponent } from '../ui/lazyComponent';
 
-const SignUpForm = lazy(() => import('./forms').then((forms) => ({ default: forms.SignUpForm })));
+const SignUpForm = lazyComponent(() => import('./forms').then((forms) => forms.SignUpForm), { name: 'SignUpForm' });
 
 export function SignUpModal() {
   const dispatch = useAppDispatch();
@@ -22,11 +22,7 @@ export function SignUpModal() {
       onClose={() => dispatch(closeSignUpModal())}
       testID="signUpModal"
     >
-      {visible ? (
-        <Suspense fallback={<Loader />}>
-          <SignUpForm />
-        </Suspense>
-      ) : null}
+      {visible ? <SignUpForm /> : null}
       <View>
         <Text align="center" style={styles.question}>
           Já tem cadastro?

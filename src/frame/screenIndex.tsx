@@ -34,7 +34,10 @@ export const SCREEN_COMPONENTS: {
   ProfileScreen,
   MenuScreen,
   SearchScreen,
-  CourseScreen: lazyScreen(() => import('../catalogue/CourseScreen').then((m) => m.CourseScreen)),
-  TeacherScreen: lazyScreen(() => import('../catalogue/TeacherScreen').then((m) => m.TeacherScreen)),
-  MyCoursesScreen: lazyScreen(() => import('../catalogue/MyCoursesScreen').then((m) => m.MyCoursesScreen)),
+  CourseScreen: lazyScreen(() => import('../catalogue/CourseScreen').then((m) => m.CourseScreen), 'CourseScreen'),
+  TeacherScreen: lazyScreen(() => import('../catalogue/TeacherScreen').then((m) => m.TeacherScreen), 'TeacherScreen'),
+  MyCoursesScreen: lazyScreen(
+    () => import('../catalogue/MyCoursesScreen').then((m) => m.MyCoursesScreen),
+    'MyCoursesScreen',
+  ),
 };

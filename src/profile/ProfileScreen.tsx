@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { openSignInModal, openSignUpModal, selectIsSignedIn, setUserPhotoInStorage, signOut } from '../auth';
@@ -11,9 +11,14 @@ import { Button, Card, Layout, Text } from '../ui/basic';
 import { ListItemButton } from '../ui/composite/ListItemButton';
 import { shownAccountItems, type AccountItem } from './accountItems';
 import { ProfileImage } from './ProfileImage';
+import { lazyComponent } from '../ui/lazyComponent';
 
 // The photo dialog brings the image picker: its code is fetched when the dialog is first opened.
-const ProfileImageModal = lazy(() => import('./ProfileImageModal').then((m) => ({ default: m.ProfileImageModal })));
+const ProfileImageModal = lazyComponent(() => import('./ProfileImageModal').then((m) => m.ProfileImageModal), {
+  name: 'ProfileImageModal',
+  pending: null,
+  failed: () => null,
+});
 
 export const PROFILE_TEXTS = {
   editPhoto: 'Editar foto',
@@ -97,13 +102,11 @@ export function AuthProfile({ navigate }: { navigate: Navigate }) {
         </Card>
       ) : null}
       {photoModalUsed ? (
-        <Suspense fallback={null}>
-          <ProfileImageModal
-            isVisible={photoModal}
-            onClose={() => setPhotoModal(false)}
-            setUserPhoto={(newPhoto) => dispatch(setUserPhotoInStorage(newPhoto))}
-          />
-        </Suspense>
+        <ProfileImageModal
+          isVisible={photoModal}
+          onClose={() => setPhotoModal(false)}
+          setUserPhoto={(newPhoto) => dispatch(setUserPhotoInStorage(newPhoto))}
+        />
       ) : null}
     </ScrollView>
   );

@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SCREENS } from '../../config/constants';
+import { setUpSandbox } from '../../test/sandbox';
 import { renderWithStore } from '../../test/render';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { SWITCH_DURATION } from '../navigation/createSwitchNavigator';
@@ -166,6 +167,8 @@ describe('OfflineScreen', () => {
 });
 
 describe('OfflineScreen in the root switch', () => {
+  // The start-up sequence asks a real backend once the connection is back.
+  setUpSandbox();
   const retryState = () => screen.getByTestId('offline-retry').props.accessibilityState;
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, SWITCH_DURATION + 100)));
 
@@ -192,5 +195,22 @@ describe('OfflineScreen in the root switch', () => {
     expect(retryState()).toMatchObject({ disabled: true });
     emit(ONLINE);
     expect(retryState()).toMatchObject({ disabled: false });
+  });
+
+  it('a retry pressed while the offline screen is still sliding in runs the sequence again and leads on to the tabs', async () => {
+    const fetch = jest.mocked(NetInfo.fetch);
+    fetch.mockResolvedValueOnce({ isConnected: false, type: 'none' } as NetInfoState);
+    renderWithStore(
+      <NavigationContainer>
+        <RootNavigator />
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText(OFFLINE_TEXT)).toBeTruthy();
+    // No settling: the loading screen's previous showing is still on its way out.
+    emit(ONLINE);
+    const before = fetch.mock.calls.length;
+    fireEvent.press(screen.getByTestId('offline-retry'));
+    expect(await screen.findByLabelText('Cursos', {}, { timeout: 5000 })).toBeTruthy();
+    expect(fetch.mock.calls.length).toBeGreaterThan(before);
   });
 });

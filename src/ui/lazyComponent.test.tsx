@@ -1,0 +1,30 @@
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { lazyComponent } from './lazyComponent';
+
+function Hello({ name }: { name: string }) {
+  return <Text>Olá, {name}</Text>;
+}
+
+describe('a component whose code is fetched on first draw', () => {
+  it('draws once its code arrives', async () => {
+    const Lazy = lazyComponent(async () => Hello, { name: 'Hello' });
+    render(<Lazy name="Ana" />);
+    expect(await screen.findByText('Olá, Ana')).toBeTruthy();
+  });
+
+  it('shows the error view when the code cannot be fetched, and a retry fetches it again', async () => {
+    const load = jest
+      .fn<Promise<typeof Hello>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Hello);
+    const Lazy = lazyComponent(load, { name: 'Hello' });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<Lazy name="Ana" />);
+    expect(await screen.findByText('Ocorreu um erro!')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('lazy-retry'));
+    expect(await screen.findByText('Olá, Ana')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,95 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { log } from '../backend/logger';
+import { Button } from './basic/Button';
+import { Loader } from './basic/Loader';
+import { Render } from './basic/Render';
+
+interface Options {
+  /** Shown while the code is fetched (a spinner by default). */
+  pending?: ReactNode;
+  /** Shown when the code could not be fetched; the default offers to try again. */
+  failed?: (retry: () => void) => ReactNode;
+  /** Names the piece in the log. */
+  name: string;
+}
+
+class FailureBoundary extends Component<
+  { children: ReactNode; onFailure: (error: unknown) => void; failed: boolean; fallback: ReactNode },
+  { caught: boolean }
+> {
+  state = { caught: false };
+
+  static getDerivedStateFromError(): { caught: boolean } {
+    return { caught: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    this.props.onFailure(error);
+  }
+
+  render(): ReactNode {
+    return this.state.caught || this.props.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+function defaultFailed(retry: () => void): ReactNode {
+  return (
+    <View style={styles.failed}>
+      <Render error />
+      <Button
+        testID="lazy-retry"
+        accessibilityLabel="Tentar novamente"
+        title="Tentar novamente"
+        type="secondary"
+        onPress={retry}
+      />
+    </View>
+  );
+}
+
+/**
+ * A component whose code is fetched the first time it is drawn. On the web a
+ * fetch can fail (no connection): the piece then shows an error view with a
+ * retry instead of taking the whole app down.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: Options,
+): ComponentType<P> {
+  const make = () => lazy(async () => ({ default: await load() }));
+  let shared = make();
+
+  function LazyComponent(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
+    const Loaded = shared;
+    const retry = () => {
+      // A failed lazy import stays failed: the next try starts a new one.
+      shared = make();
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <FailureBoundary
+        key={attempt}
+        failed={failed}
+        fallback={(options.failed ?? defaultFailed)(retry)}
+        onFailure={(error) => {
+          log.warn(`[${options.name}]:`, 'code not loaded', error instanceof Error ? error.message : String(error));
+          setFailed(true);
+        }}
+      >
+        <Suspense fallback={options.pending === undefined ? <Loader /> : options.pending}>
+          <Loaded {...props} />
+        </Suspense>
+      </FailureBoundary>
+    );
+  }
+  LazyComponent.displayName = `Lazy(${options.name})`;
+  return LazyComponent;
+}
+
+const styles = StyleSheet.create({
+  failed: { padding: 16, gap: 16 },
+});
