@@ -127,25 +127,25 @@ const description = (c: CourseSpec): string =>
   `<p><strong>${c.horas} horas</strong> de conteúdo${c.certificado ? ' e <strong>certificado de conclusão</strong>' : ''}.</p>`;
 
 /** Builds a course with ids derived from its own: classes {course}{nn}, modules {course}{m}. */
-function course(spec: CourseSpec): SeedCourse {
+function course(entry: CourseSpec): SeedCourse {
   let n = 0;
-  const modules = spec.modules.map(([nome, classes], m) => ({
-    id: `${spec.id}${m + 1}`,
+  const modules = entry.modules.map(([nome, classes], m) => ({
+    id: `${entry.id}${m + 1}`,
     nome,
     classes: classes.map((c): SeedClass => {
       n += 1;
       const [name, extra] = typeof c === 'string' ? [c, {}] : c;
       return {
-        id: `${spec.id}${String(n).padStart(2, '0')}`,
+        id: `${entry.id}${String(n).padStart(2, '0')}`,
         nome: name,
-        duracao: 240 + ((Number(spec.id) * 7 + n * 137) % 660),
+        duracao: 240 + ((Number(entry.id) * 7 + n * 137) % 660),
         access: 'subscriber',
         ...extra,
       };
     }),
   }));
-  const { topics: _topics, modules: _modules, ...rest } = spec;
-  return { ...rest, html: description(spec), modules };
+  const { topics: _topics, modules: _modules, ...rest } = entry;
+  return { ...rest, html: description(entry), modules };
 }
 
 const YT = (id: string) => `https://www.youtube.com/watch?v=${id}`;
