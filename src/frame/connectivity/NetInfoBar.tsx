@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../../ui/basic/Text';
 import { COLORS, TEXT_SIZES } from '../../ui/theme';
 import { subscribeToNetwork } from './networkMonitor';
@@ -19,6 +20,7 @@ export const NET_INFO_HIDE_DELAY = 10_000;
  * that says connected.
  */
 export function NetInfoBar() {
+  const insets = useSafeAreaInsets();
   const [visible, setVisible] = useState(false);
   const [report, setReport] = useState<NetworkReport | null>(null);
 
@@ -58,7 +60,13 @@ export function NetInfoBar() {
   }, []);
 
   if (!visible) return null;
-  return <NetInfoBarLook connected={report?.isConnected === true} />;
+  const connected = report?.isConnected === true;
+  // On phones the bar sits at the very top: keep its text clear of the status bar.
+  return (
+    <View style={{ paddingTop: insets.top, backgroundColor: connected ? COLORS.success : COLORS.error }}>
+      <NetInfoBarLook connected={connected} />
+    </View>
+  );
 }
 
 /** The bar itself: green with the back-online text, red otherwise. */
