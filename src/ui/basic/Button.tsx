@@ -36,6 +36,9 @@ export interface ButtonProps {
   /** Defaults to the title when that is a text. */
   accessibilityLabel?: string;
   accessibilityHint?: string;
+  /** A button that switches tabs says so to screen readers, with its selected state. */
+  accessibilityRole?: 'button' | 'tab';
+  selected?: boolean;
 }
 
 interface Look {
@@ -89,6 +92,8 @@ export function Button({
   testID,
   accessibilityLabel,
   accessibilityHint,
+  accessibilityRole = 'button',
+  selected,
 }: ButtonProps) {
   const look = buttonLook(type, Boolean(disabled || loading));
   const label = (
@@ -123,11 +128,15 @@ export function Button({
     content = label;
   }
 
-  const state: AccessibilityState = { disabled: Boolean(disabled), busy: Boolean(loading) };
+  const state: AccessibilityState = {
+    disabled: Boolean(disabled),
+    busy: Boolean(loading),
+    ...(selected === undefined ? null : { selected }),
+  };
   return (
     <TouchableHighlight
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? (typeof title === 'string' ? title : undefined)}
       accessibilityHint={accessibilityHint}
       accessibilityState={state}

@@ -32,6 +32,8 @@ export function SegmentTab({ title, firstTab, secondTab, testID = 'segment-tab' 
             accessibilityLabel={title[index] ?? ''}
             title={title[index] ?? ''}
             type={selected === index ? 'white' : 'secondary'}
+            accessibilityRole="tab"
+            selected={selected === index}
             onPress={() => setSelected(index)}
             style={[styles.half, index === 0 ? styles.first : styles.second]}
           />
