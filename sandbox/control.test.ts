@@ -48,6 +48,18 @@ describe('faults', () => {
     expect(() => JSON.parse(answer.raw.body)).toThrow();
   });
 
+  it.each([
+    ['html', /text\/html/, (body: string) => expect(body).toMatch(/^<!doctype html>/)],
+    ['emptybody', /json/, (body: string) => expect(body).toBe('')],
+    ['nulllist', /json/, (body: string) => expect(JSON.parse(body)).toEqual([null])],
+  ])('"%s" answers a 200 the client cannot use as it is', async (kind, type, check) => {
+    await control('fault', { operation: 'ValidaSessao', kind });
+    const answer = await sessionCheck();
+    expect(answer.status).toBe(200);
+    expect(answer.raw.headers['content-type']).toMatch(type);
+    check(answer.raw.body);
+  });
+
   it('"delay" answers normally, later', async () => {
     await control('fault', { operation: 'ValidaSessao', kind: 'delay', ms: 150 });
     const started = Date.now();
@@ -143,6 +155,23 @@ describe('request log', () => {
     ]);
   });
 
+  it.each([
+    ['a password under any name with "senha"', { confirmar_senha: 'abc12345' }, { confirmar_senha: '***' }],
+    ['a token under another name', { refreshToken: 'abc' }, { refreshToken: '***' }],
+    ['a card number with spaces', { texto: 'cartão 4111 1111 1111 1111' }, { texto: 'cartão ***' }],
+    ['a card number with dots', { obs: '5555.5555.5555.4444' }, { obs: '***' }],
+    ['a card number with dashes', { obs: '3782-822463-10005' }, { obs: '***' }],
+    ['a CPF', { documento: '123.456.789-09' }, { documento: '***' }],
+    [
+      'a token in a query string',
+      { url: 'https://x/oauth/?token=abc123&name=Ana' },
+      { url: 'https://x/oauth/?token=***&name=Ana' },
+    ],
+    ['an ordinary text', { nome: 'Ana 2024' }, { nome: 'Ana 2024' }],
+  ])('masks %s', (_case, body, shown) => {
+    expect(redactBody(body)).toEqual(shown);
+  });
+
   it('redacts tokens in paths and secrets in nested bodies', () => {
     expect(redactPath(`${GET_BASE}X/${TOKEN_APP}/${'a'.repeat(48)}/7/`)).toBe(
       `${GET_BASE}X/{appToken}/{sessionToken}/7/`,
@@ -162,6 +191,19 @@ describe('reach', () => {
       remoteAddress: '192.168.0.20',
     });
     expect(res.statusCode).toBe(403);
+  });
+
+  it.each([['lumora.example.com'], ['127.0.0.1.nip.io:8080'], ['evil.localhost.test']])(
+    'refuses a page that reached loopback under the host name %s',
+    async (host) => {
+      const res = await sandbox.app.inject({ method: 'POST', url: `${CONTROL_BASE}reset`, headers: { host } });
+      expect(res.statusCode).toBe(403);
+    },
+  );
+
+  it.each([['127.0.0.1:8080'], ['localhost'], ['[::1]:9000']])('takes the loopback host name %s', async (host) => {
+    const res = await sandbox.app.inject({ method: 'POST', url: `${CONTROL_BASE}clear-faults`, headers: { host } });
+    expect(res.statusCode).toBe(200);
   });
 
   it('is reached over the loopback address by a real client', async () => {

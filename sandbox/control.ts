@@ -9,8 +9,8 @@ import { badRequest, HttpError, TOKEN_APP, type Body } from './http';
 import { CONTROL_BASE, GET_BASE, POST_BASE } from './paths';
 import type { SandboxState } from './state';
 
-export type FaultKind = 'delay' | 'status' | 'malformed' | 'empty' | 'drop';
-const KINDS: FaultKind[] = ['delay', 'status', 'malformed', 'empty', 'drop'];
+export type FaultKind = 'delay' | 'status' | 'malformed' | 'empty' | 'drop' | 'html' | 'emptybody' | 'nulllist';
+const KINDS: FaultKind[] = ['delay', 'status', 'malformed', 'empty', 'drop', 'html', 'emptybody', 'nulllist'];
 
 export interface Fault {
   /** Operation name ("ValidaSessao"), or "*" for every operation. */
@@ -49,6 +49,10 @@ export function operationOf(url: string): string | null {
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 export const isLoopback = (address: string | undefined) => !!address && LOOPBACK.has(address);
 
+/** Host names that can only mean this machine; a page on another name resolved to 127.0.0.1 is refused. */
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+export const isLoopbackHost = (host: string | undefined) => !!host && LOOPBACK_HOST.test(host);
+
 const HEX_TOKEN = /^[0-9a-f]{48}$/;
 
 /** The path with the app token and every session or chat token replaced. */
@@ -64,18 +68,21 @@ export function redactPath(url: string, state?: SandboxState): string {
     .join('/');
 }
 
-const SECRET_KEYS = new Set([
-  'senha',
-  'nova_senha',
-  'token_app',
-  'token_sessao',
-  'token',
-  'token_chat',
-  'tokenCap',
-  'numero',
-  'cvv',
-  'cpf',
-]);
+const SECRET_KEYS = new Set(['token_app', 'token_sessao', 'token', 'token_chat', 'tokenCap', 'numero', 'cvv', 'cpf']);
+
+const isSecretKey = (key: string) => SECRET_KEYS.has(key) || /senha|password|token/i.test(key);
+
+/** 13 to 19 digits, grouped by spaces, dots or dashes or not at all: the shape of a card number. */
+const CARD_NUMBER = /\d(?:[ .-]?\d){12,18}/g;
+/** A CPF written with its dots and dash. */
+const CPF = /\d{3}\.\d{3}\.\d{3}-\d{2}/g;
+/** A token carried in a query string. */
+const QUERY_TOKEN = /([?&][^=&#\s]*(?:token|senha)[^=&#\s]*=)[^&#\s]*/gi;
+
+/** Free text with card numbers, CPFs and query-string tokens masked. */
+export function redactText(text: string): string {
+  return text.replace(QUERY_TOKEN, '$1***').replace(CPF, '***').replace(CARD_NUMBER, '***');
+}
 
 /** A copy of a body that is safe to show: secrets masked, photos reduced to their length. */
 export function redactBody(value: unknown, depth = 0): unknown {
@@ -84,13 +91,13 @@ export function redactBody(value: unknown, depth = 0): unknown {
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(
       Object.entries(value as Body).map(([k, v]) => {
-        if (SECRET_KEYS.has(k)) return [k, '***'];
+        if (isSecretKey(k)) return [k, '***'];
         if (k === 'foto' && typeof v === 'string') return [k, `<foto: ${v.length} caracteres>`];
         return [k, redactBody(v, depth + 1)];
       }),
     );
   }
-  if (typeof value === 'string' && value.length > 2000) return `${value.slice(0, 2000)}…`;
+  if (typeof value === 'string') return redactText(value.length > 2000 ? `${value.slice(0, 2000)}…` : value);
   return value;
 }
 
@@ -155,6 +162,16 @@ async function applyFault(fault: Fault, reply: FastifyReply): Promise<FastifyRep
       reply.hijack();
       reply.raw.destroy();
       return reply;
+    case 'html':
+      // A proxy's or load balancer's error page in place of the answer.
+      return reply
+        .code(200)
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>');
+    case 'emptybody':
+      return reply.code(200).type('application/json; charset=utf-8').send('');
+    case 'nulllist':
+      return json(200, '[null]');
   }
 }
 
@@ -170,7 +187,9 @@ export function controlRoutes(
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const url = req.url.split('?')[0];
     if (url.startsWith(CONTROL_BASE)) {
-      if (!isLoopback(req.socket.remoteAddress)) throw new HttpError(403, 'Somente em loopback');
+      if (!isLoopback(req.socket.remoteAddress) || !isLoopbackHost(req.headers.host)) {
+        throw new HttpError(403, 'Somente em loopback');
+      }
       return undefined;
     }
     const operation = operationOf(url);

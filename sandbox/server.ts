@@ -53,6 +53,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     },
   });
   const stateOptions = { largeCatalogue: options.largeCatalogue === true };
+  // Bodies are JSON only: plain text gets 415 like every other media type.
+  app.removeContentTypeParser('text/plain');
   let state: SandboxState = createState(stateOptions);
   // Every module reads the state through this, so a reset reaches them all at once.
   const current: StateRef = () => state;

@@ -67,7 +67,7 @@ describe('bodies', () => {
     ['a JSON text', '"ValidaLogin"', 'application/json', 400],
     ['JSON null', 'null', 'application/json', 400],
     ['a prototype key', `{"token_app":"${TOKEN_APP}","__proto__":{"x":1}}`, 'application/json', 400],
-    ['plain text', 'email=aluna', 'text/plain', 400],
+    ['plain text', 'email=aluna', 'text/plain', 415],
     ['a form', 'email=aluna', 'application/x-www-form-urlencoded', 415],
   ])('refuses %s', async (_case, payload, type, status) => {
     const res = await post('ValidaLogin', payload, type);

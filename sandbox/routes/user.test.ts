@@ -1,5 +1,6 @@
 import { CONTROL_BASE } from '../paths';
 import { stateOf } from '../server';
+import { MAX_FAILED_LOGINS } from './user';
 import { ANA, BRUNO, CAMILA, Client, DANIELA, ELISA, first, setUpSandbox, signIn } from '../testing';
 
 const sandbox = setUpSandbox();
@@ -51,6 +52,19 @@ describe('sign-up and sign-in', () => {
     const answer = await visitor().post('ValidaLogin', { email, senha });
     expect(answer.status).toBe(200);
     expect(first(answer)).toMatchObject({ token: '0' });
+  });
+
+  it('refuses sign-ins of an e-mail for a while after ten wrong passwords in a minute; a reset clears it', async () => {
+    const signInAs = (email: string, senha: string) => visitor().post('ValidaLogin', { email, senha });
+    for (let i = 0; i < MAX_FAILED_LOGINS; i += 1) expect((await signInAs(ANA, `errada${i}`)).status).toBe(200);
+    const refused = await signInAs(ANA, 'lumora123');
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual({ erro: expect.stringMatching(/tentativas/) });
+    // Another account is not affected, and the same account in other letters is.
+    expect(first(await signInAs(BRUNO, 'lumora123'))).toMatchObject({ status: expect.any(String) });
+    expect((await signInAs(ANA.toUpperCase(), 'lumora123')).status).toBe(429);
+    await sandbox.app.inject({ method: 'POST', url: `${CONTROL_BASE}reset` });
+    expect(first(await signInAs(ANA, 'lumora123')).token).not.toBe('0');
   });
 });
 

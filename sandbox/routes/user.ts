@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import {
+  HttpError,
   badRequest,
   emailField,
   getOperation,
@@ -55,6 +56,20 @@ export function sessionAnswer(viewer: Viewer) {
 const PHOTO = /^data:image\/(?:jpeg|png);base64,[A-Za-z0-9+/]+={0,2}$/;
 const MAX_PHOTO = 700_000;
 
+/** Wrong passwords allowed per e-mail within the window before sign-ins are refused for a while. */
+export const MAX_FAILED_LOGINS = 10;
+const FAILED_LOGIN_WINDOW_MS = 60_000;
+// Kept beside each state, so a reset clears it.
+const failedLogins = new WeakMap<object, Map<string, number[]>>();
+
+function recentFailures(s: object, email: string, now: number): number[] {
+  let byEmail = failedLogins.get(s);
+  if (!byEmail) failedLogins.set(s, (byEmail = new Map()));
+  const recent = (byEmail.get(email) ?? []).filter((t) => now - t < FAILED_LOGIN_WINDOW_MS);
+  byEmail.set(email, recent);
+  return recent;
+}
+
 let dummy = '';
 const dummyHash = () => (dummy ||= hashPassword('lumora-sem-usuario'));
 
@@ -62,10 +77,18 @@ export function userRoutes(app: FastifyInstance, state: StateRef): void {
   postOperation(app, state, 'ValidaLogin', ({ state: s, body }) => {
     const email = textField(body, 'email', { max: 180 }).trim();
     const senha = textField(body, 'senha', { max: 128 });
+    const now = Date.now();
+    const failures = recentFailures(s, email.toLowerCase(), now);
+    if (failures.length >= MAX_FAILED_LOGINS) {
+      throw new HttpError(429, 'Muitas tentativas de acesso. Aguarde um minuto e tente novamente.');
+    }
     const user = email && senha ? findUserByEmail(s, email) : undefined;
     // An unknown e-mail costs the same hash as a wrong password, so timing does not tell them apart.
     const ok = verifyPassword(senha, user?.passwordHash ?? dummyHash());
-    if (!user || !ok) return [{ token: '0', status: '', nome: '' }];
+    if (!user || !ok) {
+      failures.push(now);
+      return [{ token: '0', status: '', nome: '' }];
+    }
     const session = openSession(s, user.id);
     return [{ token: session.token, status: user.status, nome: user.nome }];
   });

@@ -44,6 +44,12 @@ describe('log', () => {
     ],
     ['the session segment of a backend path', `GET ValidaSessao/${APP}/sessao-secreta-99/`, ['sessao-secreta-99']],
     ['a card number in a text', 'cartão 5555 4444 3333 1111 recusado', ['5555 4444 3333 1111']],
+    ['a card number grouped by dots', 'número 4111.1111.1111.1111', ['4111.1111.1111.1111']],
+    ['a 13-digit card number', 'cartão 4222222222222', ['4222222222222']],
+    ['a CPF', 'cpf 123.456.789-09 inválido', ['123.456.789-09']],
+    ['a bare CPF', { documento: 'cpf 12345678909' }, ['12345678909']],
+    ['a token in a query string', 'abrindo https://site/oauth/?token=abc987xyz&name=Ana', ['abc987xyz']],
+    ['a password under another name', { confirmacaoSenha: 'segredo99' }, ['segredo99']],
     ['an error whose message holds a path', new Error(`falhou em CarregaAula/${APP}/abcdef123/9/`), ['abcdef123']],
   ])('never prints %s', (_case, value, secrets) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);

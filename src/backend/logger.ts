@@ -18,8 +18,12 @@ const SECRET_FIELD_EXACT = new Set(['numero', 'number', 'cardnumber', 'numero_ca
 
 /** An application token (GUID) followed by the session segment of a backend path. */
 const PATH_SESSION = /([0-9a-fA-F]{8}-(?:[0-9a-fA-F]{4}-){3}[0-9a-fA-F]{12})\/([^/?#\s"'`]+)/g;
-/** 15 to 19 digits, optionally grouped by spaces or hyphens: the shape of a card number. */
-const CARD_DIGITS = /\d(?:[ -]?\d){14,18}/g;
+/** 13 to 19 digits, optionally grouped by spaces, dots or hyphens: the shape of a card number. */
+const CARD_DIGITS = /\d(?:[ .-]?\d){12,18}/g;
+/** A CPF written with its dots and dash (the bare 11 digits are caught as a digit run above only from 13). */
+const CPF = /\b\d{3}\.?\d{3}\.?\d{3}-?\d{2}\b/g;
+/** A token or password carried in a query string ("?token=…", "&senha=…"). */
+const QUERY_SECRET = /([?&][^=&#\s]*(?:token|senha|password)[^=&#\s]*=)[^&#\s"'`]*/gi;
 
 const MAX_TEXT = 1000;
 const MAX_DEPTH = 6;
@@ -39,7 +43,9 @@ export function redactText(text: string): string {
   out = out.replace(PATH_SESSION, (_all, app: string, session: string) =>
     session === '0' ? `${app}/0` : `${app}/${REDACTED}`,
   );
+  out = out.replace(QUERY_SECRET, `$1${REDACTED}`);
   out = out.replace(CARD_DIGITS, REDACTED);
+  out = out.replace(CPF, REDACTED);
   return out.length > MAX_TEXT ? `${out.slice(0, MAX_TEXT)}… (${out.length} chars)` : out;
 }
 

@@ -13,7 +13,7 @@ export const LEAD = 'lead@lumora.dev';
 export const RENEWAL_USER = 'renovacao@lumora.dev';
 export const DEMO_PASSWORD = 'lumora123';
 
-export type FaultKind = 'delay' | 'status' | 'malformed' | 'empty' | 'drop';
+export type FaultKind = 'delay' | 'status' | 'malformed' | 'empty' | 'drop' | 'html' | 'emptybody' | 'nulllist';
 
 export interface LoggedRequest {
   method: string;
