@@ -27,4 +27,21 @@ describe('a component whose code is fetched on first draw', () => {
     expect(await screen.findByText('Olá, Ana')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('fetches the code again at the next use after a failure, without a retry press', async () => {
+    const load = jest
+      .fn<Promise<typeof Hello>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Hello);
+    const Lazy = lazyComponent(load, { name: 'Hello' });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const first = render(<Lazy name="Ana" />);
+    expect(await screen.findByText('Ocorreu um erro!')).toBeTruthy();
+    first.unmount();
+    // A dialog opened again later, for instance.
+    render(<Lazy name="Bia" />);
+    expect(await screen.findByText('Olá, Bia')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -77,6 +77,8 @@ export function lazyComponent<P extends object>(
         fallback={(options.failed ?? defaultFailed)(retry)}
         onFailure={(error) => {
           log.warn(`[${options.name}]:`, 'code not loaded', error instanceof Error ? error.message : String(error));
+          // The next use of the piece, here or elsewhere, fetches its code again.
+          shared = make();
           setFailed(true);
         }}
       >

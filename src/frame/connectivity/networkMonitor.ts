@@ -4,22 +4,24 @@ import { configureNetworkMonitor, reportOf, type NetworkListener } from './netwo
 /**
  * Web: the monitor's reports, plus the page's online and offline events
  * (where the browser has a connection object, the monitor listens only to
- * that, which does not always change when the link drops).
+ * that, which does not always change when the link drops). The events are
+ * taken as they are: the monitor's cached state may still be the old one.
  */
 export function subscribeToNetwork(listener: NetworkListener): () => void {
   configureNetworkMonitor();
   const unsubscribe = NetInfo.addEventListener((state) => listener(reportOf(state)));
-  const onLinkChange = () => {
+  const onOnline = () => {
     NetInfo.fetch().then(
-      (state) => listener(reportOf(state)),
-      () => undefined,
+      (state) => listener({ ...reportOf(state), isConnected: true }),
+      () => listener({ isConnected: true, type: 'unknown' }),
     );
   };
-  window.addEventListener('online', onLinkChange);
-  window.addEventListener('offline', onLinkChange);
+  const onOffline = () => listener({ isConnected: false, type: 'none' });
+  window.addEventListener('online', onOnline);
+  window.addEventListener('offline', onOffline);
   return () => {
     unsubscribe();
-    window.removeEventListener('online', onLinkChange);
-    window.removeEventListener('offline', onLinkChange);
+    window.removeEventListener('online', onOnline);
+    window.removeEventListener('offline', onOffline);
   };
 }
