@@ -86,6 +86,11 @@ export function ensureWebExport({ force = false } = {}): void {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error('A exportação web falhou.');
+  const icons = spawnSync('npx', ['tsx', path.join(__dirname, 'iconFont.ts'), DIST, path.join(ROOT, 'src')], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (icons.status !== 0) throw new Error('O recorte da fonte de ícones falhou.');
   precompress(DIST);
   writeFileSync(STAMP, stampFor(settings));
 }
