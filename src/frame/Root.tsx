@@ -7,6 +7,8 @@ import { AppUpdateModal } from '../onboarding';
 import { AlertHost, BannerHost } from '../ui/dialogs';
 import { COLORS } from '../ui/theme';
 import { NetInfoBar } from './connectivity';
+import { appLinking } from './navigation/appLinking';
+import { documentTitle } from './navigation/documentTitle';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef, setTopLevelNavigator } from './navigationService';
 import { createAppStore } from './store';
@@ -27,9 +29,7 @@ const THEME: Theme = {
   },
 };
 
-const documentTitle = {
-  formatter: (options?: { title?: string }) => (options?.title ? `${options.title} · Lumora` : 'Lumora'),
-};
+const linking = appLinking();
 
 /** The root view: store, connection bar, navigation tree and every application-wide dialog, in this order. */
 export function Root() {
@@ -41,6 +41,7 @@ export function Root() {
           <NavigationContainer
             ref={navigationRef}
             theme={THEME}
+            linking={linking}
             documentTitle={documentTitle}
             onReady={() => setTopLevelNavigator(navigationRef)}
           >

@@ -5,8 +5,9 @@ import type { IconName } from '../../ui/icons';
 import { COLORS } from '../../ui/theme';
 import { SCREENS } from '../screens';
 import { MenuStack, ProfileStack, SearchTab, TracksStack } from './stacks';
+import type { MainTabParamList } from './types';
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 const TAB_BAR_STYLE = { backgroundColor: COLORS.darkBg, borderTopColor: COLORS.darkBg };
 
