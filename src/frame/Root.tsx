@@ -11,6 +11,7 @@ import { appLinking } from './navigation/appLinking';
 import { documentTitle } from './navigation/documentTitle';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef, setTopLevelNavigator } from './navigationService';
+import { SCREEN_COMPONENTS } from './screenIndex';
 import { createAppStore } from './store';
 
 export const ROOT_NAME = 'LumoraApp';
@@ -29,7 +30,7 @@ const THEME: Theme = {
   },
 };
 
-const linking = appLinking();
+const linking = appLinking(SCREEN_COMPONENTS);
 
 /** The root view: store, connection bar, navigation tree and every application-wide dialog, in this order. */
 export function Root() {

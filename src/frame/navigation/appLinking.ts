@@ -1,28 +1,15 @@
 import type { LinkingOptions, NavigationAction } from '@react-navigation/native';
 import { openSignInModal } from '../../auth/authSlice';
-import { SCREEN_COMPONENTS } from '../screenIndex';
 import { SCREENS } from '../screens';
 import type { AppThunk } from '../store';
-import {
-  addressForState,
-  buildLinkingConfig,
-  enterMainAction,
-  stateForAddress,
-  type LinkingConfig,
-} from './linking';
+import { addressForState, buildLinkingConfig, enterMainAction, stateForAddress, type LinkingConfig } from './linking';
 import { addressWhileStarting, LINK_PREFIXES, startAddress } from './startAddress';
 import type { RootParamList } from './types';
 
-let config: LinkingConfig | null = null;
-
-/** Paths for the routes whose screens the app has (worked out on first use: the screen index imports this module's users). */
-export function linkingConfig(): LinkingConfig {
-  if (!config) {
-    const screens: Partial<Record<string, unknown>> = SCREEN_COMPONENTS;
-    config = buildLinkingConfig((screen) => !!screens[screen]);
-  }
-  return config;
-}
+// Paths for the routes whose screens the app has; the root view hands them in.
+let config: LinkingConfig = buildLinkingConfig(() => false);
+let configured = false;
+const linkingConfig = () => config;
 
 // Until "Main" is entered the root switch shows the loading (or offline) screen whatever the address says.
 let mainEntered = false;
@@ -37,15 +24,16 @@ const isStarting = (state: { index?: number; routes: { name: string }[] }) => {
  * only), the browser's back and forward move through the stacks, and the
  * address the app was opened at waits for the start-up sequence.
  */
-export function appLinking(): LinkingOptions<RootParamList> {
+export function appLinking(screens: Partial<Record<string, unknown>>): LinkingOptions<RootParamList> {
+  config = buildLinkingConfig((screen) => !!screens[screen]);
+  configured = true;
   return {
     prefixes: LINK_PREFIXES,
     config: linkingConfig(),
     // Read by the loading screen once the start-up sequence is over.
     getInitialURL: () => null,
     getStateFromPath: (path) => (mainEntered ? stateForAddress(path, linkingConfig()) : undefined),
-    getPathFromState: (state) =>
-      isStarting(state) ? addressWhileStarting() : addressForState(state, linkingConfig()),
+    getPathFromState: (state) => (isStarting(state) ? addressWhileStarting() : addressForState(state, linkingConfig())),
   };
 }
 
@@ -60,7 +48,7 @@ export const SIGN_IN_FOR_ADDRESS = 'Entrar';
  */
 export function enterMain(): AppThunk<Promise<NavigationAction>> {
   return async (dispatch, getState) => {
-    const address = await startAddress();
+    const address = configured ? await startAddress() : null;
     const { action, refused } = enterMainAction(address, linkingConfig(), !!getState().auth.token);
     mainEntered = true;
     if (refused) dispatch(openSignInModal(SIGN_IN_FOR_ADDRESS));

@@ -128,7 +128,6 @@ export type LinkingConfig = NonNullable<LinkingOptions<RootParamList>['config']>
 
 interface PathEntry {
   path?: string;
-  exact?: boolean;
   initialRouteName?: string;
   screens?: ConfigMap;
 }
@@ -144,7 +143,7 @@ export function buildLinkingConfig(hasScreen: (screen: string) => boolean): Link
     const map: ConfigMap = {};
     for (const route of routes) {
       const address = ROUTE_ADDRESSES[route];
-      if (hasScreen(address.screen)) map[route] = { path: address.path, exact: true };
+      if (hasScreen(address.screen)) map[route] = { path: address.path };
     }
     return map;
   };
@@ -157,7 +156,7 @@ export function buildLinkingConfig(hasScreen: (screen: string) => boolean): Link
     [SCREENS.MENU_TAB]: { initialRouteName: SCREENS.MENU_SCREEN, screens: screensOf(TAB_ROUTES[SCREENS.MENU_TAB]) },
   };
   if (hasScreen(ROUTE_ADDRESSES[SCREENS.SEARCH_TAB].screen)) {
-    tabs[SCREENS.SEARCH_TAB] = { path: ROUTE_ADDRESSES[SCREENS.SEARCH_TAB].path, exact: true };
+    tabs[SCREENS.SEARCH_TAB] = { path: ROUTE_ADDRESSES[SCREENS.SEARCH_TAB].path };
   }
   const screens: ConfigMap = { [SCREENS.MAIN]: { path: '', screens: tabs } };
   // The map is built from the table at run time; its shape is React Navigation's path configuration.
@@ -198,10 +197,12 @@ export function addressableState(state: AnyState): AnyState {
     const ids = identifiersOf(route.name, route.params);
     if (ids === null) break;
     const nested = route.state ?? nestedStateOf(route.params);
+    // Keys left out rather than undefined: the path builder writes an undefined value as "undefined".
+    const { params: _params, state: _state, ...rest } = route;
     routes.push({
-      ...route,
-      params: Object.keys(ids).length ? ids : undefined,
-      state: nested ? addressableState(nested) : undefined,
+      ...rest,
+      ...(Object.keys(ids).length ? { params: ids } : null),
+      ...(nested ? { state: addressableState(nested) } : null),
     } as AnyState['routes'][number]);
   }
   if (routes.length === 0) return { routes: [{ name: SCREENS.MAIN }] } as AnyState;

@@ -2,7 +2,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { CourseRef } from '../../catalogue/records';
-import { SCREENS } from '../screens';
+import type { SCREENS } from '../screens';
 
 /** A backend record handed to a screen as it arrived; the screen's own records file narrows it. */
 export type RecordParam = Readonly<Record<string, unknown>>;
@@ -62,10 +62,7 @@ export type RootParamList = {
 
 /** Every route a screen draws (not the navigators that hold them). */
 export type StackRouteName =
-  | keyof TracksStackParamList
-  | keyof ProfileStackParamList
-  | keyof MenuStackParamList
-  | typeof SCREENS.SEARCH_TAB;
+  keyof TracksStackParamList | keyof ProfileStackParamList | keyof MenuStackParamList | typeof SCREENS.SEARCH_TAB;
 
 /** Every route with its parameters, wherever it is nested. */
 export type AppParamList = TracksStackParamList &
