@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { RouteProp, ParamListBase } from '@react-navigation/native';
 import { IconWithBadge } from '../../ui/composite/IconWithBadge';
@@ -8,6 +9,12 @@ import { MenuStack, ProfileStack, SearchTab, TracksStack } from './stacks';
 import type { MainTabParamList } from './types';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
+
+/**
+ * The system back returns to the tab before in the bar's order; in a browser,
+ * back and forward retrace the tabs the user visited, as on any web page.
+ */
+const TAB_BACK_BEHAVIOR = Platform.OS === 'web' ? 'fullHistory' : 'order';
 
 const TAB_BAR_STYLE = { backgroundColor: COLORS.darkBg, borderTopColor: COLORS.darkBg };
 
@@ -49,7 +56,7 @@ function tracksTabOptions({ route }: { route: RouteProp<ParamListBase> }): Botto
 export function MainTabs() {
   return (
     <Tabs.Navigator
-      backBehavior="order"
+      backBehavior={TAB_BACK_BEHAVIOR}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: COLORS.primary,
