@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sessionOf, originOf, type StateRef } from '../http';
 import { PRODUCTS } from '../seed/offers';
 import type { SandboxState } from '../state';
-import { certificateCode, certificatePdf, findCertificate, findHistoryOwner, historyPdf } from './documents';
+import { certificatePdf, findCertificate, findHistoryOwner, historyPdf } from './documents';
 import { NOT_FOUND_PAGE, REFUSED_PAGE, STATIC_PAGES, escapeHtml, renderPage, type Page } from './pages';
 
 export const SITE_BASE = '/site';
