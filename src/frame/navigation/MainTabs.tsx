@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { RouteProp, ParamListBase } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { IconWithBadge } from '../../ui/composite/IconWithBadge';
 import type { IconName } from '../../ui/icons';
 import { COLORS } from '../../ui/theme';
@@ -45,8 +45,12 @@ function tabOptions(title: string, route: string): BottomTabNavigationOptions {
 }
 
 /** The tracks tab hides the bar while one of its screens asks for it (`showBottomBar` false). */
-function tracksTabOptions({ route }: { route: RouteProp<ParamListBase> }): BottomTabNavigationOptions {
-  const params = route.params as { showBottomBar?: boolean } | undefined;
+function tracksTabOptions({
+  route,
+}: {
+  route: RouteProp<MainTabParamList, typeof SCREENS.TRACKS_TAB>;
+}): BottomTabNavigationOptions {
+  const params = route.params;
   return {
     ...tabOptions('Cursos', SCREENS.TRACKS_TAB),
     tabBarStyle: params?.showBottomBar === false ? [TAB_BAR_STYLE, { display: 'none' }] : TAB_BAR_STYLE,
