@@ -109,6 +109,23 @@ test('signed in, my courses reopens by its address after a reload', async ({ app
   await expect(app.getByTestId('signInModal')).toBeHidden();
 });
 
+test('after signing out, forward onto an account page shows the sign-in dialog instead', async ({ app, sandbox }) => {
+  await openSignedIn(app, sandbox, SUBSCRIBER);
+  await app.getByRole('tab', { name: 'Perfil' }).click();
+  await app.getByTestId('profile-my-courses').click();
+  await expect(app.getByText('Continue assistindo')).toBeVisible();
+  await expect(app).toHaveURL(/\/meus-cursos$/);
+  await app.goBack();
+  await expect(app).toHaveURL(/\/perfil$/);
+  await app.getByTestId('profile-sign-out').click();
+  await expect(app.getByTestId('profile-sign-in')).toBeVisible();
+
+  await app.goForward();
+  await expect(app.getByTestId('signInModal')).toBeVisible();
+  await expect(app.getByTestId('profile-sign-in')).toBeVisible();
+  await expect(app).toHaveURL(/\/perfil$/);
+});
+
 test('a copied share link opens the course page', async ({ app, sandbox }) => {
   await app.goto(`${sandbox.url}/curso/${COURSE.slug}`);
   await expectCoursePage(app);

@@ -7,7 +7,7 @@ import { AppUpdateModal } from '../onboarding';
 import { AlertHost, BannerHost } from '../ui/dialogs';
 import { COLORS } from '../ui/theme';
 import { NetInfoBar } from './connectivity';
-import { appLinking } from './navigation/appLinking';
+import { appLinking, guardAccountRoutes } from './navigation/appLinking';
 import { documentTitle } from './navigation/documentTitle';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef, setTopLevelNavigator } from './navigationService';
@@ -31,6 +31,9 @@ const THEME: Theme = {
 };
 
 const linking = appLinking(SCREEN_COMPONENTS);
+const guardAccount = guardAccountRoutes(navigationRef, store);
+// Signing out on a screen that needs an account leaves it too.
+store.subscribe(guardAccount);
 
 /** The root view: store, connection bar, navigation tree and every application-wide dialog, in this order. */
 export function Root() {
@@ -45,6 +48,7 @@ export function Root() {
             linking={linking}
             documentTitle={documentTitle}
             onReady={() => setTopLevelNavigator(navigationRef)}
+            onStateChange={guardAccount}
           >
             <RootNavigator />
           </NavigationContainer>

@@ -1,8 +1,22 @@
-import type { LinkingOptions, NavigationAction } from '@react-navigation/native';
+import {
+  CommonActions,
+  type LinkingOptions,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { openSignInModal } from '../../auth/authSlice';
 import { SCREENS } from '../screens';
 import type { AppThunk } from '../store';
-import { addressForState, buildLinkingConfig, enterMainAction, stateForAddress, type LinkingConfig } from './linking';
+import {
+  addressForState,
+  buildLinkingConfig,
+  enterMainAction,
+  firstRouteOfStack,
+  needsAccount,
+  stateForAddress,
+  type LinkingConfig,
+} from './linking';
 import { addressWhileStarting, LINK_PREFIXES, startAddress } from './startAddress';
 import type { RootParamList } from './types';
 
@@ -54,4 +68,58 @@ export function enterMain(): AppThunk<Promise<NavigationAction>> {
     if (refused) dispatch(openSignInModal(SIGN_IN_FOR_ADDRESS));
     return action;
   };
+}
+
+interface GuardedNavigation {
+  getRootState(): NavigationState | undefined;
+  dispatch(action: NavigationAction): void;
+}
+
+interface GuardedStore {
+  getState(): { auth: { token?: string | null } };
+  dispatch(action: ReturnType<typeof openSignInModal>): unknown;
+}
+
+/**
+ * A screen that needs an account never shows to a visitor, however it was
+ * reached (back or forward onto it after signing out, a link followed in the
+ * app): its stack returns to its first page and the sign-in dialog opens.
+ * Hands back the check to run on every navigation change.
+ */
+export function guardAccountRoutes(navigation: GuardedNavigation, store: GuardedStore): () => void {
+  // The route sent away last: the navigation state follows a render later, and the check must not repeat meanwhile.
+  let sentAway: string | undefined;
+  return () => {
+    const root = navigation.getRootState();
+    if (!root || isStarting(root) || store.getState().auth.token) return;
+    const found = accountRouteOf(root);
+    if (!found || found.route === sentAway) return;
+    sentAway = found.route;
+    // The pages below it stay as they were; a stack it was alone in starts again on its first page.
+    const below = found.routes.slice(0, found.index);
+    const routes: { name: string; key?: string; params?: object }[] = below.length
+      ? below
+      : [{ name: firstRouteOfStack(found.name) }];
+    const reset = CommonActions.reset({ index: routes.length - 1, routes } as PartialState<NavigationState>);
+    navigation.dispatch({ ...reset, target: found.stack });
+    store.dispatch(openSignInModal(SIGN_IN_FOR_ADDRESS));
+  };
+}
+
+/** Along the focused routes, the first that needs an account and the navigator holding it. */
+interface AccountRoute {
+  stack: string;
+  route: string;
+  name: string;
+  index: number;
+  routes: NavigationState['routes'];
+}
+
+function accountRouteOf(state: NavigationState): AccountRoute | undefined {
+  const route = state.routes[state.index];
+  if (!route) return undefined;
+  if (needsAccount(route.name)) {
+    return { stack: state.key, route: route.key, name: route.name, index: state.index, routes: state.routes };
+  }
+  return route.state ? accountRouteOf(route.state as NavigationState) : undefined;
 }

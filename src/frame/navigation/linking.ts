@@ -96,6 +96,9 @@ export function pathIdentifiers(path: string): string[] {
 
 const ADDRESS_OF: Partial<Record<string, RouteAddress>> = ROUTE_ADDRESSES;
 
+/** Opened signed out, the route shows the sign-in dialog instead. */
+export const needsAccount = (route: string): boolean => ADDRESS_OF[route]?.needsAccount === true;
+
 /** Which tab each route lives in, in the order of the tab bar; the first route of each stack comes first. */
 const TAB_ROUTES = {
   [SCREENS.TRACKS_TAB]: [
@@ -123,6 +126,12 @@ const TAB_ROUTES = {
   ],
   [SCREENS.MENU_TAB]: [SCREENS.MENU_SCREEN],
 } as const;
+
+/** The first page of the stack that holds `route`. */
+export function firstRouteOfStack(route: string): string {
+  const routes: readonly string[][] = Object.values(TAB_ROUTES).map((r) => [...r]);
+  return routes.find((r) => r.includes(route))?.[0] ?? SCREENS.TRACKS;
+}
 
 export type LinkingConfig = NonNullable<LinkingOptions<RootParamList>['config']>;
 
