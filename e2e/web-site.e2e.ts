@@ -90,3 +90,23 @@ test('an unknown site address gets the 404 page, not the app', async ({ app, san
   await expect(app.getByRole('heading', { level: 1 })).toHaveText('Página não encontrada');
   await expect(app.getByTestId('hero-banner')).toHaveCount(0);
 });
+
+test('the page itself: Portuguese without JavaScript, a favicon, hashed code kept for good, the page checked each time', async ({
+  app,
+  sandbox,
+}) => {
+  const page = await app.request.get(`${sandbox.url}/curso/fundamentos-da-fotografia`);
+  expect(page.headers()['cache-control']).toBe('no-cache');
+  const html = await page.text();
+  expect(html).toContain('<noscript>Para usar a Lumora, ative o JavaScript no seu navegador.</noscript>');
+  const script = /<script src="([^"]+)"/.exec(html)?.[1];
+  expect(script).toMatch(/^\/_expo\/static\/js\/web\/.+-[0-9a-f]{32}\.js$/);
+  const code = await app.request.get(`${sandbox.url}${script}`);
+  expect(code.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+
+  await openHome(app, sandbox);
+  const icon = await app.locator('link[rel="icon"]').getAttribute('href');
+  const favicon = await app.request.get(`${sandbox.url}${icon}`);
+  expect(favicon.status()).toBe(200);
+  expect(favicon.headers()['content-type']).toContain('image/svg+xml');
+});
