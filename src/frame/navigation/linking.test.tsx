@@ -146,6 +146,7 @@ describe('opening an address', () => {
     ['/nada/por/aqui', SCREENS.TRACKS, undefined, [SCREENS.TRACKS]],
     ['/curso', SCREENS.TRACKS, undefined, [SCREENS.TRACKS]],
     ['/perfil/cartoes/novo/extra', SCREENS.TRACKS, undefined, [SCREENS.TRACKS]],
+    ['/curso/%E0%A4%A', SCREENS.TRACKS, undefined, [SCREENS.TRACKS]],
   ])('%s opens %s, with the page below it to go back to', (path, route, params, stack) => {
     const state = stateForAddress(path, ALL);
     expect(focused(state)).toEqual({ name: route, params });

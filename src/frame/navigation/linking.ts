@@ -227,7 +227,13 @@ function pathOnly(path: string): string {
 
 /** The state an address opens; an address no route has opens the home. */
 export function stateForAddress(path: string, config: LinkingConfig): PartialState<NavigationState> {
-  const parsed = stateOfPath(pathOnly(path), config);
+  let parsed: ReturnType<typeof stateOfPath>;
+  try {
+    parsed = stateOfPath(pathOnly(path), config);
+  } catch {
+    // A malformed address (a stray "%") is one no route has.
+    parsed = undefined;
+  }
   const focused = parsed ? findFocusedRoute(parsed) : undefined;
   if (parsed && focused && ADDRESS_OF[focused.name]) return parsed as PartialState<NavigationState>;
   return stateOfPath('/', config) as PartialState<NavigationState>;
@@ -235,7 +241,12 @@ export function stateForAddress(path: string, config: LinkingConfig): PartialSta
 
 /** The address of a state: identifiers only, never a record of its parameters. */
 export function addressForState(state: AnyState, config: LinkingConfig): string {
-  return pathOfState(addressableState(state) as Parameters<typeof pathOfState>[0], config);
+  try {
+    return pathOfState(addressableState(state) as Parameters<typeof pathOfState>[0], config);
+  } catch {
+    // The address bar never takes the app down: a state it cannot write shows the home's address.
+    return '/';
+  }
 }
 
 /** The routes on the way to the focused route, with their parameters. */
