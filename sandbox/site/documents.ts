@@ -2,7 +2,8 @@
 import { createHash } from 'node:crypto';
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 import type { SeedCourse } from '../seed/catalogue';
-import type { SandboxState, UserRecord } from '../state';
+import type { SeedInvoice } from '../seed/learners';
+import type { ClassRef, SandboxState, UserRecord } from '../state';
 import { courseFinished, courseProgress, courseStarted } from '../views';
 
 /** The code in a certificate's address: who and which course, not guessable from either. */
@@ -118,5 +119,57 @@ export async function historyPdf(state: SandboxState, user: UserRecord, issued: 
       gap: 14,
     });
   }
+  return doc.save({ useObjectStreams: false });
+}
+
+export interface InvoiceFound {
+  user: UserRecord;
+  invoice: SeedInvoice;
+}
+
+/** The invoice whose boleto or tax document lives at this site address, with its owner. */
+export function findInvoiceDocument(state: SandboxState, address: string): InvoiceFound | null {
+  for (const [userId, learner] of state.learners) {
+    const invoice = learner.invoices.find((i) => i.url_boleto === address || i.url_nota === address);
+    const user = state.users.get(userId);
+    if (invoice && user) return { user, invoice };
+  }
+  return null;
+}
+
+export async function invoicePdf(found: InvoiceFound, kind: 'boleto' | 'nota', issued: Date): Promise<Uint8Array> {
+  const title = kind === 'boleto' ? 'Boleto de pagamento' : 'Nota fiscal de serviço';
+  const { doc, writer } = await newDocument(title, found.user);
+  const { invoice } = found;
+  writer.line('Lumora', { size: 18, bold: true });
+  writer.line(title.toUpperCase(), { size: 20, bold: true, gap: 20 });
+  writer.line(`Cliente: ${found.user.nome}`, { bold: true });
+  writer.line(`Fatura: ${invoice.id_fatura}`);
+  writer.line(`Plano: ${invoice.plano}`);
+  writer.line(`Valor: R$ ${invoice.valor}`);
+  writer.line(`Vencimento: ${invoice.data_vcto}`);
+  if (invoice.data_pgto) writer.line(`Pagamento: ${invoice.data_pgto}`);
+  writer.line(`Emitido em ${dateText(issued)}`, { gap: 24 });
+  return doc.save({ useObjectStreams: false });
+}
+
+/** A class's handout: its course, module and name. */
+export async function handoutPdf(ref: ClassRef): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  doc.setTitle(printable(`Apostila: ${ref.cls.nome}`));
+  doc.setAuthor('Lumora');
+  const page = doc.addPage([595.28, 841.89]);
+  const writer = new Writer(
+    page,
+    await doc.embedFont(StandardFonts.Helvetica),
+    await doc.embedFont(StandardFonts.HelveticaBold),
+  );
+  writer.line('Lumora', { size: 18, bold: true });
+  writer.line('APOSTILA DA AULA', { size: 20, bold: true, gap: 20 });
+  writer.line(ref.cls.nome, { size: 16, bold: true });
+  writer.line(`Curso: ${ref.course.nome}`);
+  writer.line(`Módulo: ${ref.module.nome}`, { gap: 24 });
+  writer.line('Leia este material antes de assistir à aula');
+  writer.line('e faça os exercícios propostos no fim de cada tópico.');
   return doc.save({ useObjectStreams: false });
 }

@@ -7,7 +7,15 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sessionOf, originOf, type StateRef } from '../http';
 import { PRODUCTS } from '../seed/offers';
 import type { SandboxState } from '../state';
-import { certificatePdf, findCertificate, findHistoryOwner, historyPdf } from './documents';
+import {
+  certificatePdf,
+  findCertificate,
+  findHistoryOwner,
+  findInvoiceDocument,
+  handoutPdf,
+  historyPdf,
+  invoicePdf,
+} from './documents';
 import { NOT_FOUND_PAGE, REFUSED_PAGE, STATIC_PAGES, escapeHtml, renderPage, type Page } from './pages';
 
 export const SITE_BASE = '/site';
@@ -160,6 +168,27 @@ export function siteRoutes(app: FastifyInstance, state: StateRef): void {
     const user = CODE.test(code) ? findHistoryOwner(state(), code) : null;
     if (!user) return sendPage(reply, NOT_FOUND_PAGE, 404);
     return sendPdf(reply, await historyPdf(state(), user, new Date(state().now())), `historico-${code}.pdf`);
+  });
+
+  // The boleto and tax document of an invoice of the payment history.
+  for (const [folder, kind] of [
+    ['boletos', 'boleto'],
+    ['notas-fiscais', 'nota'],
+  ] as const) {
+    app.get(`${SITE_BASE}/${folder}/:file`, async (req, reply) => {
+      const file = (req.params as { file: string }).file;
+      const found = findInvoiceDocument(state(), `${SITE_BASE}/${folder}/${file}`);
+      if (!found) return sendPage(reply, NOT_FOUND_PAGE, 404);
+      return sendPdf(reply, await invoicePdf(found, kind, new Date(state().now())), file);
+    });
+  }
+
+  // The handout of a class that has one.
+  app.get(`${SITE_BASE}/apostilas/:file`, async (req, reply) => {
+    const id = /^aula-([0-9]{1,12})\.pdf$/.exec((req.params as { file: string }).file)?.[1];
+    const ref = id ? state().catalogue.classes.get(id) : undefined;
+    if (!ref?.cls.apostila) return sendPage(reply, NOT_FOUND_PAGE, 404);
+    return sendPdf(reply, await handoutPdf(ref), `apostila-aula-${ref.cls.id}.pdf`);
   });
 
   app.get(`${SITE_BASE}/*`, (req, reply) => {

@@ -192,6 +192,32 @@ describe('certificates and the academic history', () => {
     expect(text).toContain(`Emitido em ${today}`);
   });
 
+  it('the boletos, tax documents and class handouts the app links to are PDFs of their record', async () => {
+    const ana = await signIn(sandbox.app, ANA);
+    const invoices = (await ana.get('CarregaUltimasFaturas/{prefix}/50')).body as {
+      url_boleto: string;
+      url_nota: string;
+      id_fatura: string;
+    }[];
+    const withBoleto = invoices.find((i) => i.url_boleto);
+    const withNota = invoices.find((i) => i.url_nota);
+    for (const [address, title] of [
+      [withBoleto?.url_boleto, 'BOLETO DE PAGAMENTO'],
+      [withNota?.url_nota, 'NOTA FISCAL DE SERVIÇO'],
+    ]) {
+      const res = await get(local(String(address)));
+      expect(res.headers['content-type']).toBe('application/pdf');
+      const text = pdfText(res.rawPayload);
+      expect(text).toContain(title);
+      expect(text).toContain('Cliente: Ana Beatriz Souza');
+    }
+    const handout = await get('/site/apostilas/aula-10101.pdf');
+    expect(handout.headers['content-type']).toBe('application/pdf');
+    expect(pdfText(handout.rawPayload)).toContain('Curso: Fundamentos da Fotografia');
+    expect((await get('/site/apostilas/aula-10102.pdf')).statusCode).toBe(404);
+    expect((await get('/site/boletos/nada.pdf')).statusCode).toBe(404);
+  });
+
   it('a certificate of a course the student has not finished is not served', async () => {
     const bruno = await signIn(sandbox.app, BRUNO);
     const answer = first<{ liberado: string }>(await bruno.get('EmiteCertificado/{prefix}/103/'));
