@@ -10,6 +10,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { SCREENS } from '../screens';
+import { TAB_ROUTES } from './routes';
 import type { RootParamList, StackRouteName } from './types';
 
 type Params = Record<string, unknown>;
@@ -98,34 +99,6 @@ const ADDRESS_OF: Partial<Record<string, RouteAddress>> = ROUTE_ADDRESSES;
 
 /** Opened signed out, the route shows the sign-in dialog instead. */
 export const needsAccount = (route: string): boolean => ADDRESS_OF[route]?.needsAccount === true;
-
-/** Which tab each route lives in, in the order of the tab bar; the first route of each stack comes first. */
-const TAB_ROUTES = {
-  [SCREENS.TRACKS_TAB]: [
-    SCREENS.TRACKS,
-    SCREENS.COURSE,
-    SCREENS.CLASS_PLAYER,
-    SCREENS.EDIT_NOTE,
-    SCREENS.TEACHER_SCREEN,
-    SCREENS.EXAM_RESULT,
-  ],
-  [SCREENS.PROFILE_TAB]: [
-    SCREENS.PROFILE,
-    SCREENS.EDIT_PROFILE,
-    SCREENS.MY_NOTES,
-    SCREENS.EDIT_NOTE_SIMPLE,
-    SCREENS.NOTES_BY_CLASS,
-    SCREENS.MY_COURSES,
-    SCREENS.MY_CARDS,
-    SCREENS.ADD_CARDS,
-    SCREENS.PAYMENTS,
-    SCREENS.CHANGE_PASSWORD,
-    SCREENS.EXAM_LIST,
-    SCREENS.HISTORY,
-    SCREENS.HISTORY_BY_CLASS,
-  ],
-  [SCREENS.MENU_TAB]: [SCREENS.MENU_SCREEN],
-} as const;
 
 /** The first page of the stack that holds `route`. */
 export function firstRouteOfStack(route: string): string {
