@@ -71,6 +71,7 @@ export function enterMain(): AppThunk<Promise<NavigationAction>> {
 }
 
 interface GuardedNavigation {
+  isReady(): boolean;
   getRootState(): NavigationState | undefined;
   dispatch(action: NavigationAction): void;
 }
@@ -90,6 +91,8 @@ export function guardAccountRoutes(navigation: GuardedNavigation, store: Guarded
   // The route sent away last: the navigation state follows a render later, and the check must not repeat meanwhile.
   let sentAway: string | undefined;
   return () => {
+    // The store changes before the navigation tree exists, too.
+    if (!navigation.isReady()) return;
     const root = navigation.getRootState();
     if (!root || isStarting(root) || store.getState().auth.token) return;
     const found = accountRouteOf(root);
