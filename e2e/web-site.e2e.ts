@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pdfText } from '../sandbox/site/pdfText';
 import { expect, test } from './fixtures';
-import { LEAD, openHome, openSignedIn, SUBSCRIBER } from './catalogue-helpers';
+import { backendGet, LEAD, openHome, openSignedIn, SUBSCRIBER } from './catalogue-helpers';
 
 /** Presses a control that opens a site address outside the app; hands back the opened tab. */
 async function opened(app: Page, press: () => Promise<void>): Promise<Page> {
@@ -68,6 +68,24 @@ test('"Emitir" on a finished course opens its certificate, a PDF with the studen
   expect(pdf.headers()['content-type']).toBe('application/pdf');
   const text = pdfText(await pdf.body());
   expect(text).toContain('Ana Beatriz Souza');
+  expect(text).toContain('Excel do Básico ao Avançado');
+  expect(text).toMatch(/Emitido em \d{2}\/\d{2}\/\d{4}/);
+});
+
+test('the academic history the backend releases is a PDF of the student, the courses and the date', async ({
+  app,
+  sandbox,
+}) => {
+  const token = await openSignedIn(app, sandbox, SUBSCRIBER);
+  const [answer] = (await backendGet(sandbox, (p) => `EmiteHistoricoAcademico/${p}/`, token)) as {
+    liberado: string;
+    url_certificado: string;
+  }[];
+  expect(answer.liberado).toBe('SIM');
+  const pdf = await app.request.get(answer.url_certificado);
+  expect(pdf.headers()['content-type']).toBe('application/pdf');
+  const text = pdfText(await pdf.body());
+  expect(text).toContain('Aluno(a): Ana Beatriz Souza');
   expect(text).toContain('Excel do Básico ao Avançado');
   expect(text).toMatch(/Emitido em \d{2}\/\d{2}\/\d{4}/);
 });
