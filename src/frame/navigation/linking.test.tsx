@@ -274,7 +274,8 @@ describe('entering the app at an address', () => {
     // A visitor: the page below and the sign-in dialog.
     ['/perfil/cartoes', false, SCREENS.PROFILE, true],
     ['/meus-cursos', false, SCREENS.PROFILE, true],
-    ['/curso/oratoria/aula/10101', false, SCREENS.TRACKS, true],
+    // A class asked for by a visitor: its course page, with the sign-in dialog.
+    ['/curso/oratoria/aula/10101', false, SCREENS.COURSE, true],
   ])('%s (signed in: %s) lands on %s', (path, signedIn, route, refused) => {
     const result = landing(path, signedIn);
     expect(result.names[0]).toBe(SCREENS.MAIN);

@@ -25,6 +25,8 @@ export interface RouteAddress {
   needsAccount?: boolean;
   /** The path's identifiers, read from whatever the route was given (a whole record, or the identifiers). */
   ids?: (params: Params) => Record<string, unknown>;
+  /** The page a visitor gets instead, when it is not the page below in the stack. */
+  forVisitors?: (params: Params) => { name: StackRouteName; params: Params };
 }
 
 const field = (value: unknown, key: string): unknown =>
@@ -47,6 +49,7 @@ export const ROUTE_ADDRESSES: Record<StackRouteName, RouteAddress> = {
     path: 'curso/:slug/aula/:classId',
     screen: 'ClassPlayerScreen',
     needsAccount: true,
+    forVisitors: (p) => ({ name: SCREENS.COURSE, params: { slug: p.slug } }),
     ids: (p) => ({
       slug: p.slug ?? field(p.course, 'slug'),
       classId: p.classId ?? field(p.classData, 'id_aula') ?? field(p.classItem, 'id_aula'),
@@ -234,14 +237,19 @@ function focusedChain(state: AnyState): { name: string; params?: unknown }[] {
  * and those above it are left out (so the page below shows), and `true`
  * tells the caller to open the sign-in dialog.
  */
-export function withoutAccountRoutes(state: AnyState): { state: AnyState; refused: boolean } {
+export function withoutAccountRoutes(
+  state: AnyState,
+  hasRoute: (route: string) => boolean = () => true,
+): { state: AnyState; refused: boolean } {
   const focused = focusedChain(state).at(-1);
   if (!focused || !ADDRESS_OF[focused.name]?.needsAccount) return { state, refused: false };
   const trim = (s: AnyState): AnyState => {
     const index = s.routes.findIndex((r) => ADDRESS_OF[r.name]?.needsAccount);
-    const routes = (index === -1 ? s.routes : s.routes.slice(0, index)).map((r) =>
-      r.state ? { ...r, state: trim(r.state) } : r,
-    );
+    const kept: AnyState['routes'][number][] = index === -1 ? [...s.routes] : s.routes.slice(0, index);
+    const refusedRoute = index === -1 ? undefined : s.routes[index];
+    const instead = refusedRoute && ADDRESS_OF[refusedRoute.name]?.forVisitors?.((refusedRoute.params ?? {}) as Params);
+    if (instead && hasRoute(instead.name)) kept.push(instead as AnyState['routes'][number]);
+    const routes = kept.map((r) => (r.state ? { ...r, state: trim(r.state) } : r));
     if (routes.length === 0) return { routes: [] } as unknown as AnyState;
     return { ...s, index: routes.length - 1, routes } as AnyState;
   };
@@ -259,12 +267,27 @@ function dropEmpty(state: AnyState): AnyState {
   return { ...state, routes } as AnyState;
 }
 
+/** Every route that has a path in a configuration. */
+function routesOf(config: LinkingConfig): Set<string> {
+  const found = new Set<string>();
+  const walk = (screens: ConfigMap | undefined) => {
+    for (const [name, entry] of Object.entries(screens ?? {})) {
+      found.add(name);
+      walk(entry.screens);
+    }
+  };
+  walk((config as unknown as { screens: ConfigMap }).screens);
+  return found;
+}
+
 /** The action that takes the root switch into "Main" on the screen an address names. */
 export function enterMainAction(path: string | null, config: LinkingConfig, signedIn: boolean) {
   const fallback = { action: CommonActions.navigate(SCREENS.MAIN) as NavigationAction, refused: false };
   if (!path) return fallback;
   const parsed = stateForAddress(path, config);
-  const { state, refused } = signedIn ? { state: parsed, refused: false } : withoutAccountRoutes(parsed);
+  const { state, refused } = signedIn
+    ? { state: parsed, refused: false }
+    : withoutAccountRoutes(parsed, (route) => routesOf(config).has(route));
   const action = getActionFromState(state as PartialState<NavigationState>, config);
   return action ? { action: action as NavigationAction, refused } : { ...fallback, refused };
 }
