@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { chatRoutes } from './chat';
 import { controlRoutes, redactPath, type Control } from './control';
@@ -16,6 +17,7 @@ import { teacherRoutes } from './routes/teacher';
 import { tracksRoutes } from './routes/tracks';
 import { userRoutes } from './routes/user';
 import { createState, type SandboxState } from './state';
+import { SITE_BASE, siteRoutes } from './site';
 
 export interface SandboxOptions {
   /** Folder of the web export to serve; none serves the API only. */
@@ -36,6 +38,44 @@ export function stateOf(app: FastifyInstance): SandboxState {
   const ref = states.get(app);
   if (!ref) throw new Error('not a sandbox');
   return ref();
+}
+
+/** Content-hashed files never change under their name; everything else is checked on each use. */
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+(?:\.(?:br|gz))?$/;
+export function cacheControlOf(file: string): string {
+  return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The app's own addresses (its screens); the site, the API, files and the control interface are not. */
+export function isAppPath(url: string): boolean {
+  const reserved = [GET_BASE, POST_BASE, CONTROL_BASE, `${SITE_BASE}/`, '/assets/', '/_expo/'];
+  if (url === SITE_BASE || reserved.some((base) => url.startsWith(base))) return false;
+  return !path.extname(url);
+}
+
+const COMPRESS_ABOVE = 1024;
+const isApiPath = (url: string) =>
+  url.startsWith(GET_BASE) || url.startsWith(POST_BASE) || url.startsWith(CONTROL_BASE);
+
+/** API answers are never cached; large JSON answers travel compressed when the client takes it. */
+async function apiAnswerHeaders(req: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
+  if (!isApiPath(req.url.split('?')[0])) return payload;
+  reply.header('cache-control', 'no-store');
+  const type = String(reply.getHeader('content-type') ?? '');
+  if (typeof payload !== 'string' || !type.includes('json') || Buffer.byteLength(payload) < COMPRESS_ABOVE) {
+    return payload;
+  }
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  reply.header('vary', 'accept-encoding');
+  if (/\bbr\b/.test(accepted)) {
+    reply.header('content-encoding', 'br');
+    return brotliCompressSync(payload);
+  }
+  if (/\bgzip\b/.test(accepted)) {
+    reply.header('content-encoding', 'gzip');
+    return gzipSync(payload);
+  }
+  return payload;
 }
 
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
@@ -90,19 +130,30 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   // The chat keeps its own data beside each state, so a reset starts it afresh too.
   await chatRoutes(app, current);
 
+  siteRoutes(app, current);
+  app.addHook('onSend', apiAnswerHeaders);
+
   if (existsSync(ASSETS)) {
     await app.register(fastifyStatic, { root: ASSETS, prefix: '/assets/', decorateReply: false });
   }
   const web = options.webRoot && existsSync(options.webRoot) ? path.resolve(options.webRoot) : null;
   // The web export ships .br and .gz beside each file; browsers get the compressed one.
-  if (web) await app.register(fastifyStatic, { root: web, prefix: '/', wildcard: false, preCompressed: true });
+  if (web) {
+    await app.register(fastifyStatic, {
+      root: web,
+      prefix: '/',
+      wildcard: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, file) => void res.header('cache-control', cacheControlOf(file)),
+    });
+  }
 
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.split('?')[0];
-    const isApi = url.startsWith(GET_BASE) || url.startsWith(POST_BASE) || url.startsWith(CONTROL_BASE);
-    // App routes fall back to the page so a reload on any screen works.
-    if (!isApi && req.method === 'GET' && web && !path.extname(url)) {
-      return reply.type('text/html').sendFile('index.html', web);
+    // A reload or a typed address on any screen of the app gets the page; nothing else does.
+    if (req.method === 'GET' && web && isAppPath(url)) {
+      return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html', web);
     }
     return reply.code(404).send({ erro: 'Não encontrado' });
   });

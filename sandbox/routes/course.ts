@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { certificateCode } from '../site/documents';
 import type { FastifyInstance } from 'fastify';
 import {
   badRequest,
@@ -173,7 +173,7 @@ export function courseRoutes(app: FastifyInstance, state: StateRef): void {
           },
         ];
       }
-      const code = createHash('sha256').update(`certificado:${v.user.id}:${course.id}`).digest('hex').slice(0, 16);
+      const code = certificateCode(v.user.id, course.id);
       return [{ liberado: 'Sim', url_certificado: abs(origin, `/site/certificados/${code}.pdf`), mensagem: '' }];
     },
   );

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { historyCode } from '../site/documents';
 import type { FastifyInstance } from 'fastify';
 import {
   badRequest,
@@ -115,7 +115,7 @@ export function profileRoutes(app: FastifyInstance, state: StateRef): void {
     if (!finished) {
       return [{ liberado: 'NAO', url_certificado: '', mensagem: 'Conclua ao menos um curso para emitir o histórico.' }];
     }
-    const code = createHash('sha256').update(`historico:${v.user.id}`).digest('hex').slice(0, 16);
+    const code = historyCode(v.user.id);
     return [{ liberado: 'SIM', url_certificado: abs(origin, `/site/historicos/${code}.pdf`), mensagem: '' }];
   });
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Layout, Logo, Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
+import { requestClose } from '../ui/composite/dialogClose';
 import { COLORS, TEXT_SIZES } from '../ui/theme';
 
 export interface AuthModalFrameProps {
@@ -13,13 +14,15 @@ export interface AuthModalFrameProps {
   children: ReactNode;
 }
 
-// The system back action is deliberately not handled: the dialogs close by their own buttons.
-const ignoreBack = () => undefined;
-
 /** The full-screen frame shared by the sign-in, sign-up and recovery dialogs. */
 export function AuthModalFrame({ visible, onClose, heading, testID, children }: AuthModalFrameProps) {
   return (
-    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={ignoreBack}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent={false}
+      onRequestClose={requestClose({ onEscape: onClose })}
+    >
       <Layout padding={24}>
         <ScrollView
           testID={testID}

@@ -3,6 +3,7 @@ import { createExternalLink, signedLink } from '../backend';
 import { CONFIG } from '../config';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Button, Layout, Text } from '../ui/basic';
+import { requestClose } from '../ui/composite/dialogClose';
 import { Icon } from '../ui/icons';
 import { COLORS, TEXT_SIZES } from '../ui/theme';
 import { closeSubscribeModal } from './authSlice';
@@ -14,15 +15,18 @@ export async function openPlans(): Promise<void> {
   await createExternalLink(await signedLink.subscription());
 }
 
-const ignoreBack = () => undefined;
-
 export function SubscribeModal() {
   const dispatch = useAppDispatch();
   const visible = useAppSelector((state) => state.auth.subscribeModal);
   const { width } = useWindowDimensions();
 
   return (
-    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={ignoreBack}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent={false}
+      onRequestClose={requestClose({ onEscape: () => dispatch(closeSubscribeModal()) })}
+    >
       <Layout padding={16}>
         <ScrollView testID="subscribeModal" showsVerticalScrollIndicator={false}>
           <View style={styles.closeRow}>

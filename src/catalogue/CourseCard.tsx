@@ -1,13 +1,15 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { IS_TRUE, SCREENS } from '../config/constants';
+import type { ScreenName } from '../frame/screens';
 import { Text } from '../ui/basic';
 import { showAlert } from '../ui/dialogs';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
 import { firstWord, textOf, type CourseRef, type TrackCourse } from './records';
 
-export type NavigateFn = (route: string, params?: Record<string, unknown>) => void;
+/** Opens a route of the app by its name (a value of `SCREENS`). */
+export type NavigateFn = (route: ScreenName, params?: Record<string, unknown>) => void;
 
 export interface CourseCardProps {
   id?: string;

@@ -19,11 +19,12 @@ import {
   saveCourseRating,
 } from './courseThunks';
 import { announceClass, openLastWatchedClass, type ClassRecord } from './openClass';
-import { isRecord, textOf, type CourseRecord, type CourseRef } from './records';
+import { firstWord, isRecord, textOf, type CourseRecord, type CourseRef } from './records';
 
 export interface CourseScreenProps {
-  route: { params?: { course?: CourseRef } };
-  navigation?: unknown;
+  /** From inside the app the whole `course`; from an address (a reload, a shared link) only its `slug`. */
+  route: { params?: { course?: CourseRef; slug?: string } };
+  navigation?: { setOptions(options: { title: string }): void };
   /** Called with a class that may be played (the player opens it). */
   onClassRecord?: (record: ClassRecord) => void;
 }
@@ -33,7 +34,7 @@ const EMPTY_REF: CourseRef = { id: '', slug: '', name: '' };
 /** The route parameter, defaulted: an untrusted or missing record opens an empty page. */
 function courseRefOf(params: CourseScreenProps['route']['params']): CourseRef {
   const c = isRecord(params?.course) ? params.course : undefined;
-  if (!c) return EMPTY_REF;
+  if (!c) return params?.slug ? { ...EMPTY_REF, slug: textOf(params.slug) } : EMPTY_REF;
   return {
     id: textOf(c.id),
     slug: textOf(c.slug),
@@ -52,17 +53,36 @@ function recordFor(course: CourseRef, record: CourseRecord): CourseRecord {
   return sameId || sameSlug ? record : {};
 }
 
+/** A page opened by its address knows only the slug: the rest of its header comes from the loaded record. */
+function withRecord(course: CourseRef, record: CourseRecord): CourseRef {
+  if (course.id !== '') return course;
+  return {
+    ...course,
+    id: textOf(record.id_do_curso),
+    name: textOf(record.nome_do_curso),
+    image: textOf(record.url_capa),
+    hours: firstWord(record.horas_aula),
+    classes: textOf(record.qdade_aulas),
+  };
+}
+
 /** One course: header with certificate, stars and buttons; its classes by module and its description. */
-export function CourseScreen({ route, onClassRecord }: CourseScreenProps) {
+export function CourseScreen({ route, navigation, onClassRecord }: CourseScreenProps) {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((s) => !!s.auth.token);
   const { courseData, courseHtml, courseInfosPending, courseInfosError, certificatePending } = useAppSelector(
     (s) => s.course,
   );
   const params = route?.params;
-  const course = useMemo(() => courseRefOf(params), [params]);
+  const given = useMemo(() => courseRefOf(params), [params]);
+  const record = recordFor(given, courseData);
+  const course = useMemo(() => withRecord(given, record), [given, record]);
   const { id, slug } = course;
-  const record = recordFor(course, courseData);
+  const titleFromRecord = given.name === '' ? course.name : '';
+
+  useEffect(() => {
+    if (titleFromRecord) navigation?.setOptions({ title: titleFromRecord });
+  }, [navigation, titleFromRecord]);
 
   // Kept with its course, so another course given to this page starts again from 0.
   const [rated, setRated] = useState({ id, value: 0 });
@@ -71,8 +91,13 @@ export function CourseScreen({ route, onClassRecord }: CourseScreenProps) {
 
   // Again whenever sign-in state changes or another course is given.
   useEffect(() => {
-    let live = true;
     void dispatch(getCourseDataBySlug(slug));
+  }, [dispatch, slug, signedIn]);
+
+  // A page opened by its address waits for the record to learn the course's identifier.
+  useEffect(() => {
+    if (id === '') return;
+    let live = true;
     void dispatch(getCourseInfos(id));
     void loadCourseRating(id).then((value) => {
       if (live && value !== null) setRated({ id, value });
@@ -80,7 +105,7 @@ export function CourseScreen({ route, onClassRecord }: CourseScreenProps) {
     return () => {
       live = false;
     };
-  }, [dispatch, id, slug, signedIn]);
+  }, [dispatch, id, signedIn]);
 
   const saveRating = useCallback(
     async (star: number) => {

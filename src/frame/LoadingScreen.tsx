@@ -2,16 +2,19 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useAppDispatch } from './hooks';
 import { LoadingLook } from './LoadingLook';
+import { enterMain } from './navigation/appLinking';
+import type { RootScreenProps } from './navigation/types';
+import { SCREENS } from './screens';
 import { startUp } from './startup';
 
 /**
  * Runs the start-up sequence each time it is entered (also when it is entered
  * again while its previous showing is still sliding away), then leaves for
- * "Main" or "OfflineScreen".
+ * "Main" (on the screen the opening address names) or "OfflineScreen".
  */
 export function LoadingScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootScreenProps<typeof SCREENS.LOADING>['navigation']>();
   // The navigation object may change while the sequence runs; the latest one takes us on.
   const navigationRef = useRef(navigation);
 
@@ -22,8 +25,15 @@ export function LoadingScreen() {
   useFocusEffect(
     useCallback(() => {
       let entered = true;
-      void dispatch(startUp()).then((destination) => {
-        if (entered) navigationRef.current.navigate(destination as never);
+      void dispatch(startUp()).then(async (destination) => {
+        if (!entered) return;
+        if (destination === SCREENS.OFFLINE) {
+          navigationRef.current.navigate(SCREENS.OFFLINE);
+          return;
+        }
+        // Onto the screen of the address the app was opened at, once the sequence is over.
+        const action = await dispatch(enterMain());
+        if (entered) navigationRef.current.dispatch(action);
       });
       return () => {
         entered = false;

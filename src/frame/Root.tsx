@@ -7,8 +7,11 @@ import { AppUpdateModal } from '../onboarding';
 import { AlertHost, BannerHost } from '../ui/dialogs';
 import { COLORS } from '../ui/theme';
 import { NetInfoBar } from './connectivity';
+import { appLinking, guardAccountRoutes } from './navigation/appLinking';
+import { documentTitle } from './navigation/documentTitle';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef, setTopLevelNavigator } from './navigationService';
+import { SCREEN_COMPONENTS } from './screenIndex';
 import { createAppStore } from './store';
 
 export const ROOT_NAME = 'LumoraApp';
@@ -27,9 +30,10 @@ const THEME: Theme = {
   },
 };
 
-const documentTitle = {
-  formatter: (options?: { title?: string }) => (options?.title ? `${options.title} · Lumora` : 'Lumora'),
-};
+const linking = appLinking(SCREEN_COMPONENTS);
+const guardAccount = guardAccountRoutes(navigationRef, store);
+// Signing out on a screen that needs an account leaves it too.
+store.subscribe(guardAccount);
 
 /** The root view: store, connection bar, navigation tree and every application-wide dialog, in this order. */
 export function Root() {
@@ -41,8 +45,10 @@ export function Root() {
           <NavigationContainer
             ref={navigationRef}
             theme={THEME}
+            linking={linking}
             documentTitle={documentTitle}
             onReady={() => setTopLevelNavigator(navigationRef)}
+            onStateChange={guardAccount}
           >
             <RootNavigator />
           </NavigationContainer>

@@ -4,6 +4,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { nestedTarget, type RouteParams } from './navigation/routes';
+import type { ScreenName } from './screens';
 
 type TopLevel = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 
@@ -20,7 +21,7 @@ export function setTopLevelNavigator(navigator: TopLevel): void {
  * Navigates from outside any screen: the route is found in whichever nested
  * navigator holds it, switching tab and pushing onto its stack as needed.
  */
-export function navigate(name: string, params?: RouteParams): void {
+export function navigate(name: ScreenName, params?: RouteParams): void {
   if (!topLevel?.isReady()) return;
   const [target, targetParams] = nestedTarget(name, params);
   topLevel.dispatch(CommonActions.navigate({ name: target, params: targetParams }));

@@ -7,26 +7,48 @@ import { ProfileScreen } from '../profile/ProfileScreen';
 import { OfflineScreen } from './connectivity';
 import { LoadingScreen } from './LoadingScreen';
 import { lazyScreen } from './navigation/lazyScreen';
+import type {
+  MenuScreenProps,
+  ProfileScreenProps,
+  ProfileStackParamList,
+  RootScreenProps,
+  SearchTabProps,
+  TracksScreenProps,
+  TracksStackParamList,
+} from './navigation/types';
 
-// Screens receive React Navigation's own props; the route table is their only caller.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own props
-type Screen = ComponentType<any>;
+type Tracks<R extends keyof TracksStackParamList> = ComponentType<TracksScreenProps<R>>;
+type Profile<R extends keyof ProfileStackParamList> = ComponentType<ProfileScreenProps<R>>;
 
 /**
- * Every screen component by name. A route joins its stack once its screen is
- * here. Screens away from the first tab's first screen load their code when
- * first opened.
+ * Every screen component by name, typed by the route that draws it. A route
+ * joins its stack once its screen is here. Screens away from the first
+ * tab's first screen load their code when first opened.
  */
 export const SCREEN_COMPONENTS: {
-  LoadingScreen: Screen;
-  OfflineScreen: Screen;
-  TracksScreen: Screen;
-  ProfileScreen: Screen;
-  MenuScreen: Screen;
-  SearchScreen: Screen;
-  CourseScreen?: Screen;
-  TeacherScreen?: Screen;
-  MyCoursesScreen?: Screen;
+  LoadingScreen: ComponentType<RootScreenProps<'LoadingScreen'>>;
+  OfflineScreen: ComponentType<RootScreenProps<'OfflineScreen'>>;
+  TracksScreen: Tracks<'Tracks'>;
+  ProfileScreen: Profile<'ProfileScreen'>;
+  MenuScreen: ComponentType<MenuScreenProps<'Menu'>>;
+  SearchScreen: ComponentType<SearchTabProps>;
+  CourseScreen?: Tracks<'Course'>;
+  ClassPlayerScreen?: Tracks<'ClassPlayer'>;
+  TeacherScreen?: Tracks<'TeacherScreen'>;
+  EditNoteScreen?: Tracks<'EditNoteScreen'>;
+  ExamResultScreen?: Tracks<'ExamResultScreen'>;
+  EditProfileScreen?: Profile<'EditProfileScreen'>;
+  ChangePasswordScreen?: Profile<'ChangePasswordScreen'>;
+  MyCoursesScreen?: Profile<'MyCoursesScreen'>;
+  MyNotesScreen?: Profile<'MyNotesScreen'>;
+  NotesByClassScreen?: Profile<'NotesByClassScreen'>;
+  EditNoteSimpleScreen?: Profile<'EditNoteSimple'>;
+  MyCardsScreen?: Profile<'MyCardsScreen'>;
+  AddCardScreen?: Profile<'AddCardsScreen'>;
+  PaymentsScreen?: Profile<'PaymentsScreen'>;
+  ExamListScreen?: Profile<'ExamListScreen'>;
+  HistoryScreen?: Profile<'HistoryScreen'>;
+  HistoryByClassScreen?: Profile<'HistoryByClassScreen'>;
 } = {
   LoadingScreen,
   OfflineScreen,

@@ -1,12 +1,20 @@
+import { Platform } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { RouteProp, ParamListBase } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { IconWithBadge } from '../../ui/composite/IconWithBadge';
 import type { IconName } from '../../ui/icons';
 import { COLORS } from '../../ui/theme';
 import { SCREENS } from '../screens';
 import { MenuStack, ProfileStack, SearchTab, TracksStack } from './stacks';
+import type { MainTabParamList } from './types';
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<MainTabParamList>();
+
+/**
+ * The system back returns to the tab before in the bar's order; in a browser,
+ * back and forward retrace the tabs the user visited, as on any web page.
+ */
+const TAB_BACK_BEHAVIOR = Platform.OS === 'web' ? 'fullHistory' : 'order';
 
 const TAB_BAR_STYLE = { backgroundColor: COLORS.darkBg, borderTopColor: COLORS.darkBg };
 
@@ -37,8 +45,12 @@ function tabOptions(title: string, route: string): BottomTabNavigationOptions {
 }
 
 /** The tracks tab hides the bar while one of its screens asks for it (`showBottomBar` false). */
-function tracksTabOptions({ route }: { route: RouteProp<ParamListBase> }): BottomTabNavigationOptions {
-  const params = route.params as { showBottomBar?: boolean } | undefined;
+function tracksTabOptions({
+  route,
+}: {
+  route: RouteProp<MainTabParamList, typeof SCREENS.TRACKS_TAB>;
+}): BottomTabNavigationOptions {
+  const params = route.params;
   return {
     ...tabOptions('Cursos', SCREENS.TRACKS_TAB),
     tabBarStyle: params?.showBottomBar === false ? [TAB_BAR_STYLE, { display: 'none' }] : TAB_BAR_STYLE,
@@ -48,7 +60,7 @@ function tracksTabOptions({ route }: { route: RouteProp<ParamListBase> }): Botto
 export function MainTabs() {
   return (
     <Tabs.Navigator
-      backBehavior="order"
+      backBehavior={TAB_BACK_BEHAVIOR}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: COLORS.primary,

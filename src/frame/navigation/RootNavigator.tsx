@@ -2,8 +2,9 @@ import { SCREENS } from '../screens';
 import { SCREEN_COMPONENTS as S } from '../screenIndex';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { MainTabs } from './MainTabs';
+import type { RootParamList } from './types';
 
-const Switch = createSwitchNavigator();
+const Switch = createSwitchNavigator<RootParamList>();
 
 /** Loading, offline and the main tabs; nothing leads from "Main" back to the other two. */
 export function RootNavigator() {

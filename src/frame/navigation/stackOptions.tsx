@@ -7,6 +7,9 @@ import { COLORS, defaultHeaderStyles } from '../../ui/theme';
 const backImage = () => <BackButton />;
 const logoBackground = () => <HeaderLogo />;
 
+/** The back button's words where the screen below names none. */
+export const BACK = 'Voltar';
+
 type StateReader = { getState(): { routes: { key: string; name: string }[] } };
 
 /**
@@ -33,15 +36,22 @@ export function stackDefaults(labels: Record<string, string> = {}, fallback?: st
   }: {
     route: RouteProp<ParamListBase>;
     navigation: StateReader;
-  }): StackNavigationOptions => ({
-    headerStyle: { backgroundColor: COLORS.defaultBg },
-    headerBackImage: backImage,
-    headerTintColor: COLORS.white,
-    headerTitleStyle: { color: COLORS.white },
-    headerBackTitle: backTitleFor(navigation.getState().routes, route.key, labels, fallback),
-    headerBackTitleStyle: { color: COLORS.white },
-    cardStyle: { backgroundColor: COLORS.defaultBg },
-  });
+  }): StackNavigationOptions => {
+    // Never the navigation library's own English words ("Back", "Go back").
+    const backTitle = backTitleFor(navigation.getState().routes, route.key, labels, fallback) ?? BACK;
+    return {
+      headerStyle: { backgroundColor: COLORS.defaultBg },
+      headerBackImage: backImage,
+      headerTintColor: COLORS.white,
+      headerTitleStyle: { color: COLORS.white },
+      headerBackTitle: backTitle,
+      headerBackTruncatedTitle: BACK,
+      headerBackAccessibilityLabel: backTitle,
+      headerBackTestID: 'header-back',
+      headerBackTitleStyle: { color: COLORS.white },
+      cardStyle: { backgroundColor: COLORS.defaultBg },
+    };
+  };
 }
 
 /** The first route of a tab: no title, the logo drawn as the header's background. */

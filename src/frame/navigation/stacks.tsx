@@ -1,6 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { SCREENS } from '../screens';
+import type { MenuStackParamList, ProfileStackParamList, TracksStackParamList } from './types';
 import { SCREEN_COMPONENTS as S } from '../screenIndex';
 import { logoHeader, stackDefaults } from './stackOptions';
 
@@ -18,7 +19,7 @@ const titleFrom =
     return { title: typeof title === 'string' ? title : '' };
   };
 
-const Tracks = createStackNavigator();
+const Tracks = createStackNavigator<TracksStackParamList>();
 export function TracksStack() {
   return (
     <Tracks.Navigator initialRouteName={SCREENS.TRACKS} screenOptions={stackDefaults({ [SCREENS.TRACKS]: 'Cursos' })}>
@@ -41,7 +42,7 @@ export function TracksStack() {
   );
 }
 
-const Profile = createStackNavigator();
+const Profile = createStackNavigator<ProfileStackParamList>();
 export function ProfileStack() {
   return (
     <Profile.Navigator
@@ -56,7 +57,7 @@ export function ProfileStack() {
   );
 }
 
-const Menu = createStackNavigator();
+const Menu = createStackNavigator<MenuStackParamList>();
 export function MenuStack() {
   return (
     <Menu.Navigator initialRouteName={SCREENS.MENU_SCREEN}>

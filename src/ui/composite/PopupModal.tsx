@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { COLORS } from '../theme';
+import { requestClose } from './dialogClose';
 
 export interface PopupModalProps {
   isVisible?: boolean;
   children?: ReactNode;
   /** The system back action (Escape on the web); left alone when not given. */
   onRequestClose?: () => void;
+  /** Escape only, for a dialog with a close control that the back action leaves alone. */
+  onEscape?: () => void;
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -16,6 +19,7 @@ export function PopupModal({
   isVisible = false,
   children,
   onRequestClose,
+  onEscape,
   accessibilityLabel,
   testID = 'popup-modal',
 }: PopupModalProps) {
@@ -24,7 +28,7 @@ export function PopupModal({
       visible={isVisible}
       transparent
       animationType="fade"
-      onRequestClose={onRequestClose ?? (() => undefined)}
+      onRequestClose={requestClose({ onBack: onRequestClose, onEscape })}
       accessibilityLabel={accessibilityLabel}
     >
       <View style={styles.overlay}>

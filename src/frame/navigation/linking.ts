@@ -1,0 +1,293 @@
+import {
+  CommonActions,
+  findFocusedRoute,
+  getActionFromState,
+  getPathFromState as pathOfState,
+  getStateFromPath as stateOfPath,
+  type LinkingOptions,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { SCREENS } from '../screens';
+import { TAB_ROUTES } from './routes';
+import type { RootParamList, StackRouteName } from './types';
+
+type Params = Record<string, unknown>;
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+export interface RouteAddress {
+  /** Portuguese path, without the leading slash; `:name` segments are the route's identifiers. */
+  path: string;
+  /** The screen component (of the screen index) that draws the route. */
+  screen: string;
+  /** Opened signed out, the route is not shown: the sign-in dialog is. */
+  needsAccount?: boolean;
+  /** The path's identifiers, read from whatever the route was given (a whole record, or the identifiers). */
+  ids?: (params: Params) => Record<string, unknown>;
+  /** The page a visitor gets instead, when it is not the page below in the stack. */
+  forVisitors?: (params: Params) => { name: StackRouteName; params: Params };
+}
+
+const field = (value: unknown, key: string): unknown =>
+  typeof value === 'object' && value !== null ? (value as Params)[key] : undefined;
+const first = (value: unknown): unknown => (Array.isArray(value) ? value[0] : undefined);
+
+/**
+ * Every route's web address. A route opened with a whole record (course,
+ * class, note) shows only the record's identifiers in the address; a reload
+ * hands the screen those identifiers alone.
+ */
+export const ROUTE_ADDRESSES: Record<StackRouteName, RouteAddress> = {
+  [SCREENS.TRACKS]: { path: '', screen: 'TracksScreen' },
+  [SCREENS.COURSE]: {
+    path: 'curso/:slug',
+    screen: 'CourseScreen',
+    ids: (p) => ({ slug: p.slug ?? field(p.course, 'slug') }),
+  },
+  [SCREENS.CLASS_PLAYER]: {
+    path: 'curso/:slug/aula/:classId',
+    screen: 'ClassPlayerScreen',
+    needsAccount: true,
+    forVisitors: (p) => ({ name: SCREENS.COURSE, params: { slug: p.slug } }),
+    ids: (p) => ({
+      slug: p.slug ?? field(p.course, 'slug'),
+      classId: p.classId ?? field(p.classData, 'id_aula') ?? field(p.classItem, 'id_aula'),
+    }),
+  },
+  [SCREENS.TEACHER_SCREEN]: { path: 'professor/:slug', screen: 'TeacherScreen' },
+  [SCREENS.EDIT_NOTE]: { path: 'anotacoes/editar/:classId', screen: 'EditNoteScreen', needsAccount: true },
+  [SCREENS.EXAM_RESULT]: { path: 'avaliacoes/resultado/:examToken', screen: 'ExamResultScreen', needsAccount: true },
+  [SCREENS.SEARCH_TAB]: { path: 'busca', screen: 'SearchScreen' },
+  [SCREENS.MENU_SCREEN]: { path: 'menu', screen: 'MenuScreen' },
+  [SCREENS.PROFILE]: { path: 'perfil', screen: 'ProfileScreen' },
+  [SCREENS.EDIT_PROFILE]: { path: 'perfil/editar', screen: 'EditProfileScreen', needsAccount: true },
+  [SCREENS.CHANGE_PASSWORD]: { path: 'perfil/senha', screen: 'ChangePasswordScreen', needsAccount: true },
+  [SCREENS.MY_COURSES]: { path: 'meus-cursos', screen: 'MyCoursesScreen', needsAccount: true },
+  [SCREENS.MY_NOTES]: { path: 'perfil/anotacoes', screen: 'MyNotesScreen', needsAccount: true },
+  [SCREENS.NOTES_BY_CLASS]: {
+    path: 'perfil/anotacoes/curso/:courseId',
+    screen: 'NotesByClassScreen',
+    needsAccount: true,
+    ids: (p) => ({ courseId: p.courseId ?? field(first(p.notes), 'id_curso') }),
+  },
+  [SCREENS.EDIT_NOTE_SIMPLE]: {
+    path: 'perfil/anotacoes/aula/:classId',
+    screen: 'EditNoteSimpleScreen',
+    needsAccount: true,
+    ids: (p) => ({ classId: p.classId ?? field(p.note, 'id_aula') }),
+  },
+  [SCREENS.MY_CARDS]: { path: 'perfil/cartoes', screen: 'MyCardsScreen', needsAccount: true },
+  [SCREENS.ADD_CARDS]: { path: 'perfil/cartoes/novo', screen: 'AddCardScreen', needsAccount: true },
+  [SCREENS.PAYMENTS]: { path: 'perfil/pagamentos', screen: 'PaymentsScreen', needsAccount: true },
+  [SCREENS.EXAM_LIST]: { path: 'perfil/avaliacoes', screen: 'ExamListScreen', needsAccount: true },
+  [SCREENS.HISTORY]: { path: 'perfil/historico', screen: 'HistoryScreen', needsAccount: true },
+  [SCREENS.HISTORY_BY_CLASS]: {
+    path: 'perfil/historico/curso/:courseId',
+    screen: 'HistoryByClassScreen',
+    needsAccount: true,
+    ids: (p) => ({ courseId: p.courseId ?? field(p.course, 'id_curso') }),
+  },
+};
+
+/** The names of a path's identifiers ("curso/:slug/aula/:classId" → slug, classId). */
+export function pathIdentifiers(path: string): string[] {
+  return path
+    .split('/')
+    .filter((segment) => segment.startsWith(':'))
+    .map((segment) => segment.slice(1).replace(/\?$/, ''));
+}
+
+const ADDRESS_OF: Partial<Record<string, RouteAddress>> = ROUTE_ADDRESSES;
+
+/** Opened signed out, the route shows the sign-in dialog instead. */
+export const needsAccount = (route: string): boolean => ADDRESS_OF[route]?.needsAccount === true;
+
+/** The first page of the stack that holds `route`. */
+export function firstRouteOfStack(route: string): string {
+  const routes: readonly string[][] = Object.values(TAB_ROUTES).map((r) => [...r]);
+  return routes.find((r) => r.includes(route))?.[0] ?? SCREENS.TRACKS;
+}
+
+export type LinkingConfig = NonNullable<LinkingOptions<RootParamList>['config']>;
+
+interface PathEntry {
+  path?: string;
+  initialRouteName?: string;
+  screens?: ConfigMap;
+}
+type ConfigMap = Record<string, PathEntry>;
+
+/**
+ * React Navigation's linking configuration for the routes whose screens
+ * exist: a route without its screen gets no path, so an address of a screen
+ * still to come opens the home instead of a route no navigator holds.
+ */
+export function buildLinkingConfig(hasScreen: (screen: string) => boolean): LinkingConfig {
+  const screensOf = (routes: readonly StackRouteName[]): ConfigMap => {
+    const map: ConfigMap = {};
+    for (const route of routes) {
+      const address = ROUTE_ADDRESSES[route];
+      if (hasScreen(address.screen)) map[route] = { path: address.path };
+    }
+    return map;
+  };
+  const tabs: ConfigMap = {
+    [SCREENS.TRACKS_TAB]: { initialRouteName: SCREENS.TRACKS, screens: screensOf(TAB_ROUTES[SCREENS.TRACKS_TAB]) },
+    [SCREENS.PROFILE_TAB]: {
+      initialRouteName: SCREENS.PROFILE,
+      screens: screensOf(TAB_ROUTES[SCREENS.PROFILE_TAB]),
+    },
+    [SCREENS.MENU_TAB]: { initialRouteName: SCREENS.MENU_SCREEN, screens: screensOf(TAB_ROUTES[SCREENS.MENU_TAB]) },
+  };
+  if (hasScreen(ROUTE_ADDRESSES[SCREENS.SEARCH_TAB].screen)) {
+    tabs[SCREENS.SEARCH_TAB] = { path: ROUTE_ADDRESSES[SCREENS.SEARCH_TAB].path };
+  }
+  const screens: ConfigMap = { [SCREENS.MAIN]: { path: '', screens: tabs } };
+  // The map is built from the table at run time; its shape is React Navigation's path configuration.
+  return { screens } as unknown as LinkingConfig;
+}
+
+/** Only the path's identifiers of a route's parameters; none of them missing, or nothing. */
+function identifiersOf(name: string, params: unknown): Params | null {
+  const address = ADDRESS_OF[name];
+  if (!address) return {};
+  const given = typeof params === 'object' && params !== null ? (params as Params) : {};
+  const found = { ...given, ...address.ids?.(given) };
+  const ids: Params = {};
+  for (const key of pathIdentifiers(address.path)) {
+    const value = found[key];
+    if ((typeof value !== 'string' && typeof value !== 'number') || String(value) === '') return null;
+    ids[key] = String(value);
+  }
+  return ids;
+}
+
+/** A route still given as navigate parameters (its navigator not built yet) as the state it will have. */
+function nestedStateOf(params: unknown): AnyState | undefined {
+  const p = typeof params === 'object' && params !== null ? (params as Params) : undefined;
+  if (p?.state && typeof p.state === 'object') return p.state as AnyState;
+  if (typeof p?.screen !== 'string') return undefined;
+  return { routes: [{ name: p.screen, params: p.params as Params | undefined }] } as AnyState;
+}
+
+/**
+ * The state as the address shows it: each route keeps only its path's
+ * identifiers; a route whose identifiers are missing is left out with the
+ * ones above it, so the address names the deepest screen it can reopen.
+ */
+export function addressableState(state: AnyState): AnyState {
+  const routes: AnyState['routes'][number][] = [];
+  for (const route of state.routes) {
+    const ids = identifiersOf(route.name, route.params);
+    if (ids === null) break;
+    const nested = route.state ?? nestedStateOf(route.params);
+    // Keys left out rather than undefined: the path builder writes an undefined value as "undefined".
+    const { params: _params, state: _state, ...rest } = route;
+    routes.push({
+      ...rest,
+      ...(Object.keys(ids).length ? { params: ids } : null),
+      ...(nested ? { state: addressableState(nested) } : null),
+    } as AnyState['routes'][number]);
+  }
+  if (routes.length === 0) return { routes: [{ name: SCREENS.MAIN }] } as AnyState;
+  const index = Math.min(state.index ?? state.routes.length - 1, routes.length - 1);
+  return { ...state, index, routes } as AnyState;
+}
+
+/** A typed or shared address, without its query and fragment: the app reads nothing else from them. */
+function pathOnly(path: string): string {
+  const bare = path.split(/[?#]/)[0] || '/';
+  return bare.startsWith('/') ? bare : `/${bare}`;
+}
+
+/** The state an address opens; an address no route has opens the home. */
+export function stateForAddress(path: string, config: LinkingConfig): PartialState<NavigationState> {
+  let parsed: ReturnType<typeof stateOfPath>;
+  try {
+    parsed = stateOfPath(pathOnly(path), config);
+  } catch {
+    // A malformed address (a stray "%") is one no route has.
+    parsed = undefined;
+  }
+  const focused = parsed ? findFocusedRoute(parsed) : undefined;
+  if (parsed && focused && ADDRESS_OF[focused.name]) return parsed as PartialState<NavigationState>;
+  return stateOfPath('/', config) as PartialState<NavigationState>;
+}
+
+/** The address of a state: identifiers only, never a record of its parameters. */
+export function addressForState(state: AnyState, config: LinkingConfig): string {
+  try {
+    return pathOfState(addressableState(state) as Parameters<typeof pathOfState>[0], config);
+  } catch {
+    // The address bar never takes the app down: a state it cannot write shows the home's address.
+    return '/';
+  }
+}
+
+/** The routes on the way to the focused route, with their parameters. */
+function focusedChain(state: AnyState): { name: string; params?: unknown }[] {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (!route) return [];
+  return [route, ...(route.state ? focusedChain(route.state) : [])];
+}
+
+/**
+ * A state whose focused route needs an account, for a visitor: the route
+ * and those above it are left out (so the page below shows), and `true`
+ * tells the caller to open the sign-in dialog.
+ */
+export function withoutAccountRoutes(
+  state: AnyState,
+  hasRoute: (route: string) => boolean = () => true,
+): { state: AnyState; refused: boolean } {
+  const focused = focusedChain(state).at(-1);
+  if (!focused || !ADDRESS_OF[focused.name]?.needsAccount) return { state, refused: false };
+  const trim = (s: AnyState): AnyState => {
+    const index = s.routes.findIndex((r) => ADDRESS_OF[r.name]?.needsAccount);
+    const kept: AnyState['routes'][number][] = index === -1 ? [...s.routes] : s.routes.slice(0, index);
+    const refusedRoute = index === -1 ? undefined : s.routes[index];
+    const instead = refusedRoute && ADDRESS_OF[refusedRoute.name]?.forVisitors?.((refusedRoute.params ?? {}) as Params);
+    if (instead && hasRoute(instead.name)) kept.push(instead as AnyState['routes'][number]);
+    const routes = kept.map((r) => (r.state ? { ...r, state: trim(r.state) } : r));
+    if (routes.length === 0) return { routes: [] } as unknown as AnyState;
+    return { ...s, index: routes.length - 1, routes } as AnyState;
+  };
+  const trimmed = trim(state);
+  return { state: dropEmpty(trimmed), refused: true };
+}
+
+/** A navigator left without routes is dropped, so it starts on its first route. */
+function dropEmpty(state: AnyState): AnyState {
+  const routes = state.routes.map((r) => {
+    if (!r.state) return r;
+    if (r.state.routes.length === 0) return { ...r, state: undefined };
+    return { ...r, state: dropEmpty(r.state) };
+  });
+  return { ...state, routes } as AnyState;
+}
+
+/** Every route that has a path in a configuration. */
+function routesOf(config: LinkingConfig): Set<string> {
+  const found = new Set<string>();
+  const walk = (screens: ConfigMap | undefined) => {
+    for (const [name, entry] of Object.entries(screens ?? {})) {
+      found.add(name);
+      walk(entry.screens);
+    }
+  };
+  walk((config as unknown as { screens: ConfigMap }).screens);
+  return found;
+}
+
+/** The action that takes the root switch into "Main" on the screen an address names. */
+export function enterMainAction(path: string | null, config: LinkingConfig, signedIn: boolean) {
+  const fallback = { action: CommonActions.navigate(SCREENS.MAIN) as NavigationAction, refused: false };
+  if (!path) return fallback;
+  const parsed = stateForAddress(path, config);
+  const { state, refused } = signedIn
+    ? { state: parsed, refused: false }
+    : withoutAccountRoutes(parsed, (route) => routesOf(config).has(route));
+  const action = getActionFromState(state as PartialState<NavigationState>, config);
+  return action ? { action: action as NavigationAction, refused } : { ...fallback, refused };
+}
