@@ -27,6 +27,8 @@ export const SCREEN_COMPONENTS: {
   CourseScreen?: Screen;
   TeacherScreen?: Screen;
   MyCoursesScreen?: Screen;
+  HistoryScreen?: Screen;
+  HistoryByClassScreen?: Screen;
 } = {
   LoadingScreen,
   OfflineScreen,
@@ -39,5 +41,10 @@ export const SCREEN_COMPONENTS: {
   MyCoursesScreen: lazyScreen(
     () => import('../catalogue/MyCoursesScreen').then((m) => m.MyCoursesScreen),
     'MyCoursesScreen',
+  ),
+  HistoryScreen: lazyScreen(() => import('../history/HistoryScreen').then((m) => m.HistoryScreen), 'HistoryScreen'),
+  HistoryByClassScreen: lazyScreen(
+    () => import('../history/HistoryByClassScreen').then((m) => m.HistoryByClassScreen),
+    'HistoryByClassScreen',
   ),
 };
