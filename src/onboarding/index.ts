@@ -10,4 +10,21 @@ export {
   CLOSE_UPDATE_MODAL,
   type AppState,
 } from './appSlice';
-export { loadOnboarding } from './loadOnboarding';
+export { loadOnboarding, namesQuestionnaire } from './loadOnboarding';
+export { OnboardingModal } from './OnboardingModal';
+export { submitOnboarding } from './submitOnboarding';
+export {
+  onboardingReducer,
+  INITIAL_STATE as ONBOARDING_INITIAL_STATE,
+  ONBOARDING,
+  stepIndexUpdate,
+  questionIndexUpdate,
+  setOnboardingVisibility,
+  addTextAnswer,
+  addSingleAnswer,
+  removeSingleAnswer,
+  addMultipleAnswer,
+  removeMultipleAnswer,
+  type OnboardingState,
+} from './onboardingSlice';
+export type { OnboardingAnswer, OnboardingStep, OnboardingQuestion, OnboardingOption } from './records';
