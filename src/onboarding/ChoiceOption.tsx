@@ -24,6 +24,7 @@ export function ChoiceOption({ index, text, active, multiple, onAdd, onRemove, t
       accessibilityRole={multiple ? 'checkbox' : 'radio'}
       accessibilityLabel={text}
       accessibilityState={{ checked: active }}
+      aria-checked={active}
       activeOpacity={0.7}
       onPress={active ? onRemove : onAdd}
       style={[styles.box, active ? styles.active : null]}
