@@ -10,15 +10,13 @@ import {
   addMultipleAnswer,
   addSingleAnswer,
   addTextAnswer,
-  isChosen,
-  isUnanswered,
   questionIndexUpdate,
   removeMultipleAnswer,
   removeSingleAnswer,
   setOnboardingVisibility,
   stepIndexUpdate,
-  textOfQuestion,
 } from './onboardingSlice';
+import { isChosen, isUnanswered, textOfQuestion } from './answers';
 import { OnboardingVideo } from './OnboardingVideo';
 import { countedSteps, STEP, type OnboardingOption, type OnboardingQuestion, type OnboardingStep } from './records';
 import { submitOnboarding } from './submitOnboarding';

@@ -11,20 +11,5 @@ export {
   type AppState,
 } from './appSlice';
 export { loadOnboarding, namesQuestionnaire } from './loadOnboarding';
-export { OnboardingModal } from './OnboardingModal';
-export { submitOnboarding } from './submitOnboarding';
-export {
-  onboardingReducer,
-  INITIAL_STATE as ONBOARDING_INITIAL_STATE,
-  ONBOARDING,
-  stepIndexUpdate,
-  questionIndexUpdate,
-  setOnboardingVisibility,
-  addTextAnswer,
-  addSingleAnswer,
-  removeSingleAnswer,
-  addMultipleAnswer,
-  removeMultipleAnswer,
-  type OnboardingState,
-} from './onboardingSlice';
-export type { OnboardingAnswer, OnboardingStep, OnboardingQuestion, OnboardingOption } from './records';
+// The questionnaire's dialog, its submission and its slice are imported from their own files:
+// this index is on the first screen's path.
