@@ -42,9 +42,9 @@ export const SCREEN_COMPONENTS: {
     () => import('../catalogue/MyCoursesScreen').then((m) => m.MyCoursesScreen),
     'MyCoursesScreen',
   ),
-  HistoryScreen: lazyScreen(() => import('../history/HistoryScreen').then((m) => m.HistoryScreen), 'HistoryScreen'),
+  HistoryScreen: lazyScreen(() => import('../history/screens').then((m) => m.HistoryScreen), 'HistoryScreen'),
   HistoryByClassScreen: lazyScreen(
-    () => import('../history/HistoryByClassScreen').then((m) => m.HistoryByClassScreen),
+    () => import('../history/screens').then((m) => m.HistoryByClassScreen),
     'HistoryByClassScreen',
   ),
 };

@@ -38,22 +38,23 @@ describe('history list and search', () => {
     expect(history[1].classes).toHaveLength(8);
   });
 
-  it.each<[FaultKind, object?]>([['status', { status: 500 }], ['malformed', {}], ['drop', {}]])(
-    'a list that fails (%s) sets the error, which a later answer does not clear',
-    async (kind, extra) => {
-      const store = await signedIn();
-      await sandbox.fault('ListaMeuHistorico', kind, { times: 1, ...extra });
-      await store.dispatch(listHistory());
-      expect(store.getState().history).toMatchObject({
-        listHistoryError: true,
-        listHistoryPending: false,
-        history: [],
-      });
-      await store.dispatch(listHistory());
-      expect(store.getState().history.history).toHaveLength(5);
-      expect(store.getState().history.listHistoryError).toBe(true);
-    },
-  );
+  it.each<[FaultKind, object?]>([
+    ['status', { status: 500 }],
+    ['malformed', {}],
+    ['drop', {}],
+  ])('a list that fails (%s) sets the error, which a later answer does not clear', async (kind, extra) => {
+    const store = await signedIn();
+    await sandbox.fault('ListaMeuHistorico', kind, { times: 1, ...extra });
+    await store.dispatch(listHistory());
+    expect(store.getState().history).toMatchObject({
+      listHistoryError: true,
+      listHistoryPending: false,
+      history: [],
+    });
+    await store.dispatch(listHistory());
+    expect(store.getState().history.history).toHaveLength(5);
+    expect(store.getState().history.listHistoryError).toBe(true);
+  });
 
   it('sends the query percent-encoded in one path segment: accents, blanks and an ampersand', async () => {
     const store = await signedIn();
@@ -99,18 +100,19 @@ describe('academic history document', () => {
     expect(open.mock.calls).toEqual([]);
   });
 
-  it.each<[FaultKind, object?]>([['status', { status: 500 }], ['empty', {}], ['malformed', {}]])(
-    'a request that fails (%s) says so and ends the wait',
-    async (kind, extra) => {
-      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-      const store = await signedIn();
-      await sandbox.fault('EmiteHistoricoAcademico', kind, { times: 1, ...extra });
-      await store.dispatch(emitHistoryPdf());
-      expect(banner).toHaveBeenCalledWith({ type: 'danger', message: 'Error ao tentar emitir histórico.' });
-      expect(store.getState().history.emitHistoryPending).toBe(false);
-      expect(open).not.toHaveBeenCalled();
-    },
-  );
+  it.each<[FaultKind, object?]>([
+    ['status', { status: 500 }],
+    ['empty', {}],
+    ['malformed', {}],
+  ])('a request that fails (%s) says so and ends the wait', async (kind, extra) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const store = await signedIn();
+    await sandbox.fault('EmiteHistoricoAcademico', kind, { times: 1, ...extra });
+    await store.dispatch(emitHistoryPdf());
+    expect(banner).toHaveBeenCalledWith({ type: 'danger', message: 'Error ao tentar emitir histórico.' });
+    expect(store.getState().history.emitHistoryPending).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
 });
 
 describe('opening a history course', () => {

@@ -52,10 +52,19 @@ describe('history grouping', () => {
 
 describe('academic history document answer', () => {
   it.each<[unknown, object | null]>([
-    [{ liberado: 'SIM', url_certificado: 'u', mensagem: '' }, { ready: true, url: 'u' }],
-    [{ liberado: 'Sim', url_certificado: 'u' }, { ready: true, url: 'u', message: '' }],
+    [
+      { liberado: 'SIM', url_certificado: 'u', mensagem: '' },
+      { ready: true, url: 'u' },
+    ],
+    [
+      { liberado: 'Sim', url_certificado: 'u' },
+      { ready: true, url: 'u', message: '' },
+    ],
     [[{ liberado: 'sim ', url_certificado: 'u' }], { ready: true }],
-    [{ liberado: 'NAO', mensagem: 'Conclua um curso' }, { ready: false, message: 'Conclua um curso' }],
+    [
+      { liberado: 'NAO', mensagem: 'Conclua um curso' },
+      { ready: false, message: 'Conclua um curso' },
+    ],
     [{ mensagem: 'x' }, { ready: false }],
     ['SIM', null],
     [[], null],

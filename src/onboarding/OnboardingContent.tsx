@@ -331,8 +331,8 @@ export function OnboardingContent() {
 const styles = StyleSheet.create({
   column: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  messageText: { marginVertical: 12 },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  messageText: { marginVertical: 4 },
   wide: { alignSelf: 'stretch' },
   track: { height: 4, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
   fill: { height: 4, backgroundColor: COLORS.primary },
