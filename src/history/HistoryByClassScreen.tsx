@@ -9,6 +9,7 @@ import { Button, Card, Layout, ProgressBar, Render, Text } from '../ui/basic';
 import { LoadingPopup } from '../ui/composite/LoadingPopup';
 import { COLORS } from '../ui/theme';
 import { findHistoryCourse, historyCourseRef } from './historyThunks';
+import { SignInNotice, SIGN_IN_NOTICE } from './SignInNotice';
 import { percentText, textOf, type HistoryCourse, type HistoryRow } from './records';
 
 export const HISTORY_CLASS_TEXTS = {
@@ -48,7 +49,7 @@ export function HistoryByClassScreen({ route, navigation }: HistoryByClassScreen
   const pending = !given && found?.id !== courseId;
 
   useEffect(() => {
-    if (!signedIn) dispatch(openSignInModal());
+    if (!signedIn) dispatch(openSignInModal(SIGN_IN_NOTICE.text));
     if (given || !signedIn || courseId === '') return;
     let live = true;
     void dispatch(findHistoryCourse(courseId)).then((result) => {
@@ -71,9 +72,17 @@ export function HistoryByClassScreen({ route, navigation }: HistoryByClassScreen
     if (ref) navigate(SCREENS.COURSE, { slug: ref.slug, course: ref });
   };
 
+  if (!signedIn && !given) {
+    return (
+      <Layout>
+        <SignInNotice />
+      </Layout>
+    );
+  }
+
   return (
     <Layout>
-      <Render pending={pending && signedIn && courseId !== ''} error={!course}>
+      <Render pending={pending && courseId !== ''} error={!course}>
         {course ? (
           <FlatList
             testID="history-classes"

@@ -7,6 +7,7 @@ import { Button, Layout, Render } from '../ui/basic';
 import { EmptyState } from '../ui/composite/EmptyState';
 import { HistoryCourseItem } from './HistoryCourseItem';
 import { HistorySearchBar } from './HistorySearchBar';
+import { SignInNotice, SIGN_IN_NOTICE } from './SignInNotice';
 import { emitHistoryPdf, listHistory, searchInHistory } from './historyThunks';
 import type { HistoryCourse } from './records';
 import { useKeyboardShown } from './useKeyboardShown';
@@ -15,7 +16,6 @@ export const HISTORY_TEXTS = {
   emptyTitle: 'Não encontramos nada',
   emptyText: 'Seu histórico de cursos vai aparecer aqui.',
   emit: 'Emitir histórico acadêmico',
-  signIn: 'Faça login para ver seu histórico',
 } as const;
 
 export interface HistoryScreenProps {
@@ -32,13 +32,21 @@ export function HistoryScreen({ navigation }: HistoryScreenProps) {
 
   useEffect(() => {
     if (signedIn) void dispatch(listHistory());
-    else dispatch(openSignInModal(HISTORY_TEXTS.signIn));
+    else dispatch(openSignInModal(SIGN_IN_NOTICE.text));
   }, [dispatch, signedIn]);
 
   const open = useCallback(
     (course: HistoryCourse) => navigation.navigate(SCREENS.HISTORY_BY_CLASS, { courseId: course.id_curso, course }),
     [navigation],
   );
+
+  if (!signedIn) {
+    return (
+      <Layout>
+        <SignInNotice />
+      </Layout>
+    );
+  }
 
   return (
     <Layout>

@@ -3,7 +3,7 @@ import { DeviceEventEmitter, Linking } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setUserToken } from '../auth';
+import { closeSignInModal, setUserToken } from '../auth';
 import { createAppStore, type AppStore } from '../frame/store';
 import { navigate } from '../frame/navigationService';
 import { renderWithStore } from '../test/render';
@@ -144,6 +144,28 @@ describe('HistoryScreen', () => {
     expect(screen.getByTestId('history-item-percent-103')).toHaveTextContent('0%');
     expect(screen.getByTestId('history-item-line-fill-103')).toHaveStyle({ width: '0%' });
   });
+});
+
+describe('signed out', () => {
+  it.each<[string, ComponentType<never>, object | undefined]>([
+    ['the history', HistoryScreen as ComponentType<never>, undefined],
+    ['a history course opened from its address', HistoryByClassScreen as ComponentType<never>, { courseId: '103' }],
+  ])(
+    '%s says why it is empty and opens the sign-in dialog, asking the backend nothing',
+    async (_case, Screen, params) => {
+      const store = createAppStore();
+      renderScreen(Screen, params, store);
+      expect(await screen.findByText('Faça login para ver seu histórico')).toBeTruthy();
+      expect(store.getState().auth).toMatchObject({
+        signInModal: true,
+        signInModalTitle: 'Faça login para ver seu histórico',
+      });
+      store.dispatch(closeSignInModal());
+      fireEvent.press(screen.getByTestId('history-sign-in-button'));
+      expect(store.getState().auth.signInModal).toBe(true);
+      expect(await sandbox.paths()).toEqual([]);
+    },
+  );
 });
 
 describe('HistoryByClassScreen', () => {

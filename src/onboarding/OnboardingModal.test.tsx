@@ -1,3 +1,4 @@
+import { Modal } from 'react-native';
 import type * as ReactNative from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUserToken } from '../auth';
@@ -90,6 +91,23 @@ describe('OnboardingModal', () => {
     expect(await screen.findByText('Erro ao carregar o onboarding')).toBeTruthy();
     fireEvent.press(screen.getByTestId('onboarding-close'));
     await waitFor(() => expect(screen.queryByTestId('onboarding-modal')).toBeNull());
+  });
+
+  it("the system's back closes the error view but never a step", async () => {
+    const store = createAppStore();
+    const { UNSAFE_getByType } = renderWithStore(<OnboardingModal />, { store });
+    const modal = () => UNSAFE_getByType(Modal);
+    act(() => {
+      store.dispatch(onboardingLoadSuccess(toSteps(FOUR_STEPS)!));
+    });
+    expect(await screen.findByTestId('onboarding-next')).toBeTruthy();
+    act(() => modal().props.onRequestClose());
+    expect(store.getState().onboarding.isVisible).toBe(true);
+    act(() => {
+      store.dispatch(onboardingLoadError());
+    });
+    act(() => modal().props.onRequestClose());
+    expect(store.getState().onboarding.isVisible).toBe(false);
   });
 });
 
