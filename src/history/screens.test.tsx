@@ -147,9 +147,9 @@ describe('HistoryScreen', () => {
 });
 
 describe('signed out', () => {
-  it.each<[string, ComponentType<never>, object | undefined]>([
-    ['the history', HistoryScreen as ComponentType<never>, undefined],
-    ['a history course opened from its address', HistoryByClassScreen as ComponentType<never>, { courseId: '103' }],
+  it.each<[string, typeof HistoryScreen | typeof HistoryByClassScreen, object | undefined]>([
+    ['the history', HistoryScreen, undefined],
+    ['a history course opened from its address', HistoryByClassScreen, { courseId: '103' }],
   ])(
     '%s says why it is empty and opens the sign-in dialog, asking the backend nothing',
     async (_case, Screen, params) => {
