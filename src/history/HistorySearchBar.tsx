@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
 import { COLORS, TEXT_SIZES } from '../ui/theme';
@@ -71,7 +71,10 @@ export function HistorySearchBar({ value, onChangeText, onSubmit, onReset, showL
       </View>
       {focused || value !== '' ? (
         <Pressable
-          onPress={clear}
+          onPress={() => {
+            Keyboard.dismiss();
+            clear();
+          }}
           testID="history-search-cancel"
           accessibilityRole="button"
           accessibilityLabel={HISTORY_SEARCH_TEXTS.cancel}
