@@ -44,3 +44,34 @@ test('the main screens have no serious accessibility problems', async ({ app, sa
   found.menu = await audit(app);
   expect(found).toEqual({ home: [], course: [], profile: [], signIn: [], search: [], menu: [] });
 });
+
+test('the history screens and the questionnaire have no serious accessibility problems', async ({ app, sandbox }) => {
+  const signIn = async (email: string) => {
+    await app.getByRole('tab', { name: 'Perfil' }).click();
+    await app.getByTestId('profile-sign-in').click();
+    await app.getByTestId('signInEmail').fill(email);
+    await app.getByTestId('signInPassword').fill('lumora123');
+    await app.getByTestId('signInSubmit').click();
+    await expect(app.getByTestId('signInModal')).toBeHidden();
+  };
+  const found: Record<string, string[]> = {};
+  await app.goto(sandbox.url);
+  await signIn('aluna@lumora.dev');
+  await app.getByRole('tab', { name: 'Perfil' }).click();
+  await app.getByTestId('profile-history').click();
+  await expect(app.getByTestId('history-item-103')).toBeVisible();
+  found.history = await audit(app);
+  await app.getByTestId('history-item-103').click();
+  await expect(app.getByTestId('history-certificate')).toBeVisible();
+  found.historyByClass = await audit(app);
+  // Signed out and started afresh.
+  await app.evaluate(() => localStorage.clear());
+  await app.goto(sandbox.url);
+  await signIn('boasvindas@lumora.dev');
+  await expect(app.getByTestId('onboarding-title')).toBeVisible();
+  found.questionnaireInfo = await audit(app);
+  await app.getByTestId('onboarding-next').click();
+  await app.getByTestId('pesquisa-escolha-414').click();
+  found.questionnaireSurvey = await audit(app);
+  expect(found).toEqual({ history: [], historyByClass: [], questionnaireInfo: [], questionnaireSurvey: [] });
+});

@@ -15,6 +15,7 @@ describe('onboarding', () => {
     }[];
     expect(steps.map((s) => s.tipo)).toEqual(['0', '1', '2', '3']);
     expect(steps[0].data.imagem).toBe('http://127.0.0.1:8099/assets/onboarding-boas-vindas.jpg');
+    expect((steps[0].data as { video?: string }).video).toBe('http://127.0.0.1:8099/assets/onboarding-boas-vindas.mp4');
     const surveyOptions = steps[1].data.flatMap((q) => q.respostas ?? []);
     expect(new Set(surveyOptions.map((o) => o.tipo))).toEqual(new Set(['0', '1', '2', '3']));
     expect(surveyOptions.map((o) => o.campo_texto)).toEqual(expect.arrayContaining(['1', '2']));
@@ -51,6 +52,11 @@ describe('onboarding', () => {
     ['an identifier with letters', 'tres', 400],
   ])('answers %s with %s', async (_case, id, status) => {
     expect((await (await signIn(sandbox.app, DANIELA)).get(`CarregaOnboarding/{prefix}/${id}/`)).status).toBe(status);
+  });
+
+  it('serves the video of the information page', async () => {
+    const res = await sandbox.app.inject({ method: 'GET', url: '/assets/onboarding-boas-vindas.mp4' });
+    expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'video/mp4']);
   });
 
   it('needs a session', async () => {

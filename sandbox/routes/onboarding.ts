@@ -24,10 +24,16 @@ export function onboardingRoutes(app: FastifyInstance, state: StateRef): void {
     if (!steps) throw notFound('Questionário não encontrado');
     return steps.map((step) =>
       step.tipo === '0'
-        ? { ...step, data: { ...step.data, imagem: abs(origin, step.data.imagem) } }
+        ? {
+            ...step,
+            data: { ...step.data, imagem: abs(origin, step.data.imagem), video: abs(origin, step.data.video) },
+          }
         : step.tipo === '3'
           ? step
-          : { ...step, data: step.data.map((q) => ({ ...q, imagem: abs(origin, q.imagem) })) },
+          : {
+              ...step,
+              data: step.data.map((q) => ({ ...q, imagem: abs(origin, q.imagem), video: abs(origin, q.video) })),
+            },
     );
   });
 

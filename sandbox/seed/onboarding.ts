@@ -1,4 +1,4 @@
-/** Onboarding questionnaires, by identifier. Picture paths are under /assets/. */
+/** Onboarding questionnaires, by identifier. Picture and video paths are under /assets/. */
 export interface SeedOnboardingOption {
   id_resposta: string;
   resposta: string;
@@ -44,7 +44,7 @@ export const ONBOARDINGS: Record<string, SeedOnboardingStep[]> = {
       titulo: 'Boas-vindas à Lumora!',
       data: {
         imagem: '/assets/onboarding-boas-vindas.jpg',
-        video: '',
+        video: '/assets/onboarding-boas-vindas.mp4',
         detalhamento:
           '<p>Que bom ter você aqui. Em <strong>dois minutos</strong> vamos conhecer seus objetivos para ' +
           'sugerir os cursos certos.</p><p>Você pode mudar tudo isso depois.</p>',

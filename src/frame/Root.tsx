@@ -4,6 +4,7 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ForgotPasswordModal, RenewalModal, SignInModal, SignUpModal, SubscribeModal } from '../auth';
 import { AppUpdateModal } from '../onboarding';
+import { OnboardingModal } from '../onboarding/OnboardingModal';
 import { AlertHost, BannerHost } from '../ui/dialogs';
 import { COLORS } from '../ui/theme';
 import { NetInfoBar } from './connectivity';
@@ -55,6 +56,7 @@ export function Root() {
         </View>
         <AppUpdateModal />
         <RenewalModal />
+        <OnboardingModal />
         <BannerHost />
         <SignInModal />
         <SignUpModal />

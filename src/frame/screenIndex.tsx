@@ -62,4 +62,9 @@ export const SCREEN_COMPONENTS: {
     () => import('../catalogue/MyCoursesScreen').then((m) => m.MyCoursesScreen),
     'MyCoursesScreen',
   ),
+  HistoryScreen: lazyScreen(() => import('../history/screens').then((m) => m.HistoryScreen), 'HistoryScreen'),
+  HistoryByClassScreen: lazyScreen(
+    () => import('../history/screens').then((m) => m.HistoryByClassScreen),
+    'HistoryByClassScreen',
+  ),
 };

@@ -7,7 +7,9 @@ import { myCoursesPageReducer } from '../catalogue/myCoursesSlice';
 import { searchReducer } from '../catalogue/searchSlice';
 import { teacherReducer } from '../catalogue/teacherSlice';
 import { tracksReducer } from '../catalogue/tracksSlice';
+import { historyReducer } from '../history/historySlice';
 import { appReducer } from '../onboarding/appSlice';
+import { onboardingReducer } from '../onboarding/onboardingSlice';
 import { profileReducer } from '../profile/profileSlice';
 
 /** Slices join this map, in the store's documented order, as they are built. */
@@ -20,6 +22,8 @@ const reducers = {
   myCoursesPage: myCoursesPageReducer,
   profile: profileReducer,
   course: courseReducer,
+  history: historyReducer,
+  onboarding: onboardingReducer,
   app: appReducer,
 };
 

@@ -10,4 +10,6 @@ export {
   CLOSE_UPDATE_MODAL,
   type AppState,
 } from './appSlice';
-export { loadOnboarding } from './loadOnboarding';
+export { loadOnboarding, namesQuestionnaire } from './loadOnboarding';
+// The questionnaire's dialog, its submission and its slice are imported from their own files:
+// this index is on the first screen's path.

@@ -30,7 +30,7 @@ describe('the signed-in profile', () => {
     expect(screen.getByTestId('profile-edit-photo')).toHaveTextContent(PROFILE_TEXTS.editPhoto);
     expect(screen.getByTestId('profile-go-to-courses')).toHaveTextContent(PROFILE_TEXTS.goToCourses);
     const shown = ACCOUNT_ITEMS.filter((item) => screen.queryByTestId(item.testID) !== null).map((item) => item.title);
-    expect(shown).toEqual(['Meus cursos', 'Deslogar']);
+    expect(shown).toEqual(['Meu histórico', 'Meus cursos', 'Deslogar']);
   });
 
   it.each([
@@ -59,6 +59,7 @@ describe('the signed-in profile', () => {
 
   it.each([
     ['profile-my-courses', 'Tela de meus cursos'],
+    ['profile-history', 'Tela de histórico'],
     ['profile-go-to-courses', 'Tela de cursos'],
   ])('%s opens its screen', async (testID, text) => {
     renderWithStore(<ProfileTree />, { preloadedState: signedIn('ALUNO') });

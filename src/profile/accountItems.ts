@@ -37,7 +37,7 @@ export const ACCOUNT_ITEMS: readonly AccountItem[] = [
     title: 'Meu histórico',
     icon: GLYPHS.clock,
     action: open(SCREENS.HISTORY),
-    shown: false,
+    shown: true,
     testID: 'profile-history',
   },
   {

@@ -17,6 +17,7 @@ const Placeholder = (text: string) =>
   };
 const TracksHome = Placeholder('Tela de cursos');
 const MyCourses = Placeholder('Tela de meus cursos');
+const History = Placeholder('Tela de histórico');
 
 function TracksTab() {
   return (
@@ -31,6 +32,7 @@ function ProfileTab() {
     <ProfileStack.Navigator>
       <ProfileStack.Screen name={SCREENS.PROFILE} component={ProfileScreen} />
       <ProfileStack.Screen name={SCREENS.MY_COURSES} component={MyCourses} />
+      <ProfileStack.Screen name={SCREENS.HISTORY} component={History} />
     </ProfileStack.Navigator>
   );
 }

@@ -22,6 +22,8 @@ export interface LoggedRequest {
   operation: string;
   /** POST bodies, secrets masked. */
   body: Record<string, unknown>;
+  /** The answer's status, once answered. */
+  status?: number;
 }
 
 export interface TestSandbox {

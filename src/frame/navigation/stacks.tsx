@@ -53,6 +53,16 @@ export function ProfileStack() {
       {S.MyCoursesScreen ? (
         <Profile.Screen name={SCREENS.MY_COURSES} component={S.MyCoursesScreen} options={{ title: 'Meus Cursos' }} />
       ) : null}
+      {S.HistoryScreen ? (
+        <Profile.Screen name={SCREENS.HISTORY} component={S.HistoryScreen} options={{ title: 'Meu histórico' }} />
+      ) : null}
+      {S.HistoryByClassScreen ? (
+        <Profile.Screen
+          name={SCREENS.HISTORY_BY_CLASS}
+          component={S.HistoryByClassScreen}
+          options={titleFrom((r) => param<{ nomecurso?: string }>(r, 'course')?.nomecurso)}
+        />
+      ) : null}
     </Profile.Navigator>
   );
 }

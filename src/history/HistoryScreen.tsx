@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { openSignInModal } from '../auth/authSlice';
+import { SCREENS } from '../config/constants';
+import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { Button, Layout, Render } from '../ui/basic';
+import { EmptyState } from '../ui/composite/EmptyState';
+import { HistoryCourseItem } from './HistoryCourseItem';
+import { HistorySearchBar } from './HistorySearchBar';
+import { SignInNotice, SIGN_IN_NOTICE } from './SignInNotice';
+import { emitHistoryPdf, listHistory, searchInHistory } from './historyThunks';
+import type { HistoryCourse } from './records';
+import { useKeyboardShown } from './useKeyboardShown';
+
+export const HISTORY_TEXTS = {
+  emptyTitle: 'Não encontramos nada',
+  emptyText: 'Seu histórico de cursos vai aparecer aqui.',
+  emit: 'Emitir histórico acadêmico',
+} as const;
+
+export interface HistoryScreenProps {
+  navigation: { navigate: (route: string, params?: object) => void };
+}
+
+/** The courses the student has started, with their progress, a search over them and the academic history. */
+export function HistoryScreen({ navigation }: HistoryScreenProps) {
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((s) => !!s.auth.token);
+  const { history, listHistoryPending, listHistoryError, emitHistoryPending } = useAppSelector((s) => s.history);
+  const [query, setQuery] = useState('');
+  const keyboardShown = useKeyboardShown();
+
+  useEffect(() => {
+    if (signedIn) void dispatch(listHistory());
+    else dispatch(openSignInModal(SIGN_IN_NOTICE.text));
+  }, [dispatch, signedIn]);
+
+  const open = useCallback(
+    (course: HistoryCourse) => navigation.navigate(SCREENS.HISTORY_BY_CLASS, { courseId: course.id_curso, course }),
+    [navigation],
+  );
+
+  if (!signedIn) {
+    return (
+      <Layout>
+        <SignInNotice />
+      </Layout>
+    );
+  }
+
+  return (
+    <Layout>
+      <HistorySearchBar
+        value={query}
+        onChangeText={setQuery}
+        onSubmit={() => void dispatch(searchInHistory(query))}
+        onReset={() => void dispatch(listHistory())}
+        showLoading={listHistoryPending}
+      />
+      <Render pending={listHistoryPending} error={listHistoryError}>
+        <FlatList
+          testID="history-list"
+          data={history}
+          keyExtractor={(course) => `history-item-${course.id_curso}`}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={8}
+          windowSize={5}
+          renderItem={({ item }) => <HistoryCourseItem course={item} onOpen={open} />}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <EmptyState testID="history-empty" title={HISTORY_TEXTS.emptyTitle} text={HISTORY_TEXTS.emptyText} />
+            </View>
+          }
+        />
+        {keyboardShown ? null : (
+          <View style={styles.foot}>
+            <Button
+              testID="history-emit"
+              title={HISTORY_TEXTS.emit}
+              loading={emitHistoryPending}
+              disabled={emitHistoryPending}
+              onPress={() => void dispatch(emitHistoryPdf())}
+            />
+          </View>
+        )}
+      </Render>
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { paddingHorizontal: 16 },
+  foot: { padding: 16 },
+});

@@ -1,0 +1,46 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { HistoryCourse } from './records';
+
+export interface HistoryState {
+  history: HistoryCourse[];
+  listHistoryPending: boolean;
+  listHistoryError: boolean;
+  emitHistoryPending: boolean;
+}
+
+export const HISTORY_INITIAL_STATE: HistoryState = {
+  history: [],
+  listHistoryPending: true,
+  listHistoryError: false,
+  emitHistoryPending: false,
+};
+
+export const HISTORY_PENDING = 'myHistory/pending';
+export const HISTORY_SUCCESS = 'myHistory/success';
+export const HISTORY_ERROR = 'myHistory/error';
+export const HISTORY_EMIT_PENDING = 'myHistory/emit/pending';
+
+export const historyPending = (payload: boolean) => ({ type: HISTORY_PENDING, payload });
+export const historySuccess = (payload: HistoryCourse[]) => ({ type: HISTORY_SUCCESS, payload });
+export const historyError = () => ({ type: HISTORY_ERROR });
+export const historyEmitPending = (payload: boolean) => ({ type: HISTORY_EMIT_PENDING, payload });
+
+export function historyReducer(state: HistoryState = HISTORY_INITIAL_STATE, action: UnknownAction): HistoryState {
+  switch (action.type) {
+    case HISTORY_PENDING:
+      return { ...state, listHistoryPending: action.payload === true };
+    case HISTORY_SUCCESS:
+      return {
+        ...state,
+        history: Array.isArray(action.payload) ? (action.payload as HistoryCourse[]) : [],
+        listHistoryPending: false,
+      };
+    case HISTORY_ERROR:
+      // The error view stays for the rest of the run: no action clears it.
+      return { ...state, listHistoryError: true, listHistoryPending: false };
+    case HISTORY_EMIT_PENDING:
+      return { ...state, emitHistoryPending: action.payload === true };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,6 @@
+/**
+ * The history's two screens, fetched together the first time either opens:
+ * they share their thunks, which then stay out of the first screen's code.
+ */
+export { HistoryScreen } from './HistoryScreen';
+export { HistoryByClassScreen } from './HistoryByClassScreen';

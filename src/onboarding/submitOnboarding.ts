@@ -1,0 +1,27 @@
+import { HTTP, isPayload } from '../backend';
+import { setTracks } from '../catalogue/tracksSlice';
+import { SCREENS } from '../config/constants';
+import { navigate } from '../frame/navigationService';
+import type { AppThunk } from '../frame/store';
+import { onboardingSubmitError, onboardingSubmitPending, onboardingSubmitSuccess } from './onboardingSlice';
+
+/**
+ * Sends the answers in one request. Only once the backend has them does the
+ * dialog close and the home reload; otherwise the answers stay and the dialog
+ * says so. True when the backend took them.
+ */
+export function submitOnboarding(): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    if (getState().onboarding.submitting) return false;
+    dispatch(onboardingSubmitPending());
+    const answer = await HTTP.ONBOARDING.SUBMIT(getState().onboarding.answers);
+    if (!isPayload(answer)) {
+      dispatch(onboardingSubmitError());
+      return false;
+    }
+    dispatch(onboardingSubmitSuccess());
+    dispatch(setTracks([]));
+    navigate(SCREENS.TRACKS);
+    return true;
+  };
+}
