@@ -74,7 +74,7 @@ export function CourseScreen({ route, onClassRecord }: CourseScreenProps) {
     let live = true;
     void dispatch(getCourseDataBySlug(slug));
     void dispatch(getCourseInfos(id));
-    void loadCourseRating(id).then((value) => {
+    void dispatch(loadCourseRating(id)).then((value) => {
       if (live && value !== null) setRated({ id, value });
     });
     return () => {
@@ -84,9 +84,9 @@ export function CourseScreen({ route, onClassRecord }: CourseScreenProps) {
 
   const saveRating = useCallback(
     async (star: number) => {
-      if (await saveCourseRating(id, star)) setRated({ id, value: star });
+      if (await dispatch(saveCourseRating(id, star))) setRated({ id, value: star });
     },
-    [id],
+    [dispatch, id],
   );
 
   const watch = () => {

@@ -50,7 +50,7 @@ export function SearchScreen() {
       return;
     }
     setOpening(true);
-    const course = await courseRefBySlug(slug);
+    const course = await dispatch(courseRefBySlug(slug));
     setOpening(false);
     if (course) navigate(SCREENS.COURSE, { course });
   };

@@ -226,20 +226,22 @@ describe('payment warning', () => {
 
 describe('rating', () => {
   it('loads the rating as a number and saves a new one with a banner', async () => {
+    const { dispatch } = createAppStore();
     await sandbox.signIn(SUBSCRIBER);
-    expect(await loadCourseRating('101')).toBe(4);
-    expect(await saveCourseRating('101', 3)).toBe(true);
+    expect(await dispatch(loadCourseRating('101'))).toBe(4);
+    expect(await dispatch(saveCourseRating('101', 3))).toBe(true);
     expect(banner).toHaveBeenLastCalledWith({ type: 'success', message: 'Nota do curso atualizada para 3' });
-    expect(await loadCourseRating('101')).toBe(3);
+    expect(await dispatch(loadCourseRating('101'))).toBe(3);
   });
 
   it('alerts when the rating cannot be loaded, and banners a failed save', async () => {
+    const { dispatch } = createAppStore();
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await sandbox.fault('CarregaClassificacao', 'status', { status: 500, times: 1 });
-    expect(await loadCourseRating('101')).toBeNull();
+    expect(await dispatch(loadCourseRating('101'))).toBeNull();
     expect(alert).toHaveBeenCalledWith('Erro ao carregar a classificação do curso', undefined, undefined, undefined);
     // A visitor's save: the backend refuses it.
-    expect(await saveCourseRating('101', 2)).toBe(false);
+    expect(await dispatch(saveCourseRating('101', 2))).toBe(false);
     expect(banner).toHaveBeenLastCalledWith({ type: 'error', message: 'Erro ao tentar salvar a nota' });
     alert.mockRestore();
   });
@@ -285,7 +287,8 @@ describe('search', () => {
   });
 
   it('builds the course parameter of a found course; a failure shows a banner', async () => {
-    expect(await courseRefBySlug('programacao-com-python')).toEqual({
+    const { dispatch } = createAppStore();
+    expect(await dispatch(courseRefBySlug('programacao-com-python'))).toEqual({
       id: '107',
       name: 'Introdução à Programação com Python',
       image: expect.stringContaining('/assets/capa-'),
@@ -294,7 +297,7 @@ describe('search', () => {
       slug: 'programacao-com-python',
     });
     await sandbox.fault('CarregaDadosPlayerPorSlug', 'drop', { times: 1 });
-    expect(await courseRefBySlug('programacao-com-python')).toBeNull();
+    expect(await dispatch(courseRefBySlug('programacao-com-python'))).toBeNull();
     expect(banner).toHaveBeenLastCalledWith({ type: 'danger', message: 'Ocorreu um erro. Tente novamente!' });
   });
 });

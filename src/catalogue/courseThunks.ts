@@ -109,24 +109,32 @@ export function dismissPaymentWarning(onAcknowledged: () => void): AppThunk<Prom
   };
 }
 
-/** The student's rating of the course, 0 to 5; null (after the alert) when it could not be loaded. */
-export async function loadCourseRating(courseId: string): Promise<number | null> {
-  const answer = await HTTP.COURSE.GET_COURSE_RATING(courseId);
-  const rating = isPayload(answer) && (typeof answer === 'string' || typeof answer === 'number') ? Number(answer) : NaN;
-  if (!Number.isFinite(rating)) {
-    showAlert(COURSE_MESSAGES.ratingLoadFailed);
-    return null;
-  }
-  return Math.max(0, Math.min(5, Math.round(rating)));
+/**
+ * The student's rating of the course, 0 to 5; null (after the alert) when it could not be loaded.
+ * The rating on show belongs to the page, so the thunk hands it back instead of storing it.
+ */
+export function loadCourseRating(courseId: string): AppThunk<Promise<number | null>> {
+  return async () => {
+    const answer = await HTTP.COURSE.GET_COURSE_RATING(courseId);
+    const rating =
+      isPayload(answer) && (typeof answer === 'string' || typeof answer === 'number') ? Number(answer) : NaN;
+    if (!Number.isFinite(rating)) {
+      showAlert(COURSE_MESSAGES.ratingLoadFailed);
+      return null;
+    }
+    return Math.max(0, Math.min(5, Math.round(rating)));
+  };
 }
 
 /** Saves star `rating`; true when the backend stored it. */
-export async function saveCourseRating(courseId: string, rating: number): Promise<boolean> {
-  const answer = await HTTP.COURSE.SAVE_COURSE_RATING({ id: courseId, rating });
-  if (!isPayload(answer)) {
-    showBanner({ type: 'error', message: COURSE_MESSAGES.ratingSaveFailed });
-    return false;
-  }
-  showBanner({ type: 'success', message: COURSE_MESSAGES.ratingSaved(rating) });
-  return true;
+export function saveCourseRating(courseId: string, rating: number): AppThunk<Promise<boolean>> {
+  return async () => {
+    const answer = await HTTP.COURSE.SAVE_COURSE_RATING({ id: courseId, rating });
+    if (!isPayload(answer)) {
+      showBanner({ type: 'error', message: COURSE_MESSAGES.ratingSaveFailed });
+      return false;
+    }
+    showBanner({ type: 'success', message: COURSE_MESSAGES.ratingSaved(rating) });
+    return true;
+  };
 }

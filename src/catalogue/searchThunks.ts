@@ -20,18 +20,20 @@ export function submitSearch(): AppThunk<Promise<void>> {
 }
 
 /** The course page's parameter for a course found by the search; null (after a banner) when it failed. */
-export async function courseRefBySlug(slug: string): Promise<CourseRef | null> {
-  const answer = await HTTP.COURSE.INFO_BY_SLUG(slug);
-  if (!isPayload(answer) || !isRecord(answer)) {
-    showBanner({ type: 'danger', message: OPEN_COURSE_FAILED });
-    return null;
-  }
-  return {
-    id: textOf(answer.id_do_curso),
-    name: textOf(answer.nome_do_curso),
-    image: textOf(answer.url_capa),
-    hours: firstWord(answer.horas_aula),
-    classes: textOf(answer.qdade_aulas),
-    slug,
+export function courseRefBySlug(slug: string): AppThunk<Promise<CourseRef | null>> {
+  return async () => {
+    const answer = await HTTP.COURSE.INFO_BY_SLUG(slug);
+    if (!isPayload(answer) || !isRecord(answer)) {
+      showBanner({ type: 'danger', message: OPEN_COURSE_FAILED });
+      return null;
+    }
+    return {
+      id: textOf(answer.id_do_curso),
+      name: textOf(answer.nome_do_curso),
+      image: textOf(answer.url_capa),
+      hours: firstWord(answer.horas_aula),
+      classes: textOf(answer.qdade_aulas),
+      slug,
+    };
   };
 }
