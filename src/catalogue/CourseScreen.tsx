@@ -19,7 +19,7 @@ import {
   saveCourseRating,
 } from './courseThunks';
 import { announceClass, openLastWatchedClass, type ClassRecord } from './openClass';
-import { isRecord, textOf, type CourseRecord, type CourseRef } from './records';
+import { EMPTY_COURSE_RECORD, toCourseRef, type CourseRecord, type CourseRef } from './records';
 
 export interface CourseScreenProps {
   route: { params?: { course?: CourseRef } };
@@ -28,28 +28,11 @@ export interface CourseScreenProps {
   onClassRecord?: (record: ClassRecord) => void;
 }
 
-const EMPTY_REF: CourseRef = { id: '', slug: '', name: '' };
-
-/** The route parameter, defaulted: an untrusted or missing record opens an empty page. */
-function courseRefOf(params: CourseScreenProps['route']['params']): CourseRef {
-  const c = isRecord(params?.course) ? params.course : undefined;
-  if (!c) return EMPTY_REF;
-  return {
-    id: textOf(c.id),
-    slug: textOf(c.slug),
-    name: textOf(c.name),
-    image: textOf(c.image),
-    hours: textOf(c.hours),
-    classes: textOf(c.classes),
-    trackId: typeof c.trackId === 'string' ? c.trackId : undefined,
-  };
-}
-
 /** The record on show belongs to this course (the slice may still hold the previous one). */
 function recordFor(course: CourseRef, record: CourseRecord): CourseRecord {
-  const sameId = course.id !== '' && textOf(record.id_do_curso) === course.id;
-  const sameSlug = course.slug !== '' && textOf(record.slug) === course.slug;
-  return sameId || sameSlug ? record : {};
+  const sameId = course.id !== '' && record.id_do_curso === course.id;
+  const sameSlug = course.slug !== '' && record.slug === course.slug;
+  return sameId || sameSlug ? record : EMPTY_COURSE_RECORD;
 }
 
 /** One course: header with certificate, stars and buttons; its classes by module and its description. */
@@ -60,7 +43,8 @@ export function CourseScreen({ route, onClassRecord }: CourseScreenProps) {
     (s) => s.course,
   );
   const params = route?.params;
-  const course = useMemo(() => courseRefOf(params), [params]);
+  // A web address or a reload hands over untrusted parameters: an empty reference opens an empty page.
+  const course = useMemo(() => toCourseRef(params?.course), [params]);
   const { id, slug } = course;
   const record = recordFor(course, courseData);
 
@@ -109,7 +93,7 @@ export function CourseScreen({ route, onClassRecord }: CourseScreenProps) {
           onWatchButtonPress={watch}
           watchButtonTitle={watchButtonTitle(record)}
           isFavorite={record.check_meus_cursos === IS_FAVORITE}
-          classesFinished={textOf(record.qdade_aulas_concluidas)}
+          classesFinished={record.qdade_aulas_concluidas}
           handleEmitCertificate={() => void dispatch(emitCourseCertificate(id))}
           certificatePending={certificatePending}
           showCertificateBar={certificate}

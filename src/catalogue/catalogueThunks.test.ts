@@ -16,6 +16,7 @@ import {
 import { toggleFavorite } from './favoriteThunks';
 import { loadMyCourses } from './myCoursesThunks';
 import { setQuery } from './searchSlice';
+import { toCourseRecord } from './records';
 import { courseRefBySlug, submitSearch } from './searchThunks';
 import { getTeacherCourses, getTeacherInfo, resetTeacherPending } from './teacherThunks';
 import { loadHomeTracks } from './tracksThunks';
@@ -86,17 +87,18 @@ describe('favourites', () => {
     const store = await signedIn();
     await store.dispatch(loadHomeTracks());
     const featured = () => store.getState().tracks.result.find((t) => t.id_da_trilha === '101');
+    const flag = () => (featured()?.data[0] as { check_meus_cursos?: string } | undefined)?.check_meus_cursos;
     expect(await store.dispatch(toggleFavorite({ courseId: '101', trackId: '101', favorite: '0' }))).toBe('0');
     expect(banner).toHaveBeenLastCalledWith({ type: 'danger', message: 'Apagado de Meus Cursos' });
-    expect(featured()?.data[0].check_meus_cursos).toBe('0');
+    expect(flag()).toBe('0');
     expect(await store.dispatch(toggleFavorite({ courseId: '101', trackId: '101', favorite: '1' }))).toBe('1');
     expect(banner).toHaveBeenLastCalledWith({ type: 'success', message: 'Adicionado em Meus Cursos' });
-    expect(featured()?.data[0].check_meus_cursos).toBe('1');
+    expect(flag()).toBe('1');
 
     await sandbox.fault('GravaFavorito', 'drop', { times: 1 });
     expect(await store.dispatch(toggleFavorite({ courseId: '101', trackId: '101', favorite: '0' }))).toBeNull();
     expect(banner).toHaveBeenLastCalledWith({ type: 'danger', message: 'Ocorreu um erro. Tente novamente!' });
-    expect(featured()?.data[0].check_meus_cursos).toBe('1');
+    expect(flag()).toBe('1');
   });
 
   it('a course opened without a home row changes no row', async () => {
@@ -146,7 +148,11 @@ describe('course page loads', () => {
   it('patches the class list after a progress save and reloads the record past 90 %', async () => {
     const store = await signedIn();
     await store.dispatch(getCourseInfos('102'));
-    store.dispatch(courseDataSuccess({ id_do_curso: '102', slug: 'edicao-no-lightroom', qdade_aulas_concluidas: 'x' }));
+    store.dispatch(
+      courseDataSuccess(
+        toCourseRecord({ id_do_curso: '102', slug: 'edicao-no-lightroom', qdade_aulas_concluidas: 'x' }),
+      ),
+    );
     const first = store.getState().course.courseClasses[0].data[0];
     store.dispatch(updateClassListProgress(String(first.id_aula), 50));
     expect(store.getState().course.courseClasses[0].data[0]).toMatchObject({

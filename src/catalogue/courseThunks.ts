@@ -15,7 +15,7 @@ import {
   type PaymentModalState,
 } from './courseSlice';
 import { numberOf, patchClassProgress, WATCHED_ABOVE } from './courseRules';
-import { isRecord, textOf, type CourseRecord, type ModuleSection } from './records';
+import { isRecord, textOf, toCourseRecord, toModuleSections } from './records';
 
 export const COURSE_MESSAGES = {
   certificateFailed: 'Não foi possível emitir o certificado. Tente novamente mais tarde.',
@@ -29,7 +29,7 @@ export const COURSE_MESSAGES = {
 export function getCourseDataBySlug(slug: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const answer = await HTTP.COURSE.INFO_BY_SLUG(slug);
-    if (isPayload(answer) && isRecord(answer)) dispatch(courseDataSuccess(answer as CourseRecord));
+    if (isPayload(answer) && isRecord(answer)) dispatch(courseDataSuccess(toCourseRecord(answer)));
     else dispatch(courseDataPending(false));
   };
 }
@@ -48,7 +48,7 @@ export function getCourseInfos(courseId: string): AppThunk<Promise<void>> {
       dispatch(courseInfosError(true));
       return;
     }
-    dispatch(courseInfosSuccess({ classes: classes as ModuleSection[], html: textOf(html) }));
+    dispatch(courseInfosSuccess({ classes: toModuleSections(classes), html: textOf(html) }));
   };
 }
 
@@ -66,7 +66,7 @@ export function emitCourseCertificate(courseId: string): AppThunk<Promise<void>>
         // Released without an address: nothing could be opened.
         showBanner({ type: 'danger', message: COURSE_MESSAGES.certificateFailed });
       } else {
-        showBanner({ type: 'info', message: textOf(answer.data) });
+        showBanner({ type: 'info', message: answer.data ?? '' });
       }
     } finally {
       dispatch(certificatePending(false));
@@ -79,8 +79,8 @@ export function updateClassListProgress(classId: string, percent: unknown): AppT
   return (dispatch, getState) => {
     const { courseClasses, courseData } = getState().course;
     const { sections, patched } = patchClassProgress(courseClasses, classId, percent);
-    if (patched && numberOf(percent) > WATCHED_ABOVE && textOf(courseData.id_do_curso) === textOf(patched.id_curso)) {
-      void dispatch(getCourseDataBySlug(textOf(courseData.slug)));
+    if (patched && numberOf(percent) > WATCHED_ABOVE && courseData.id_do_curso === patched.id_curso) {
+      void dispatch(getCourseDataBySlug(courseData.slug));
     }
     dispatch(updateClassList(sections));
   };
