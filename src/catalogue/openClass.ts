@@ -4,6 +4,7 @@
  * the active-player registration and opens the player with the record.
  */
 import { openSignInModal, openSubscribeModal, signOut } from '../auth';
+import { checkSession } from '../auth/sessionCheck';
 import { HTTP, isPayload, type BackendRecord } from '../backend';
 import type { AppThunk } from '../frame/store';
 import { showBanner } from '../ui/dialogs';
@@ -36,13 +37,13 @@ function sessionGate({ onLoading }: OpenClassSteps): Gate {
       return false;
     }
     onLoading?.(true);
-    const answer = await HTTP.USER.VERIFY_SESSION();
-    if (!isPayload(answer)) {
+    const check = await dispatch(checkSession());
+    if (check.state === 'failed') {
       // A failed check neither signs out nor opens anything.
       onLoading?.(false);
       return false;
     }
-    if (answer.sessao !== 'VALIDA') {
+    if (check.state === 'expired') {
       onLoading?.(false);
       await dispatch(signOut());
       dispatch(openSignInModal(SESSION_EXPIRED));

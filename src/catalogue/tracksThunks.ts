@@ -1,5 +1,6 @@
 import { HTTP, isPayload, log } from '../backend';
 import type { AppThunk } from '../frame/store';
+import { checkSession } from '../auth/sessionCheck';
 import { loadOnboarding } from '../onboarding/loadOnboarding';
 import { toTracks } from './records';
 import { setTracks, tracksError, tracksPending, type Track } from './tracksSlice';
@@ -36,8 +37,7 @@ export function loadHomeTracks(): AppThunk<Promise<Track[] | null>> {
 export function checkOnboardingOnFocus(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (!getState().auth.token) return;
-    const answer = await HTTP.USER.VERIFY_SESSION();
-    if (!isPayload(answer)) return;
-    dispatch(loadOnboarding((answer as { onboarding?: unknown }).onboarding));
+    const check = await dispatch(checkSession());
+    if (check.state !== 'failed') dispatch(loadOnboarding(check.answer.onboarding));
   };
 }

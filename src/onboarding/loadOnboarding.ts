@@ -1,9 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 /**
- * Hands the session check's questionnaire identifier to the onboarding
- * questionnaire. The questionnaire itself is not built yet: until it is,
- * no identifier opens anything.
+ * Takes the onboarding questionnaire identifier of a session check. The app
+ * has no questionnaire screen, so no identifier opens anything.
  */
 export function loadOnboarding(_id: unknown) {
   return (_dispatch: (action: UnknownAction) => unknown): void => undefined;

@@ -23,11 +23,6 @@ export function htmlBodyNodes(html: string | null | undefined): ChildNode[] {
   return doc.children;
 }
 
-/** The text value of a text node; nothing else has one. */
-export function textOf(node: ChildNode | null | undefined): string {
-  return node && isText(node) ? node.data : '';
-}
-
 const SAFE_IMAGE = /^(https?:\/\/|data:image\/)/i;
 const SAFE_LINK = /^(https?:\/\/|mailto:)/i;
 
