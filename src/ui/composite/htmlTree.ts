@@ -1,5 +1,5 @@
 import { parseDocument } from 'htmlparser2';
-import { isTag, isText, type ChildNode, type Element } from 'domhandler';
+import { isTag, type ChildNode, type Element } from 'domhandler';
 
 export type { ChildNode, Element } from 'domhandler';
 export { isTag, isText } from 'domhandler';
