@@ -5,6 +5,7 @@ import { IS_FAVORITE } from '../config/constants';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Layout, Loader, Render } from '../ui/basic';
 import { LazyHtmlView as HtmlView } from '../ui/composite/LazyHtml';
+import { PaymentWarningModal } from '../player/PaymentWarningModal';
 import { LoadingPopup } from '../ui/composite/LoadingPopup';
 import { SegmentTab } from '../ui/composite/SegmentTab';
 import { SIGN_IN_TO_WATCH } from './ClassCard';
@@ -123,6 +124,7 @@ export function CourseScreen({ route, onClassRecord }: CourseScreenProps) {
         </Render>
       </ScrollView>
       <LoadingPopup isVisible={classLoading} text={LOADING_CLASS} />
+      <PaymentWarningModal />
     </Layout>
   );
 }

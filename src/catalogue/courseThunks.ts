@@ -1,4 +1,4 @@
-import { createExternalLink, HTTP, isPayload, log } from '../backend';
+import { createExternalLink, HTTP, isPayload, log, signedLink } from '../backend';
 import type { AppThunk } from '../frame/store';
 import { showAlert, showBanner } from '../ui/dialogs';
 import {
@@ -106,6 +106,25 @@ export function dismissPaymentWarning(onAcknowledged: () => void): AppThunk<Prom
       dispatch(paymentModalLoading(false));
       dispatch(paymentModalSet(CLOSED_PAYMENT_MODAL));
     }
+  };
+}
+
+/**
+ * The warning dialog's button: acknowledges the warning on the backend, then
+ * opens the payment page (signed into the learning site when the warning
+ * asks for it). A failed acknowledgement opens nothing; the dialog closes either way.
+ */
+export function acknowledgePaymentWarning(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { url, shouldAuth } = getState().course.paymentModal;
+    let address = '';
+    await dispatch(
+      dismissPaymentWarning(() => {
+        address = url;
+      }),
+    );
+    if (!address) return;
+    await createExternalLink(shouldAuth ? await signedLink.paymentPage(address) : address);
   };
 }
 

@@ -1,7 +1,7 @@
 /**
  * The access gates a class goes through before it plays: signed in, session
- * still valid, class paid for or free. The player builds on these: it adds
- * the active-player registration and opens the player with the record.
+ * still valid, class paid for or free. A class that passes them is handed to
+ * the caller's `onRecord` with its record.
  */
 import { openSignInModal, openSubscribeModal, signOut } from '../auth';
 import { checkSession } from '../auth/sessionCheck';
@@ -14,7 +14,7 @@ import { isRecord, textOf } from './records';
 
 export const SESSION_EXPIRED = 'Sua sessão expirou. Faça login novamente.';
 export const SUBSCRIBERS_ONLY = 'Exclusivo para assinantes';
-/** Until the player exists, a permitted class only says so. */
+/** What a permitted class shows when no screen takes its record. */
 export const CLASS_OPENS_SOON = 'A aula será aberta no player em breve';
 
 /** The class record of `CarregaAula/`. */
@@ -108,7 +108,7 @@ export function openLastWatchedClass(courseId: string, steps: OpenClassSteps): A
   };
 }
 
-/** What a permitted class does until the player screen exists. */
+/** A permitted class that no screen takes: a banner names it. */
 export function announceClass(record: ClassRecord): void {
   showBanner({ type: 'info', message: CLASS_OPENS_SOON, description: textOf(record.nome_aula) || undefined });
 }

@@ -29,7 +29,7 @@ function insideText(node: Node): boolean {
 
 /** The outermost host texts, each with the text of its nested parts. */
 const lines = () =>
-  (screen.UNSAFE_root.findAll((node) => node.type === 'Text') as unknown as Node[])
+  (screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text') as unknown as Node[])
     .filter((node) => !insideText(node))
     .map((node) => ({
       text: textContent(node.props.children),
