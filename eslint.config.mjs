@@ -47,6 +47,13 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Dialogs use src/ui/dialogs/Modal, whose banner layer draws banners above the dialog.',
+            },
+          ],
           patterns: [
             {
               group: ['**/backend/operations', '**/backend/operations/*', '**/backend/http'],
@@ -61,6 +68,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The one place that wraps React Native's modal.
+    files: ['src/ui/dialogs/Modal.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // jest.mock factories are hoisted above imports, so they must require().

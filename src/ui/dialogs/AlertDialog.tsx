@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Modal } from './Modal';
 import { Button, type ButtonType } from '../basic/Button';
 import { Text } from '../basic/Text';
 import { COLORS, TEXT_SIZES } from '../theme';
