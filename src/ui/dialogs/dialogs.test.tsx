@@ -4,13 +4,13 @@ import { Modal } from './Modal';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert as nativeShowAlert } from './alert.native';
 import { AlertDialogHost } from './AlertDialog';
-import { resetAlerts } from './alertQueue';
+import { enqueueAlert, resetAlerts } from './alertQueue';
 import { showBanner } from './banner';
 import { BannerHost } from './BannerHost';
 import type { AlertButton, AlertOptions, ShowAlert } from './types';
 
-// The web facility itself (Jest resolves the phone file by default).
-const { showAlert: webShowAlert } = require('./alert.ts') as { showAlert: ShowAlert };
+// The queue behind the web's showAlert (alert.web.test.ts checks that the web's showAlert is this queue).
+const webShowAlert: ShowAlert = enqueueAlert;
 
 describe('showAlert on phones', () => {
   it('hands everything to the system alert unchanged', () => {
