@@ -70,7 +70,6 @@ function recordOf(value: unknown): Answer | null {
     : null;
 }
 
-
 export interface Credentials {
   email: string;
   password: string;
@@ -118,7 +117,6 @@ export function setUserInStorage(
     }
   };
 }
-
 
 export function signIn({ email, password }: Credentials): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -176,8 +174,9 @@ export function signUp(form: SignUpForm): AppThunk<Promise<void>> {
       const token = optionalTextOf(answer.token_sessao);
       if (!token || token === '0') throw new Error('sign-up answer without a session token');
       const kept = await dispatch(
-        setUserInStorage({ name: optionalTextOf(answer.nome), status: optionalTextOf(answer.status_usuario), token }, (saved) =>
-          dispatch(signUpSuccess(saved)),
+        setUserInStorage(
+          { name: optionalTextOf(answer.nome), status: optionalTextOf(answer.status_usuario), token },
+          (saved) => dispatch(signUpSuccess(saved)),
         ),
       );
       // The storage failure is reported through the sign-in alert; the sign-up button must stop its spinner too.

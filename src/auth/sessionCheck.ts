@@ -24,8 +24,7 @@ const SESSION_FIELDS = [
 /** The session answer typed; the per-platform version fields and any others are kept as they came. */
 export type SessionRecord = { [K in (typeof SESSION_FIELDS)[number]]: string } & Record<string, unknown>;
 
-export const toSessionRecord = (raw: unknown): SessionRecord =>
-  withTextFields(raw, SESSION_FIELDS) as SessionRecord;
+export const toSessionRecord = (raw: unknown): SessionRecord => withTextFields(raw, SESSION_FIELDS) as SessionRecord;
 
 /**
  * What the check found: `valid` (the answer's `sessao` is "VALIDA"),
@@ -33,9 +32,7 @@ export const toSessionRecord = (raw: unknown): SessionRecord =>
  * nothing, or an answer that is not a record), which has no answer.
  */
 export type SessionCheck =
-  | { state: 'valid'; answer: SessionRecord }
-  | { state: 'expired'; answer: SessionRecord }
-  | { state: 'failed' };
+  { state: 'valid'; answer: SessionRecord } | { state: 'expired'; answer: SessionRecord } | { state: 'failed' };
 
 export function sessionCheckOf(answer: SessionAnswer | unknown): SessionCheck {
   if (!isPayload(answer) || !isRecord(answer)) return { state: 'failed' };

@@ -32,9 +32,7 @@ export function finishedCountText(count: string): string | null {
 
 /** The course description as drawn: trimmed, without line feeds or carriage returns. */
 export function cleanCourseHtml(html: string | null): string {
-  return (html ?? '')
-    .trim()
-    .replace(/[\r\n]/g, '');
+  return (html ?? '').trim().replace(/[\r\n]/g, '');
 }
 
 /** The featured course's header figure, its bar colour and its watch button. */

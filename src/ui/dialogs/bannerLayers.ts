@@ -50,6 +50,3 @@ export function removeBannerLayer(layer: FlashMessage): void {
   const left = last && last.layer === layer ? last.until - Date.now() : 0;
   if (last && left > 0) showOnTopLayer({ ...last.options, duration: left });
 }
-
-/** The number of layers, for tests of the dialogs. */
-export const bannerLayerCount = (): number => layers.length;
