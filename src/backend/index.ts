@@ -5,6 +5,10 @@
  *   const answer = await HTTP.USER.VERIFY_SESSION();
  *   if (isPayload(answer)) ... else if (isBackendError(answer)) ... else (nothing)
  *
+ * Only thunks call the operations; each answer becomes a typed record in the
+ * thunk that receives it (records.ts; README.md says how an operation adds
+ * its converter).
+ *
  * The e-mail and password rules are imported from './validation' directly,
  * which keeps the schema library out of the first screen's JavaScript.
  */
