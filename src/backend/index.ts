@@ -36,6 +36,15 @@ export {
 export { BackendError, isBackendError, isPayload, type BackendRecord, type HttpResult } from './result';
 export { log, redact, redactText, REDACTED, type Logger } from './logger';
 export {
+  isRecord,
+  optionalTextOf,
+  recordsOf,
+  textOf,
+  withTextFields,
+  type RawRecord,
+  type TextRecord,
+} from './records';
+export {
   createExternalLink,
   signedLink,
   groupBy,
