@@ -1,5 +1,5 @@
 import { Share } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CONFIG } from '../config';
 import { renderWithStore } from '../test/render';
 import { ShareButton } from './ShareButton';
@@ -29,7 +29,6 @@ describe('sharing a course on phones', () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderWithStore(<ShareButton slug="fundamentos" />);
     fireEvent.press(screen.getByTestId('share-button'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(logged).toHaveBeenCalled();
+    await waitFor(() => expect(logged).toHaveBeenCalled());
   });
 });
