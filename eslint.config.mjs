@@ -39,6 +39,42 @@ export default tseslint.config(
     },
   },
   {
+    // Components dispatch thunks and read the store; only thunks call the backend.
+    files: ['src/**/*.tsx'],
+    // Tests may check what the backend stored.
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Dialogs use src/ui/dialogs/Modal, whose banner layer draws banners above the dialog.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['**/backend/operations', '**/backend/operations/*', '**/backend/http'],
+              message: 'Components dispatch a thunk; backend operations are called from thunks only.',
+            },
+            {
+              group: ['**/backend', '**/backend/index'],
+              importNames: ['HTTP', 'SERVICES', 'http', 'configureHttp'],
+              message: 'Components dispatch a thunk; backend operations are called from thunks only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The one place that wraps React Native's modal.
+    files: ['src/ui/dialogs/Modal.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     // jest.mock factories are hoisted above imports, so they must require().
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -43,10 +43,24 @@ module.exports = {
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      // Tests of web variants run in the web project below.
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'],
       // App tests may run the sandbox on loopback, which needs the server packages too.
       transformIgnorePatterns: [
         `/node_modules/(?!(${[...esm, 'content-disposition', 'cookie'].join('|')}))`,
         '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
+    },
+    {
+      // The web build's resolver: "X.ts" is taken over "X.native.ts", so a file with a phone variant is tested as
+      // the web runs it. Its tests are named "*.web.test.ts(x)".
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
+      transformIgnorePatterns: [
+        `/node_modules/(?!(${[...esm, 'content-disposition', 'cookie'].join('|')}))`,
         '/node_modules/@react-native/babel-preset/',
       ],
     },

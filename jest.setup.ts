@@ -33,3 +33,7 @@ jest.mock('expo-image-manipulator', () => ({
     },
   },
 }));
+// Renderers and dialogs that load on first use (React.lazy) resolve their chunk in a later tick: under a loaded
+// machine that can outlast the testing library's one-second default wait of findBy and waitFor.
+// The library's index also extends expect, which does not exist yet when set-up files run: its config module alone.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });

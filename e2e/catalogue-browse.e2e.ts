@@ -67,6 +67,9 @@ test('a course whose slug is empty is announced as coming soon', async ({ app, s
   await row.scrollIntoViewIfNeeded();
   await row.getByTestId('course-card-114').click();
   await expect(app.getByTestId('alert-dialog')).toContainText('Este curso será lançado em breve');
+  // The text is the alert's message: the dialog is named by it and has no empty heading.
+  await expect(app.getByRole('alertdialog', { name: 'Este curso será lançado em breve' })).toBeVisible();
+  await expect(app.getByTestId('alert-dialog').getByRole('heading')).toHaveCount(0);
   await expect(app.getByTestId('course-header')).toHaveCount(0);
 });
 

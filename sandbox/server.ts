@@ -145,7 +145,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
       wildcard: false,
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (res, file) => void res.header('cache-control', cacheControlOf(file)),
+      setHeaders: (res, file) => void res.setHeader('cache-control', cacheControlOf(file)),
     });
   }
 

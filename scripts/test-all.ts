@@ -1,20 +1,24 @@
 /**
- * The whole test suite: type check, lint, Jest, then the browser journeys in
- * Chromium against the web export served by the sandbox.
+ * The whole test suite: type check, lint, Jest, the Android and iOS bundles
+ * (so files only phones load are proven to bundle), then the browser
+ * journeys in Chromium against the web export served by the sandbox.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { ensureChromium } from './chromium';
 import { ROOT } from './webExport';
 
 const OUT = path.join(ROOT, 'e2e-output');
 
-function run(title: string, cmd: string, args: string[]): boolean {
+function run(title: string, cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env): boolean {
   console.log(`\n=== ${title} ===`);
-  const result = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env: process.env });
+  const result = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env });
   return result.status === 0;
 }
+
+/** The native bundles go to a folder of the test output, which is never committed. */
+const NATIVE_OUT = path.join(OUT, 'native-export');
 
 interface Counts {
   passed: number;
@@ -48,6 +52,13 @@ function main(): void {
   ok.typecheck = run('tsc --noEmit', 'npx', ['tsc', '--noEmit']);
   ok.lint = run('eslint', 'npx', ['eslint', '.', '--max-warnings', '0']);
   ok.jest = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${path.join(OUT, 'jest.json')}`]);
+  rmSync(NATIVE_OUT, { recursive: true, force: true });
+  ok.nativeBundles = run(
+    'Android and iOS bundles',
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', NATIVE_OUT],
+    { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  );
   try {
     ensureChromium();
     ok.e2e = run('browser journeys (Chromium)', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']);
@@ -63,7 +74,11 @@ function main(): void {
   console.log(`jest: ${j.passed} passed, ${j.failed} failed; browser: ${e.passed} passed, ${e.failed} failed`);
   // A step that failed without failing a test (type errors, lint, a crash) counts as one failure.
   const stepFailures =
-    Number(!ok.typecheck) + Number(!ok.lint) + Number(!ok.jest && j.failed === 0) + Number(!ok.e2e && e.failed === 0);
+    Number(!ok.typecheck) +
+    Number(!ok.lint) +
+    Number(!ok.jest && j.failed === 0) +
+    Number(!ok.nativeBundles) +
+    Number(!ok.e2e && e.failed === 0);
   const failed = j.failed + e.failed + stepFailures;
   console.log(`${j.passed + e.passed} passed, ${failed} failed`);
   process.exit(Object.values(ok).every(Boolean) ? 0 : 1);

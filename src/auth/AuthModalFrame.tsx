@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Modal } from '../ui/dialogs/Modal';
 import { Button, Layout, Logo, Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
 import { requestClose } from '../ui/composite/dialogClose';

@@ -1,21 +1,18 @@
 import { Alert } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showBanner } from '../ui/dialogs/banner';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '../test/render';
 import { openForgotPasswordModal } from './authSlice';
 import { ForgotPasswordModal, RECOVERY_EXPLANATION } from './ForgotPasswordModal';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 
-jest.mock('react-native-flash-message', () => ({
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('../ui/dialogs/banner', () => ({ ...jest.requireActual('../ui/dialogs/banner'), showBanner: jest.fn() }));
 
 const sandbox = setUpSandbox();
 
 let alertSpy: jest.SpyInstance;
 beforeEach(async () => {
-  jest.mocked(showMessage).mockClear();
+  jest.mocked(showBanner).mockClear();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -61,7 +58,7 @@ describe('ForgotPasswordModal', () => {
     const { store } = await openDialog();
     await recover(SUBSCRIBER);
     await waitFor(() => expect(store.getState().auth.forgotPasswordModal).toBe(false));
-    expect(showMessage).toHaveBeenCalledWith(
+    expect(showBanner).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'success', message: 'E-mail de recuperar senha enviado!' }),
     );
     expect(alertSpy).not.toHaveBeenCalled();

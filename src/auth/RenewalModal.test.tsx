@@ -8,10 +8,7 @@ import { FALLBACK_CAPTIONS, RenewalModal } from './RenewalModal';
 import { DEMO_PASSWORD, RENEWAL_USER, setUpSandbox } from '../test/sandbox';
 
 jest.mock('../frame/navigationService', () => ({ navigate: jest.fn() }));
-jest.mock('react-native-flash-message', () => ({
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+jest.mock('../ui/dialogs/banner', () => ({ ...jest.requireActual('../ui/dialogs/banner'), showBanner: jest.fn() }));
 
 const notice = (kind: string): RenewalNotice => ({
   sessao: 'VALIDA',

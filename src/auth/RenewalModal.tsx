@@ -1,4 +1,5 @@
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Modal } from '../ui/dialogs/Modal';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Button, Layout, Logo, Text } from '../ui/basic';
 import { LazyHtmlView as HtmlView } from '../ui/composite/LazyHtml';

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { showMessage } from 'react-native-flash-message';
+import { showBanner } from '../ui/dialogs/banner';
 import { configureHttp, STORAGE, USER_PHOTO_STORE_KEY } from '../backend';
 import { closedPort, loopbackFetch } from '../backend/testServer';
 import { createAppStore, type AppStore } from '../frame/store';
@@ -28,11 +28,8 @@ import {
 import { getUserPhoto, setUserPhotoInStorage } from './userThunks';
 
 jest.mock('../frame/navigationService', () => ({ navigate: jest.fn() }));
-// Banners are observed where they leave the app, at the banner library.
-jest.mock('react-native-flash-message', () => ({
-  ...jest.requireActual('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+// Banners are observed where the app asks for them.
+jest.mock('../ui/dialogs/banner', () => ({ ...jest.requireActual('../ui/dialogs/banner'), showBanner: jest.fn() }));
 
 const sandbox = setUpSandbox();
 let store: AppStore;
@@ -45,7 +42,7 @@ async function settle(): Promise<void> {
 }
 
 let alertSpy: jest.SpyInstance;
-const bannerSpy = jest.mocked(showMessage);
+const bannerSpy = jest.mocked(showBanner);
 
 beforeEach(async () => {
   sandbox.connect();

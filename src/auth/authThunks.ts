@@ -1,4 +1,5 @@
 import { HTTP, STORAGE, isBackendError, log } from '../backend';
+import { optionalTextOf } from '../backend/records';
 import { setTracks } from '../catalogue/tracksSlice';
 import { SCREENS } from '../config/constants';
 import { navigate } from '../frame/navigationService';
@@ -26,6 +27,7 @@ import {
   type RenewalChoice,
   type RenewalNotice,
 } from './authSlice';
+import { checkSession } from './sessionCheck';
 import { clearUser, setUser } from './userSlice';
 import { getUserPhoto } from './userThunks';
 
@@ -67,8 +69,6 @@ function recordOf(value: unknown): Answer | null {
     ? (value as Answer)
     : null;
 }
-
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 export interface Credentials {
   email: string;
@@ -118,12 +118,6 @@ export function setUserInStorage(
   };
 }
 
-/** Only a valid session answer is handed on: a failed check would open an empty renewal dialog. */
-function validSession(answer: unknown): Answer | null {
-  const record = recordOf(answer);
-  return record && record.sessao === 'VALIDA' ? record : null;
-}
-
 export function signIn({ email, password }: Credentials): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(signInPending(true));
@@ -133,23 +127,25 @@ export function signIn({ email, password }: Credentials): AppThunk<Promise<void>
       return;
     }
     try {
-      const token = answer.token === 0 ? '0' : textOf(answer.token);
+      const token = optionalTextOf(answer.token);
       if (token === '0') {
         dispatch(signInError(message(MESSAGES.wrongCredentials)));
         return;
       }
       if (!token) throw new Error('sign-in answer without a token');
       void dispatch(
-        setUserInStorage({ name: textOf(answer.nome), status: textOf(answer.status), token }, (saved) =>
+        setUserInStorage({ name: optionalTextOf(answer.nome), status: optionalTextOf(answer.status), token }, (saved) =>
           dispatch(signInSuccess(saved)),
         ),
       );
-      const session = validSession(await HTTP.USER.VERIFY_SESSION());
-      if (session) {
+      // Only a valid session answer is handed on: a failed check would open an empty renewal dialog.
+      const check = await dispatch(checkSession());
+      if (check.state === 'valid') {
+        const session = check.answer;
         dispatch(checkForAppUpdate(session));
         dispatch(renewalVerification(session));
         dispatch(loadOnboarding(session.onboarding));
-        dispatch(setTokenChat(textOf(session.token_chat)));
+        dispatch(setTokenChat(session.token_chat));
       } else {
         // Signed in all the same; the chat token and notices come with the next session check.
         log.warn('[signIn]:', 'session check failed after sign-in');
@@ -175,11 +171,12 @@ export function signUp(form: SignUpForm): AppThunk<Promise<void>> {
         dispatch(signUpError(message(MESSAGES.emailTaken)));
         return;
       }
-      const token = textOf(answer.token_sessao);
+      const token = optionalTextOf(answer.token_sessao);
       if (!token || token === '0') throw new Error('sign-up answer without a session token');
       const kept = await dispatch(
-        setUserInStorage({ name: textOf(answer.nome), status: textOf(answer.status_usuario), token }, (saved) =>
-          dispatch(signUpSuccess(saved)),
+        setUserInStorage(
+          { name: optionalTextOf(answer.nome), status: optionalTextOf(answer.status_usuario), token },
+          (saved) => dispatch(signUpSuccess(saved)),
         ),
       );
       // The storage failure is reported through the sign-in alert; the sign-up button must stop its spinner too.

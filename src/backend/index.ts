@@ -5,6 +5,10 @@
  *   const answer = await HTTP.USER.VERIFY_SESSION();
  *   if (isPayload(answer)) ... else if (isBackendError(answer)) ... else (nothing)
  *
+ * Only thunks call the operations; each answer becomes a typed record in the
+ * thunk that receives it (records.ts; README.md says how an operation adds
+ * its converter).
+ *
  * The e-mail and password rules are imported from './validation' directly,
  * which keeps the schema library out of the first screen's JavaScript.
  */
@@ -31,6 +35,15 @@ export {
 } from './http';
 export { BackendError, isBackendError, isPayload, type BackendRecord, type HttpResult } from './result';
 export { log, redact, redactText, REDACTED, type Logger } from './logger';
+export {
+  isRecord,
+  optionalTextOf,
+  recordsOf,
+  textOf,
+  withTextFields,
+  type RawRecord,
+  type TextRecord,
+} from './records';
 export {
   createExternalLink,
   signedLink,

@@ -7,7 +7,7 @@ import { Icon } from '../ui/icons';
 import { COLORS, colorOf } from '../ui/theme';
 import { isStatus, returnClassColor, returnOptionsByStatus } from './classStatus';
 import { numberOf } from './courseRules';
-import { textOf, type ClassListItem } from './records';
+import { EMPTY_CLASS_ITEM, type ClassListItem } from './records';
 
 export const SIGN_IN_TO_WATCH = 'Faça login para assistir a aula';
 
@@ -32,21 +32,21 @@ const THUMB_WIDTH = 140;
 const THUMB_HEIGHT = 77;
 
 /** One class of a course: thumbnail with status badge and progress strip, name and status. */
-export function ClassCard({ classData = {}, onPress, hidePlayButton }: ClassCardProps) {
+export function ClassCard({ classData = EMPTY_CLASS_ITEM, onPress, hidePlayButton }: ClassCardProps) {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((s) => !!s.auth.token);
   const userStatus = useAppSelector((s) => s.user.status);
 
-  const watch = classData.aula_assistida ?? '';
-  const status = classData.aula_liberada ?? '';
-  const pendingText = textOf(classData.frase_atividade_pendente);
+  const watch = classData.aula_assistida;
+  const status = classData.aula_liberada;
+  const pendingText = classData.frase_atividade_pendente;
   const { color, iconButton, classText } = useMemo(() => {
     const options = returnOptionsByStatus(watch, status, pendingText);
     return { color: colorOf(returnClassColor(watch, status)) ?? COLORS.textColorDefault, ...options };
   }, [watch, status, pendingText]);
 
-  const name = textOf(classData.nome_aula);
-  const thumb = textOf(classData.url_capa_aula);
+  const name = classData.nome_aula;
+  const thumb = classData.url_capa_aula;
   const progress = Math.max(0, Math.min(100, numberOf(classData.progresso_aula)));
   const blocked = isStatus(status, 'blocked');
 
@@ -69,7 +69,7 @@ export function ClassCard({ classData = {}, onPress, hidePlayButton }: ClassCard
   return (
     <Pressable
       onPress={press}
-      testID={`class-card-${textOf(classData.id_aula)}`}
+      testID={`class-card-${classData.id_aula}`}
       accessibilityRole="button"
       accessibilityLabel={`Aula ${name}${classText ? `, ${classText}` : ''}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -99,7 +99,7 @@ export function ClassCard({ classData = {}, onPress, hidePlayButton }: ClassCard
         ) : null}
         {blocked ? (
           <Text size={12} color="textColorDefault" style={styles.status}>
-            {`Agendado para ${textOf(classData.agendado_para)}`}
+            {`Agendado para ${classData.agendado_para}`}
           </Text>
         ) : null}
       </View>

@@ -6,7 +6,7 @@ import { EmptyState } from '../ui/composite/EmptyState';
 import { LoadingPopup } from '../ui/composite/LoadingPopup';
 import { ClassCard } from './ClassCard';
 import { announceClass, openClass, type ClassRecord } from './openClass';
-import { textOf, type ClassListItem, type ModuleSection } from './records';
+import { type ClassListItem, type ModuleSection } from './records';
 
 export const LOADING_CLASS = 'Carregando aula ...';
 export const NO_NEXT_CLASSES = 'Não existem próximas aulas';
@@ -33,7 +33,7 @@ export function ClassList({ ListHeaderComponent, sections, onClassRecord, render
 
   const open = (item: ClassListItem) => {
     void dispatch(
-      openClass(textOf(item.id_aula), {
+      openClass(item.id_aula, {
         onLoading: setLoading,
         onRecord: (record) => (onClassRecord ? onClassRecord(record, item) : announceClass(record)),
       }),
@@ -57,7 +57,7 @@ export function ClassList({ ListHeaderComponent, sections, onClassRecord, render
               <Text size={14} color="textColorDefault">{`${section.data.length} Aulas`}</Text>
             </View>
             {section.data.map((item, i) => (
-              <View key={`course-class-${textOf(item.id_aula) || i}`}>
+              <View key={`course-class-${item.id_aula || i}`}>
                 <ClassCard classData={item} onPress={() => open(item)} />
                 {renderBelowClass?.(item)}
               </View>

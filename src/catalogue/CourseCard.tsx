@@ -6,7 +6,7 @@ import { Text } from '../ui/basic';
 import { showAlert } from '../ui/dialogs';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
-import { firstWord, textOf, type CourseRef, type TrackCourse } from './records';
+import { firstWord, type CourseRef, type TrackCourse } from './records';
 
 /** Opens a route of the app by its name (a value of `SCREENS`). */
 export type NavigateFn = (route: ScreenName, params?: Record<string, unknown>) => void;
@@ -33,25 +33,25 @@ const COVER_HEIGHT = 200;
 /** The course page's parameter for a poster. */
 export function courseRefOf({ id, name, trackId, image, hours, classes, slug }: CourseCardProps): CourseRef {
   return {
-    id: textOf(id),
-    name: textOf(name),
+    id: id ?? '',
+    name: name ?? '',
     trackId,
-    image: textOf(image),
+    image: image ?? '',
     hours: firstWord(hours),
-    classes: textOf(classes),
-    slug: textOf(slug),
+    classes: classes ?? '',
+    slug: slug ?? '',
   };
 }
 
 /** The poster's fields from a course record of a home row, of My Courses or of the teacher page. */
 export function cardOf(item: TrackCourse): CourseCardProps {
   return {
-    id: textOf(item.id_curso),
-    name: textOf(item.nome_do_curso),
-    hours: textOf(item.horas_aula),
-    classes: textOf(item.qdade_aulas),
-    image: textOf(item.url_capa),
-    slug: textOf(item.url_curso),
+    id: item.id_curso,
+    name: item.nome_do_curso,
+    hours: item.horas_aula,
+    classes: item.qdade_aulas,
+    image: item.url_capa,
+    slug: item.url_curso,
     hasCertificate: item.certificado === IS_TRUE,
   };
 }
@@ -59,19 +59,20 @@ export function cardOf(item: TrackCourse): CourseCardProps {
 /** A course poster: cover, certificate or info icon, hours and classes. */
 export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
   const { id, name, image, hours, classes, slug, hasCertificate, onPress, onBeforePress } = props;
-  const courseName = textOf(name);
-  const cover = textOf(image);
+  const courseName = name ?? '';
+  const cover = image ?? '';
 
   const press = () => {
     onBeforePress?.();
-    if (textOf(slug) !== '') onPress?.(SCREENS.COURSE, { course: courseRefOf(props) });
-    else showAlert(NOT_RELEASED);
+    if (slug) onPress?.(SCREENS.COURSE, { course: courseRefOf(props) });
+    // The text is the alert's message; the alert has no title.
+    else showAlert('', NOT_RELEASED);
   };
 
   return (
     <Pressable
       onPress={press}
-      testID={`course-card-${textOf(id)}`}
+      testID={`course-card-${id ?? ''}`}
       accessibilityRole="button"
       accessibilityLabel={`Abrir curso ${courseName}`}
       style={styles.card}
@@ -92,7 +93,7 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
           <Icon name="info" size={16} color={COLORS.white} />
         )}
         <Text size={12} color="textColorDefault" style={styles.infoText}>{`${firstWord(hours)}h`}</Text>
-        <Text size={12} color="textColorDefault" style={styles.infoText}>{`${textOf(classes)} Aulas`}</Text>
+        <Text size={12} color="textColorDefault" style={styles.infoText}>{`${classes ?? ''} Aulas`}</Text>
       </View>
     </Pressable>
   );

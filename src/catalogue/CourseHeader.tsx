@@ -43,7 +43,7 @@ export function CourseHeader({
   handleSaveRating,
   userRating = 0,
 }: CourseHeaderProps) {
-  const finishedText = finishedCountText(classesFinished);
+  const finishedText = finishedCountText(classesFinished ?? '');
   const image = course.image ?? '';
   return (
     <View testID="course-header">

@@ -5,6 +5,7 @@ import { IS_FAVORITE } from '../config/constants';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Layout, Loader, Render } from '../ui/basic';
 import { LazyHtmlView as HtmlView } from '../ui/composite/LazyHtml';
+import { PaymentWarningModal } from '../player/PaymentWarningModal';
 import { LoadingPopup } from '../ui/composite/LoadingPopup';
 import { SegmentTab } from '../ui/composite/SegmentTab';
 import { SIGN_IN_TO_WATCH } from './ClassCard';
@@ -19,7 +20,7 @@ import {
   saveCourseRating,
 } from './courseThunks';
 import { announceClass, openLastWatchedClass, type ClassRecord } from './openClass';
-import { firstWord, isRecord, textOf, type CourseRecord, type CourseRef } from './records';
+import { EMPTY_COURSE_RECORD, firstWord, toCourseRef, type CourseRecord, type CourseRef } from './records';
 
 export interface CourseScreenProps {
   /** From inside the app the whole `course`; from an address (a reload, a shared link) only its `slug`. */
@@ -29,28 +30,18 @@ export interface CourseScreenProps {
   onClassRecord?: (record: ClassRecord) => void;
 }
 
-const EMPTY_REF: CourseRef = { id: '', slug: '', name: '' };
-
-/** The route parameter, defaulted: an untrusted or missing record opens an empty page. */
+/** The route parameter, defaulted: an untrusted or missing record opens an empty page, a bare slug its course. */
 function courseRefOf(params: CourseScreenProps['route']['params']): CourseRef {
-  const c = isRecord(params?.course) ? params.course : undefined;
-  if (!c) return params?.slug ? { ...EMPTY_REF, slug: textOf(params.slug) } : EMPTY_REF;
-  return {
-    id: textOf(c.id),
-    slug: textOf(c.slug),
-    name: textOf(c.name),
-    image: textOf(c.image),
-    hours: textOf(c.hours),
-    classes: textOf(c.classes),
-    trackId: typeof c.trackId === 'string' ? c.trackId : undefined,
-  };
+  const ref = toCourseRef(params?.course);
+  if (ref.id !== '' || ref.slug !== '') return ref;
+  return typeof params?.slug === 'string' ? { ...ref, slug: params.slug } : ref;
 }
 
 /** The record on show belongs to this course (the slice may still hold the previous one). */
 function recordFor(course: CourseRef, record: CourseRecord): CourseRecord {
-  const sameId = course.id !== '' && textOf(record.id_do_curso) === course.id;
-  const sameSlug = course.slug !== '' && textOf(record.slug) === course.slug;
-  return sameId || sameSlug ? record : {};
+  const sameId = course.id !== '' && record.id_do_curso === course.id;
+  const sameSlug = course.slug !== '' && record.slug === course.slug;
+  return sameId || sameSlug ? record : EMPTY_COURSE_RECORD;
 }
 
 /** A page opened by its address knows only the slug: the rest of its header comes from the loaded record. */
@@ -58,11 +49,11 @@ function withRecord(course: CourseRef, record: CourseRecord): CourseRef {
   if (course.id !== '') return course;
   return {
     ...course,
-    id: textOf(record.id_do_curso),
-    name: textOf(record.nome_do_curso),
-    image: textOf(record.url_capa),
+    id: record.id_do_curso,
+    name: record.nome_do_curso,
+    image: record.url_capa,
     hours: firstWord(record.horas_aula),
-    classes: textOf(record.qdade_aulas),
+    classes: record.qdade_aulas,
   };
 }
 
@@ -74,6 +65,7 @@ export function CourseScreen({ route, navigation, onClassRecord }: CourseScreenP
     (s) => s.course,
   );
   const params = route?.params;
+  // A web address or a reload hands over untrusted parameters.
   const given = useMemo(() => courseRefOf(params), [params]);
   const record = recordFor(given, courseData);
   const course = useMemo(() => withRecord(given, record), [given, record]);
@@ -99,7 +91,7 @@ export function CourseScreen({ route, navigation, onClassRecord }: CourseScreenP
     if (id === '') return;
     let live = true;
     void dispatch(getCourseInfos(id));
-    void loadCourseRating(id).then((value) => {
+    void dispatch(loadCourseRating(id)).then((value) => {
       if (live && value !== null) setRated({ id, value });
     });
     return () => {
@@ -109,9 +101,9 @@ export function CourseScreen({ route, navigation, onClassRecord }: CourseScreenP
 
   const saveRating = useCallback(
     async (star: number) => {
-      if (await saveCourseRating(id, star)) setRated({ id, value: star });
+      if (await dispatch(saveCourseRating(id, star))) setRated({ id, value: star });
     },
-    [id],
+    [dispatch, id],
   );
 
   const watch = () => {
@@ -134,7 +126,7 @@ export function CourseScreen({ route, navigation, onClassRecord }: CourseScreenP
           onWatchButtonPress={watch}
           watchButtonTitle={watchButtonTitle(record)}
           isFavorite={record.check_meus_cursos === IS_FAVORITE}
-          classesFinished={textOf(record.qdade_aulas_concluidas)}
+          classesFinished={record.qdade_aulas_concluidas}
           handleEmitCertificate={() => void dispatch(emitCourseCertificate(id))}
           certificatePending={certificatePending}
           showCertificateBar={certificate}
@@ -164,6 +156,7 @@ export function CourseScreen({ route, navigation, onClassRecord }: CourseScreenP
         </Render>
       </ScrollView>
       <LoadingPopup isVisible={classLoading} text={LOADING_CLASS} />
+      <PaymentWarningModal />
     </Layout>
   );
 }

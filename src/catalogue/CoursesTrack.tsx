@@ -5,19 +5,14 @@ import { EmptyState } from '../ui/composite/EmptyState';
 import { cardOf, CourseCard, type NavigateFn } from './CourseCard';
 import { emptyRowTexts } from './courseRules';
 import { FeaturedCourse } from './FeaturedCourse';
-import {
-  isRecord,
-  textOf,
-  type FeaturedCourse as FeaturedRecord,
-  type TrackCourse,
-  type TrackTeacher,
-} from './records';
+import { coursesOf, FEATURED_ROW, featuredOf, TEACHERS_ROW, teachersOf, type TrackItem } from './records';
 
 export interface CoursesTrackProps {
   title: string;
   trackType?: string;
   trackId?: string;
-  data: unknown[];
+  /** The row's items, converted by the row's type. */
+  data: TrackItem[];
   onCoursePress?: NavigateFn;
   navigation?: { navigate: NavigateFn };
   isSuggestedForYou?: boolean;
@@ -25,8 +20,6 @@ export interface CoursesTrackProps {
 }
 
 const PORTRAIT = 120;
-
-const recordsOf = <T,>(data: unknown): T[] => (Array.isArray(data) ? (data.filter(isRecord) as T[]) : []);
 
 /** One row of posters, of teacher portraits, or the featured course. */
 export function CoursesTrack({
@@ -42,9 +35,10 @@ export function CoursesTrack({
   const { width } = useWindowDimensions();
   const navigate: NavigateFn | undefined = onCoursePress ?? navigation?.navigate;
 
-  if (trackType === '2') {
-    const first = recordsOf<FeaturedRecord>(data)[0];
-    return first ? <FeaturedCourse trackId={textOf(trackId)} item={first} onCoursePress={navigate} /> : null;
+  const row = { tipo: trackType, data };
+  if (trackType === FEATURED_ROW) {
+    const first = featuredOf(row)[0];
+    return first ? <FeaturedCourse trackId={trackId ?? ''} item={first} onCoursePress={navigate} /> : null;
   }
 
   const heading = (
@@ -53,8 +47,8 @@ export function CoursesTrack({
     </Text>
   );
 
-  if (trackType === '1') {
-    const teachers = recordsOf<TrackTeacher>(data);
+  if (trackType === TEACHERS_ROW) {
+    const teachers = teachersOf(row);
     return (
       <View style={styles.row}>
         {heading}
@@ -62,18 +56,18 @@ export function CoursesTrack({
           <FlatList
             horizontal
             data={teachers}
-            keyExtractor={(t, i) => `track-item-id-${textOf(t.slug_professor) || i}`}
+            keyExtractor={(t, i) => `track-item-id-${t.slug_professor || i}`}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.list}
             renderItem={({ item }) => (
               <Pressable
-                onPress={() => navigate?.(SCREENS.TEACHER_SCREEN, { slug: textOf(item.slug_professor) })}
-                testID={`teacher-portrait-${textOf(item.slug_professor)}`}
+                onPress={() => navigate?.(SCREENS.TEACHER_SCREEN, { slug: item.slug_professor })}
+                testID={`teacher-portrait-${item.slug_professor}`}
                 accessibilityRole="button"
-                accessibilityLabel={`Abrir professor ${textOf(item.nome_professor) || textOf(item.slug_professor)}`}
+                accessibilityLabel={`Abrir professor ${item.nome_professor || item.slug_professor}`}
                 style={styles.portraitBox}
               >
-                <Image source={{ uri: textOf(item.imagem_professor) }} style={styles.portrait} />
+                <Image source={{ uri: item.imagem_professor }} style={styles.portrait} />
               </Pressable>
             )}
           />
@@ -82,7 +76,7 @@ export function CoursesTrack({
     );
   }
 
-  const courses = recordsOf<TrackCourse>(data);
+  const courses = coursesOf(row);
   const empty = emptyRowTexts(title);
   return (
     <View style={styles.row}>
@@ -91,7 +85,7 @@ export function CoursesTrack({
         <FlatList
           horizontal
           data={courses}
-          keyExtractor={(c, i) => `track-item-id-${textOf(c.id_curso) || i}`}
+          keyExtractor={(c, i) => `track-item-id-${c.id_curso || i}`}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.list}
           initialNumToRender={4}

@@ -6,7 +6,7 @@ import { COLORS, TEXT_SIZES, colorOf } from '../ui/theme';
 import type { NavigateFn } from './CourseCard';
 import { featuredProgress } from './courseRules';
 import { FavoriteButton } from './FavoriteButton';
-import { firstWord, textOf, type CourseRef, type FeaturedCourse as FeaturedRecord } from './records';
+import { firstWord, type CourseRef, type FeaturedCourse as FeaturedRecord } from './records';
 
 export interface FeaturedCourseProps {
   trackId: string;
@@ -19,11 +19,11 @@ export function featuredCourseRef(trackId: string, item: FeaturedRecord): Course
   return {
     id: trackId,
     trackId,
-    name: textOf(item.cd_nome),
-    image: textOf(item.url_capa),
+    name: item.cd_nome,
+    image: item.url_capa,
     hours: firstWord(item.cd_horas_aula),
-    classes: textOf(item.cd_qdade_aulas),
-    slug: textOf(item.cd_url_curso),
+    classes: item.cd_qdade_aulas,
+    slug: item.cd_url_curso,
   };
 }
 
@@ -32,7 +32,7 @@ export function FeaturedCourse({ trackId, item, onCoursePress }: FeaturedCourseP
   const { value, color, buttonTitle } = featuredProgress(item.cd_progresso);
   const fill = Math.max(0, Math.min(100, value));
   // The heart's own flag is what favourite changes write; the featured field is the first answer's.
-  const favoriteFlag = typeof item.check_meus_cursos === 'string' ? item.check_meus_cursos : item.cd_check_meus_cursos;
+  const favoriteFlag = item.check_meus_cursos ?? item.cd_check_meus_cursos;
 
   return (
     <View style={styles.box} testID="featured-course">
@@ -54,16 +54,16 @@ export function FeaturedCourse({ trackId, item, onCoursePress }: FeaturedCourseP
         />
       </View>
       <Text color="white" isBold size={TEXT_SIZES[24]} style={styles.name}>
-        {textOf(item.cd_nome).toUpperCase()}
+        {item.cd_nome.toUpperCase()}
       </Text>
       <Text color="textColorDefault" size={TEXT_SIZES[14]}>
-        {textOf(item.cd_chamada)}
+        {item.cd_chamada}
       </Text>
       <View style={styles.info}>
         <Icon name="clock" size={16} color={COLORS.textColorDefault} />
         <Text size={TEXT_SIZES[14]} style={styles.infoText}>{`${firstWord(item.cd_horas_aula)} Horas`}</Text>
         <Icon name="headset" size={16} color={COLORS.textColorDefault} />
-        <Text size={TEXT_SIZES[14]} style={styles.infoText}>{`${textOf(item.cd_qdade_aulas)} Aulas`}</Text>
+        <Text size={TEXT_SIZES[14]} style={styles.infoText}>{`${item.cd_qdade_aulas} Aulas`}</Text>
       </View>
       <View style={styles.buttons}>
         <Button

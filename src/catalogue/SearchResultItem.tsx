@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
-import { textOf, type SearchResult } from './records';
+import { type SearchResult } from './records';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler takes pictures only through require
 const PLACEHOLDER: ImageSourcePropType = require('../assets/images/profile-image-placeholder.png');
@@ -19,12 +19,12 @@ export interface SearchResultItemProps {
 export const SearchResultItem = memo(
   function SearchResultItem({ item, onPress }: SearchResultItemProps) {
     const teacher = item.tipo === TEACHER_RESULT;
-    const picture = textOf(item.imagem);
-    const name = textOf(item.nome);
+    const picture = item.imagem;
+    const name = item.nome;
     return (
       <Pressable
         onPress={onPress}
-        testID={`search-result-${textOf(item.slug)}`}
+        testID={`search-result-${item.slug}`}
         accessibilityRole="button"
         accessibilityLabel={teacher ? `Abrir professor ${name}` : `Abrir curso ${name}`}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}

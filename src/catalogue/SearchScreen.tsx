@@ -7,7 +7,7 @@ import { Center, Layout, Loader, Render, Text } from '../ui/basic';
 import { LoadingPopup } from '../ui/composite/LoadingPopup';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
-import { textOf, type SearchResult } from './records';
+import { type SearchResult } from './records';
 import { SearchBar } from './SearchBar';
 import { SearchResultItem, TEACHER_RESULT } from './SearchResultItem';
 import { searchPending, setQuery } from './searchSlice';
@@ -44,13 +44,13 @@ export function SearchScreen() {
   const [opening, setOpening] = useState(false);
 
   const choose = async (item: SearchResult) => {
-    const slug = textOf(item.slug);
+    const slug = item.slug;
     if (item.tipo === TEACHER_RESULT) {
       navigate(SCREENS.TEACHER_SCREEN, { slug });
       return;
     }
     setOpening(true);
-    const course = await courseRefBySlug(slug);
+    const course = await dispatch(courseRefBySlug(slug));
     setOpening(false);
     if (course) navigate(SCREENS.COURSE, { course });
   };
@@ -88,7 +88,7 @@ export function SearchScreen() {
           <FlatList
             testID="search-results"
             data={result}
-            keyExtractor={(item, i) => textOf(item.slug) || String(i)}
+            keyExtractor={(item, i) => item.slug || String(i)}
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={result.length ? undefined : styles.grow}
             renderItem={({ item }) => <SearchResultItem item={item} onPress={() => void choose(item)} />}

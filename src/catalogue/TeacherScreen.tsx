@@ -7,7 +7,7 @@ import { LazyRenderHtml as RenderHtml } from '../ui/composite/LazyHtml';
 import { SegmentTab } from '../ui/composite/SegmentTab';
 import { BlurredPicture } from './BlurredPicture';
 import { cardOf, CourseCard, type NavigateFn } from './CourseCard';
-import { textOf } from './records';
+import { EMPTY_TEACHER_INFO } from './records';
 import type { TeacherInfo } from './teacherSlice';
 import { getTeacherCourses, getTeacherInfo, resetTeacherPending } from './teacherThunks';
 
@@ -30,7 +30,7 @@ export function TeacherScreen({ route, navigation }: TeacherScreenProps) {
     teacherInfoError,
     teacherCoursesError,
   } = useAppSelector((s) => s.teacher);
-  const slug = textOf(route?.params?.slug);
+  const slug = typeof route?.params?.slug === 'string' ? route.params.slug : '';
 
   // Before the first paint, so the previous teacher's record never shows for a frame.
   useLayoutEffect(() => {
@@ -43,9 +43,9 @@ export function TeacherScreen({ route, navigation }: TeacherScreenProps) {
   }, [dispatch, slug]);
 
   // What has arrived is drawn; a load still under way shows nothing of the previous teacher.
-  const info: TeacherInfo = teacherInfoPending ? {} : currentInfo;
-  const photo = textOf(info.foto_professor);
-  const hasVideo = textOf(info.id_videosamba_preview) !== '';
+  const info: TeacherInfo = teacherInfoPending ? EMPTY_TEACHER_INFO : currentInfo;
+  const photo = info.foto_professor;
+  const hasVideo = info.id_videosamba_preview !== '';
   const onCoursePress: NavigateFn = (name, params) => navigation.navigate(name, params);
 
   return (
@@ -59,17 +59,17 @@ export function TeacherScreen({ route, navigation }: TeacherScreenProps) {
               height={180}
               radius={12}
               testID="teacher-photo"
-              accessibilityLabel={`Foto de ${textOf(info.nome_do_professor)}`}
+              accessibilityLabel={`Foto de ${info.nome_do_professor}`}
             />
             <Text color="white" isBold size={20} align="center" style={styles.name} accessibilityRole="header">
-              {textOf(info.nome_do_professor)}
+              {info.nome_do_professor}
             </Text>
           </View>
           <SegmentTab
             title={['Informações', 'Cursos']}
             firstTab={
               <View style={styles.bio} testID="teacher-bio">
-                <RenderHtml html={textOf(info.html_professor)} />
+                <RenderHtml html={info.html_professor} />
               </View>
             }
             secondTab={
@@ -82,7 +82,7 @@ export function TeacherScreen({ route, navigation }: TeacherScreenProps) {
                   horizontal
                   testID="teacher-courses"
                   data={currentCourses}
-                  keyExtractor={(c, i) => `teacher-course-id-${textOf(c.id_curso) || i}`}
+                  keyExtractor={(c, i) => `teacher-course-id-${c.id_curso || i}`}
                   showsHorizontalScrollIndicator={false}
                   contentContainerStyle={styles.courses}
                   renderItem={({ item }) => <CourseCard {...cardOf(item)} onPress={onCoursePress} />}

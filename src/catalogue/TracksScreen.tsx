@@ -7,7 +7,6 @@ import { Layout, Render } from '../ui/basic';
 import { EmptyState } from '../ui/composite/EmptyState';
 import type { NavigateFn } from './CourseCard';
 import { CoursesTrack } from './CoursesTrack';
-import { textOf } from './records';
 import { checkOnboardingOnFocus, isHomeAnswer, loadHomeTracks } from './tracksThunks';
 
 export const SUGGESTIONS_ROW_ID = '-1';
@@ -51,7 +50,7 @@ export function TracksScreen({ navigation }: TracksScreenProps) {
       <FlatList
         testID="tracks-list"
         data={rows}
-        keyExtractor={(track, i) => `track-id-${textOf(track.id_da_trilha) || i}`}
+        keyExtractor={(track, i) => `track-id-${track.id_da_trilha || i}`}
         ListHeaderComponent={hero}
         ListEmptyComponent={
           <Render pending={pending} error={error}>
@@ -64,11 +63,11 @@ export function TracksScreen({ navigation }: TracksScreenProps) {
         renderItem={({ item }) => {
           const suggested = item.id_da_trilha === SUGGESTIONS_ROW_ID;
           return (
-            <View style={suggested ? styles.suggested : undefined} testID={`track-${textOf(item.id_da_trilha)}`}>
+            <View style={suggested ? styles.suggested : undefined} testID={`track-${item.id_da_trilha}`}>
               <CoursesTrack
-                title={textOf(item.nome_da_trilha)}
-                trackType={textOf(item.tipo)}
-                trackId={textOf(item.id_da_trilha)}
+                title={item.nome_da_trilha}
+                trackType={item.tipo}
+                trackId={item.id_da_trilha}
                 data={Array.isArray(item.data) ? item.data : []}
                 onCoursePress={navigate}
                 navigation={navigation}

@@ -16,6 +16,7 @@ import {
 import { toggleFavorite } from './favoriteThunks';
 import { loadMyCourses } from './myCoursesThunks';
 import { setQuery } from './searchSlice';
+import { toCourseRecord } from './records';
 import { courseRefBySlug, submitSearch } from './searchThunks';
 import { getTeacherCourses, getTeacherInfo, resetTeacherPending } from './teacherThunks';
 import { loadHomeTracks } from './tracksThunks';
@@ -86,17 +87,18 @@ describe('favourites', () => {
     const store = await signedIn();
     await store.dispatch(loadHomeTracks());
     const featured = () => store.getState().tracks.result.find((t) => t.id_da_trilha === '101');
+    const flag = () => (featured()?.data[0] as { check_meus_cursos?: string } | undefined)?.check_meus_cursos;
     expect(await store.dispatch(toggleFavorite({ courseId: '101', trackId: '101', favorite: '0' }))).toBe('0');
     expect(banner).toHaveBeenLastCalledWith({ type: 'danger', message: 'Apagado de Meus Cursos' });
-    expect(featured()?.data[0].check_meus_cursos).toBe('0');
+    expect(flag()).toBe('0');
     expect(await store.dispatch(toggleFavorite({ courseId: '101', trackId: '101', favorite: '1' }))).toBe('1');
     expect(banner).toHaveBeenLastCalledWith({ type: 'success', message: 'Adicionado em Meus Cursos' });
-    expect(featured()?.data[0].check_meus_cursos).toBe('1');
+    expect(flag()).toBe('1');
 
     await sandbox.fault('GravaFavorito', 'drop', { times: 1 });
     expect(await store.dispatch(toggleFavorite({ courseId: '101', trackId: '101', favorite: '0' }))).toBeNull();
     expect(banner).toHaveBeenLastCalledWith({ type: 'danger', message: 'Ocorreu um erro. Tente novamente!' });
-    expect(featured()?.data[0].check_meus_cursos).toBe('1');
+    expect(flag()).toBe('1');
   });
 
   it('a course opened without a home row changes no row', async () => {
@@ -146,7 +148,11 @@ describe('course page loads', () => {
   it('patches the class list after a progress save and reloads the record past 90 %', async () => {
     const store = await signedIn();
     await store.dispatch(getCourseInfos('102'));
-    store.dispatch(courseDataSuccess({ id_do_curso: '102', slug: 'edicao-no-lightroom', qdade_aulas_concluidas: 'x' }));
+    store.dispatch(
+      courseDataSuccess(
+        toCourseRecord({ id_do_curso: '102', slug: 'edicao-no-lightroom', qdade_aulas_concluidas: 'x' }),
+      ),
+    );
     const first = store.getState().course.courseClasses[0].data[0];
     store.dispatch(updateClassListProgress(String(first.id_aula), 50));
     expect(store.getState().course.courseClasses[0].data[0]).toMatchObject({
@@ -226,20 +232,22 @@ describe('payment warning', () => {
 
 describe('rating', () => {
   it('loads the rating as a number and saves a new one with a banner', async () => {
+    const { dispatch } = createAppStore();
     await sandbox.signIn(SUBSCRIBER);
-    expect(await loadCourseRating('101')).toBe(4);
-    expect(await saveCourseRating('101', 3)).toBe(true);
+    expect(await dispatch(loadCourseRating('101'))).toBe(4);
+    expect(await dispatch(saveCourseRating('101', 3))).toBe(true);
     expect(banner).toHaveBeenLastCalledWith({ type: 'success', message: 'Nota do curso atualizada para 3' });
-    expect(await loadCourseRating('101')).toBe(3);
+    expect(await dispatch(loadCourseRating('101'))).toBe(3);
   });
 
   it('alerts when the rating cannot be loaded, and banners a failed save', async () => {
+    const { dispatch } = createAppStore();
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await sandbox.fault('CarregaClassificacao', 'status', { status: 500, times: 1 });
-    expect(await loadCourseRating('101')).toBeNull();
+    expect(await dispatch(loadCourseRating('101'))).toBeNull();
     expect(alert).toHaveBeenCalledWith('Erro ao carregar a classificação do curso', undefined, undefined, undefined);
     // A visitor's save: the backend refuses it.
-    expect(await saveCourseRating('101', 2)).toBe(false);
+    expect(await dispatch(saveCourseRating('101', 2))).toBe(false);
     expect(banner).toHaveBeenLastCalledWith({ type: 'error', message: 'Erro ao tentar salvar a nota' });
     alert.mockRestore();
   });
@@ -285,7 +293,8 @@ describe('search', () => {
   });
 
   it('builds the course parameter of a found course; a failure shows a banner', async () => {
-    expect(await courseRefBySlug('programacao-com-python')).toEqual({
+    const { dispatch } = createAppStore();
+    expect(await dispatch(courseRefBySlug('programacao-com-python'))).toEqual({
       id: '107',
       name: 'Introdução à Programação com Python',
       image: expect.stringContaining('/assets/capa-'),
@@ -294,7 +303,7 @@ describe('search', () => {
       slug: 'programacao-com-python',
     });
     await sandbox.fault('CarregaDadosPlayerPorSlug', 'drop', { times: 1 });
-    expect(await courseRefBySlug('programacao-com-python')).toBeNull();
+    expect(await dispatch(courseRefBySlug('programacao-com-python'))).toBeNull();
     expect(banner).toHaveBeenLastCalledWith({ type: 'danger', message: 'Ocorreu um erro. Tente novamente!' });
   });
 });

@@ -11,6 +11,7 @@ import { CourseCard } from './CourseCard';
 import { CoursesTrack } from './CoursesTrack';
 import { SearchResultItem } from './SearchResultItem';
 import { StarRating } from './StarRating';
+import { toClassListItem, toFeaturedCourse, toModuleSections, toTrackTeacher } from './records';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
@@ -55,7 +56,7 @@ describe('CourseCard', () => {
     renderWithStore(<CourseCard id="8" name="Em breve" hours="6 horas" classes="3" slug="" onPress={onPress} />);
     fireEvent.press(screen.getByTestId('course-card-8'));
     expect(onPress).not.toHaveBeenCalled();
-    expect(alert).toHaveBeenCalledWith('Este curso será lançado em breve', undefined, undefined, undefined);
+    expect(alert).toHaveBeenCalledWith('', 'Este curso será lançado em breve', undefined, undefined);
     alert.mockRestore();
   });
 });
@@ -81,7 +82,7 @@ describe('CoursesTrack', () => {
       <CoursesTrack
         title="Professores"
         trackType="1"
-        data={[{ slug_professor: 'ana', imagem_professor: 'x' }]}
+        data={[toTrackTeacher({ slug_professor: 'ana', imagem_professor: 'x' })]}
         onCoursePress={navigate}
       />,
     );
@@ -115,7 +116,7 @@ describe('CoursesTrack', () => {
         title="Destaque"
         trackType="2"
         trackId="101"
-        data={[featured(progress)]}
+        data={[toFeaturedCourse(featured(progress))]}
         onCoursePress={navigate}
       />,
     );
@@ -142,7 +143,9 @@ describe('CoursesTrack', () => {
   });
 
   it('a featured course draws no video area, with or without a trailer; an empty featured row draws nothing', () => {
-    renderWithStore(<CoursesTrack title="Destaque" trackType="2" trackId="1" data={[featured('10', 'abc')]} />);
+    renderWithStore(
+      <CoursesTrack title="Destaque" trackType="2" trackId="1" data={[toFeaturedCourse(featured('10', 'abc'))]} />,
+    );
     expect(screen.queryByTestId('player-preview')).toBeNull();
     screen.unmount();
     renderWithStore(<CoursesTrack title="Destaque" trackType="2" trackId="1" data={[]} />);
@@ -191,7 +194,10 @@ describe('ClassCard', () => {
       store.dispatch(setUserToken('t'));
       store.dispatch(setUser({ name: 'A', status: userStatus as 'ALUNO' }));
     }
-    renderWithStore(<ClassCard classData={{ id_aula: '1', aula_liberada: status }} onPress={onPress} />, { store });
+    renderWithStore(
+      <ClassCard classData={toClassListItem({ id_aula: '1', aula_liberada: status })} onPress={onPress} />,
+      { store },
+    );
     fireEvent.press(screen.getByTestId('class-card-1'));
     expect(onPress).toHaveBeenCalledTimes(outcome === 'open' ? 1 : 0);
     expect(store.getState().auth.subscribeModal).toBe(outcome === 'subscribe');
@@ -202,7 +208,13 @@ describe('ClassCard', () => {
   it('a watched class reads "Aula concluída" with the replay icon, in the colour of its status', () => {
     renderWithStore(
       <ClassCard
-        classData={{ id_aula: '2', nome_aula: 'Luz', aula_assistida: '2', aula_liberada: '2', progresso_aula: '100' }}
+        classData={toClassListItem({
+          id_aula: '2',
+          nome_aula: 'Luz',
+          aula_assistida: '2',
+          aula_liberada: '2',
+          progresso_aula: '100',
+        })}
       />,
     );
     expect(screen.getByText('Aula concluída')).toBeTruthy();
@@ -214,23 +226,37 @@ describe('ClassCard', () => {
   it('a class waiting for an exam shows its sentence with a lock; a scheduled one shows its date', () => {
     renderWithStore(
       <ClassCard
-        classData={{ id_aula: '3', aula_assistida: '0', aula_liberada: '6', frase_atividade_pendente: 'Faça a prova' }}
+        classData={toClassListItem({
+          id_aula: '3',
+          aula_assistida: '0',
+          aula_liberada: '6',
+          frase_atividade_pendente: 'Faça a prova',
+        })}
       />,
     );
     expect(screen.getByText('Faça a prova')).toBeTruthy();
     expect(screen.getByTestId('class-icon-lock', { includeHiddenElements: true })).toBeTruthy();
     screen.unmount();
-    renderWithStore(<ClassCard classData={{ id_aula: '4', aula_liberada: '1', agendado_para: '15/01/2027' }} />);
+    renderWithStore(
+      <ClassCard classData={toClassListItem({ id_aula: '4', aula_liberada: '1', agendado_para: '15/01/2027' })} />,
+    );
     expect(screen.getByText('Agendado para 15/01/2027')).toBeTruthy();
   });
 
   it('a free class in progress shows "Aula grátis" in the warning colour with a play icon, or no badge when asked', () => {
-    renderWithStore(<ClassCard classData={{ id_aula: '5', aula_assistida: '1', aula_liberada: '4' }} />);
+    renderWithStore(
+      <ClassCard classData={toClassListItem({ id_aula: '5', aula_assistida: '1', aula_liberada: '4' })} />,
+    );
     expect(flat(screen.getByTestId('class-card-status').props.style).color).toBe(COLORS.warning);
     expect(screen.getByText('Aula grátis')).toBeTruthy();
     expect(screen.getByTestId('class-icon-play', { includeHiddenElements: true })).toBeTruthy();
     screen.unmount();
-    renderWithStore(<ClassCard hidePlayButton classData={{ id_aula: '5', aula_assistida: '1', aula_liberada: '4' }} />);
+    renderWithStore(
+      <ClassCard
+        hidePlayButton
+        classData={toClassListItem({ id_aula: '5', aula_assistida: '1', aula_liberada: '4' })}
+      />,
+    );
     expect(screen.queryByTestId('class-card-badge')).toBeNull();
   });
 });
@@ -239,16 +265,18 @@ describe('ClassList', () => {
   it('heads each module with its title and class count, and an empty list says there are no classes', () => {
     const store = createAppStore();
     store.dispatch(
-      updateClassList([
-        {
-          title: 'Módulo 1',
-          data: [
-            { id_aula: '1', nome_aula: 'Luz' },
-            { id_aula: '2', nome_aula: 'Sombra' },
-          ],
-        },
-        { title: 'Módulo 2', data: [{ id_aula: '3', nome_aula: 'Cor' }] },
-      ]),
+      updateClassList(
+        toModuleSections([
+          {
+            title: 'Módulo 1',
+            data: [
+              { id_aula: '1', nome_aula: 'Luz' },
+              { id_aula: '2', nome_aula: 'Sombra' },
+            ],
+          },
+          { title: 'Módulo 2', data: [{ id_aula: '3', nome_aula: 'Cor' }] },
+        ]),
+      ),
     );
     renderWithStore(<ClassList />, { store });
     expect(screen.getByText('Módulo 1')).toBeTruthy();

@@ -7,7 +7,7 @@ import {
   patchClassProgress,
   watchButtonTitle,
 } from './courseRules';
-import type { ModuleSection } from './records';
+import { toCourseRecord, toModuleSections, type ModuleSection } from './records';
 
 describe('course header rules', () => {
   it.each([
@@ -19,7 +19,7 @@ describe('course header rules', () => {
     ['10', '10', '0', '10 Aulas concluídas', 'Continue assistindo', false],
     ['', '10', '1', null, 'Assista agora', false],
   ])('finished %p of %p, certificate %p: count %p, button %p', (done, total, certificado, count, button, finished) => {
-    const course = { qdade_aulas_concluidas: done, qdade_aulas: total, certificado };
+    const course = toCourseRecord({ qdade_aulas_concluidas: done, qdade_aulas: total, certificado });
     expect(finishedCountText(done)).toBe(count);
     expect(watchButtonTitle(course)).toBe(button);
     expect(isCourseFinished(course)).toBe(finished);
@@ -56,10 +56,10 @@ describe('empty rows', () => {
 });
 
 describe('class list progress patch', () => {
-  const sections: ModuleSection[] = [
+  const sections: ModuleSection[] = toModuleSections([
     { title: 'A', data: [{ id_aula: '1', aula_assistida: '0', progresso_aula: '0' }] },
     { title: 'B', data: [{ id_aula: '2', aula_assistida: '0', progresso_aula: '0' }, { id_aula: '3' }] },
-  ];
+  ]);
 
   it.each([
     [50, '1'],
@@ -69,7 +69,7 @@ describe('class list progress patch', () => {
     [90, '1'],
   ])('%p %% gives watch code %p', (percent, code) => {
     const { sections: next, patched } = patchClassProgress(sections, '2', percent);
-    expect(next[1].data[0]).toEqual({ id_aula: '2', aula_assistida: code, progresso_aula: String(percent) });
+    expect(next[1].data[0]).toMatchObject({ id_aula: '2', aula_assistida: code, progresso_aula: String(percent) });
     expect(patched?.aula_assistida).toBe(code);
     // Other sections and classes are the same objects.
     expect(next[0]).toBe(sections[0]);

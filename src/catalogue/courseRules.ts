@@ -15,7 +15,7 @@ export const hasCertificate = (course: CourseRecord) => course.certificado === I
 
 /** Finished: a certificate course whose finished count equals its class count (compared as texts). */
 export const isCourseFinished = (course: CourseRecord) =>
-  hasCertificate(course) && textOf(course.qdade_aulas_concluidas) === textOf(course.qdade_aulas);
+  hasCertificate(course) && course.qdade_aulas_concluidas === course.qdade_aulas;
 
 export function watchButtonTitle(course: CourseRecord): string {
   if (isCourseFinished(course)) return 'Assistir Novamente';
@@ -23,8 +23,7 @@ export function watchButtonTitle(course: CourseRecord): string {
 }
 
 /** "Nenhuma aula concluída", "1 Aula concluída", "{n} Aulas concluídas", or nothing when the count is unknown. */
-export function finishedCountText(finished: unknown): string | null {
-  const count = textOf(finished);
+export function finishedCountText(count: string): string | null {
   if (count === '') return null;
   if (count === '0') return 'Nenhuma aula concluída';
   if (count === '1') return '1 Aula concluída';
@@ -32,10 +31,8 @@ export function finishedCountText(finished: unknown): string | null {
 }
 
 /** The course description as drawn: trimmed, without line feeds or carriage returns. */
-export function cleanCourseHtml(html: unknown): string {
-  return textOf(html)
-    .trim()
-    .replace(/[\r\n]/g, '');
+export function cleanCourseHtml(html: string | null): string {
+  return (html ?? '').trim().replace(/[\r\n]/g, '');
 }
 
 /** The featured course's header figure, its bar colour and its watch button. */
@@ -49,8 +46,8 @@ export function featuredProgress(progress: unknown): { value: number; color: Col
 }
 
 /** The texts of an empty poster row: the favourites row explains how to add one. */
-export function emptyRowTexts(title: unknown): { title: string; text: string } {
-  if (textOf(title).toLowerCase() === 'meus cursos') {
+export function emptyRowTexts(title: string): { title: string; text: string } {
+  if (title.toLowerCase() === 'meus cursos') {
     return {
       title: 'Você ainda não tem cursos favoritos',
       text: 'Para adicionar vá para a página de um curso e toque no botão com um coração',
@@ -60,11 +57,11 @@ export function emptyRowTexts(title: unknown): { title: string; text: string } {
 }
 
 /** The watch code after a progress save: "1" once started, "2" once above 90 %. */
-export function nextWatchCode(current: unknown, percent: unknown): string {
+export function nextWatchCode(current: string, percent: unknown): string {
   const p = numberOf(percent);
   if (p > WATCHED_ABOVE) return '2';
   if (p > 0) return '1';
-  return textOf(current);
+  return current;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { isRecord, type CourseRecord, type ModuleSection } from './records';
+import { EMPTY_COURSE_RECORD, isRecord, type CourseRecord, type ModuleSection } from './records';
 
 /** The payment warning dialog that a blocked class opens. */
 export interface PaymentModalState {
@@ -32,7 +32,7 @@ export interface CourseState {
 }
 
 export const COURSE_INITIAL_STATE: CourseState = {
-  courseData: {},
+  courseData: EMPTY_COURSE_RECORD,
   courseDataPending: true,
   certificatePending: false,
   courseClasses: [],
@@ -70,21 +70,15 @@ export const updateClassList = (sections: ModuleSection[]) => ({ type: COURSE.CL
 export const paymentModalSet = (modal: PaymentModalState) => ({ type: COURSE.PAYMENT_MODAL_SET, state: modal });
 export const paymentModalLoading = (loading: boolean) => ({ type: COURSE.PAYMENT_MODAL_LOADING, state: loading });
 
-/** Sections as they are safe to draw: a list of `{ title, data: [...] }`. */
-function sectionsOf(value: unknown): ModuleSection[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).map((s) => ({
-    title: typeof s.title === 'string' ? s.title : '',
-    data: Array.isArray(s.data) ? s.data.filter(isRecord) : [],
-  }));
-}
+// The thunks hand over converted records; anything else that reaches the reducer is left out.
+const sectionsOf = (value: unknown): ModuleSection[] => (Array.isArray(value) ? (value as ModuleSection[]) : []);
 
 export function courseReducer(state: CourseState = COURSE_INITIAL_STATE, action: UnknownAction): CourseState {
   switch (action.type) {
     case COURSE.DATA_SUCCESS:
       return {
         ...state,
-        courseData: isRecord(action.state) ? (action.state as CourseRecord) : {},
+        courseData: isRecord(action.state) ? (action.state as CourseRecord) : EMPTY_COURSE_RECORD,
         courseDataPending: false,
       };
     case COURSE.DATA_PENDING:

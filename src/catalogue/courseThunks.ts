@@ -1,4 +1,4 @@
-import { createExternalLink, HTTP, isPayload, log } from '../backend';
+import { createExternalLink, HTTP, isPayload, log, signedLink } from '../backend';
 import type { AppThunk } from '../frame/store';
 import { showAlert, showBanner } from '../ui/dialogs';
 import {
@@ -15,7 +15,7 @@ import {
   type PaymentModalState,
 } from './courseSlice';
 import { numberOf, patchClassProgress, WATCHED_ABOVE } from './courseRules';
-import { isRecord, textOf, type CourseRecord, type ModuleSection } from './records';
+import { isRecord, textOf, toCourseRecord, toModuleSections } from './records';
 
 export const COURSE_MESSAGES = {
   certificateFailed: 'Não foi possível emitir o certificado. Tente novamente mais tarde.',
@@ -29,7 +29,7 @@ export const COURSE_MESSAGES = {
 export function getCourseDataBySlug(slug: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const answer = await HTTP.COURSE.INFO_BY_SLUG(slug);
-    if (isPayload(answer) && isRecord(answer)) dispatch(courseDataSuccess(answer as CourseRecord));
+    if (isPayload(answer) && isRecord(answer)) dispatch(courseDataSuccess(toCourseRecord(answer)));
     else dispatch(courseDataPending(false));
   };
 }
@@ -48,7 +48,7 @@ export function getCourseInfos(courseId: string): AppThunk<Promise<void>> {
       dispatch(courseInfosError(true));
       return;
     }
-    dispatch(courseInfosSuccess({ classes: classes as ModuleSection[], html: textOf(html) }));
+    dispatch(courseInfosSuccess({ classes: toModuleSections(classes), html: textOf(html) }));
   };
 }
 
@@ -66,7 +66,7 @@ export function emitCourseCertificate(courseId: string): AppThunk<Promise<void>>
         // Released without an address: nothing could be opened.
         showBanner({ type: 'danger', message: COURSE_MESSAGES.certificateFailed });
       } else {
-        showBanner({ type: 'info', message: textOf(answer.data) });
+        showBanner({ type: 'info', message: answer.data ?? '' });
       }
     } finally {
       dispatch(certificatePending(false));
@@ -79,8 +79,8 @@ export function updateClassListProgress(classId: string, percent: unknown): AppT
   return (dispatch, getState) => {
     const { courseClasses, courseData } = getState().course;
     const { sections, patched } = patchClassProgress(courseClasses, classId, percent);
-    if (patched && numberOf(percent) > WATCHED_ABOVE && textOf(courseData.id_do_curso) === textOf(patched.id_curso)) {
-      void dispatch(getCourseDataBySlug(textOf(courseData.slug)));
+    if (patched && numberOf(percent) > WATCHED_ABOVE && courseData.id_do_curso === patched.id_curso) {
+      void dispatch(getCourseDataBySlug(courseData.slug));
     }
     dispatch(updateClassList(sections));
   };
@@ -109,24 +109,51 @@ export function dismissPaymentWarning(onAcknowledged: () => void): AppThunk<Prom
   };
 }
 
-/** The student's rating of the course, 0 to 5; null (after the alert) when it could not be loaded. */
-export async function loadCourseRating(courseId: string): Promise<number | null> {
-  const answer = await HTTP.COURSE.GET_COURSE_RATING(courseId);
-  const rating = isPayload(answer) && (typeof answer === 'string' || typeof answer === 'number') ? Number(answer) : NaN;
-  if (!Number.isFinite(rating)) {
-    showAlert(COURSE_MESSAGES.ratingLoadFailed);
-    return null;
-  }
-  return Math.max(0, Math.min(5, Math.round(rating)));
+/**
+ * The warning dialog's button: acknowledges the warning on the backend, then
+ * opens the payment page (signed into the learning site when the warning
+ * asks for it). A failed acknowledgement opens nothing; the dialog closes either way.
+ */
+export function acknowledgePaymentWarning(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { url, shouldAuth } = getState().course.paymentModal;
+    let address = '';
+    await dispatch(
+      dismissPaymentWarning(() => {
+        address = url;
+      }),
+    );
+    if (!address) return;
+    await createExternalLink(shouldAuth ? await signedLink.paymentPage(address) : address);
+  };
+}
+
+/**
+ * The student's rating of the course, 0 to 5; null (after the alert) when it could not be loaded.
+ * The rating on show belongs to the page, so the thunk hands it back instead of storing it.
+ */
+export function loadCourseRating(courseId: string): AppThunk<Promise<number | null>> {
+  return async () => {
+    const answer = await HTTP.COURSE.GET_COURSE_RATING(courseId);
+    const rating =
+      isPayload(answer) && (typeof answer === 'string' || typeof answer === 'number') ? Number(answer) : NaN;
+    if (!Number.isFinite(rating)) {
+      showAlert(COURSE_MESSAGES.ratingLoadFailed);
+      return null;
+    }
+    return Math.max(0, Math.min(5, Math.round(rating)));
+  };
 }
 
 /** Saves star `rating`; true when the backend stored it. */
-export async function saveCourseRating(courseId: string, rating: number): Promise<boolean> {
-  const answer = await HTTP.COURSE.SAVE_COURSE_RATING({ id: courseId, rating });
-  if (!isPayload(answer)) {
-    showBanner({ type: 'error', message: COURSE_MESSAGES.ratingSaveFailed });
-    return false;
-  }
-  showBanner({ type: 'success', message: COURSE_MESSAGES.ratingSaved(rating) });
-  return true;
+export function saveCourseRating(courseId: string, rating: number): AppThunk<Promise<boolean>> {
+  return async () => {
+    const answer = await HTTP.COURSE.SAVE_COURSE_RATING({ id: courseId, rating });
+    if (!isPayload(answer)) {
+      showBanner({ type: 'error', message: COURSE_MESSAGES.ratingSaveFailed });
+      return false;
+    }
+    showBanner({ type: 'success', message: COURSE_MESSAGES.ratingSaved(rating) });
+    return true;
+  };
 }

@@ -1,7 +1,7 @@
 import { HTTP, isPayload } from '../backend';
 import type { AppThunk } from '../frame/store';
 import { setError, setMyCoursesTracks, setPending, type MyCoursesSection } from './myCoursesSlice';
-import { isRecord, type TrackCourse } from './records';
+import { recordsOf, toTrackCourse } from './records';
 
 /** The three groups of My Courses; any failed request shows the error view. */
 export function loadMyCourses(): AppThunk<Promise<void>> {
@@ -17,7 +17,7 @@ export function loadMyCourses(): AppThunk<Promise<void>> {
     const sections: MyCoursesSection[] = groups.map((g) => ({
       title: g.title,
       key: g.key,
-      courses: (g.courses as unknown[]).filter(isRecord) as TrackCourse[],
+      courses: recordsOf(g.courses, toTrackCourse),
     }));
     dispatch(setMyCoursesTracks(sections));
     dispatch(setPending(false));

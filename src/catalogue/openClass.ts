@@ -1,23 +1,40 @@
 /**
  * The access gates a class goes through before it plays: signed in, session
- * still valid, class paid for or free. The player builds on these: it adds
- * the active-player registration and opens the player with the record.
+ * still valid, class paid for or free. A class that passes them is handed to
+ * the caller's `onRecord` with its record.
  */
 import { openSignInModal, openSubscribeModal, signOut } from '../auth';
-import { HTTP, isPayload, type BackendRecord } from '../backend';
+import { checkSession } from '../auth/sessionCheck';
+import { HTTP, isPayload } from '../backend';
+import { withTextFields, type RawRecord } from '../backend/records';
 import type { AppThunk } from '../frame/store';
 import { showBanner } from '../ui/dialogs';
 import { SIGN_IN_TO_WATCH } from './ClassCard';
 import { setPaymentModal } from './courseThunks';
-import { isRecord, textOf } from './records';
+import { isRecord } from './records';
 
 export const SESSION_EXPIRED = 'Sua sessão expirou. Faça login novamente.';
 export const SUBSCRIBERS_ONLY = 'Exclusivo para assinantes';
-/** Until the player exists, a permitted class only says so. */
+/** What a permitted class shows when no screen takes its record. */
 export const CLASS_OPENS_SOON = 'A aula será aberta no player em breve';
 
-/** The class record of `CarregaAula/`. */
-export type ClassRecord = BackendRecord & { id_aula?: string; nome_aula?: string; situacao_pagamento?: string };
+const CLASS_RECORD_FIELDS = [
+  'id_aula',
+  'nome_aula',
+  'situacao_pagamento',
+  'frase_aviso',
+  'texto_botao_pgto',
+  'url_pagamento',
+  'enviar_logado',
+] as const;
+
+/**
+ * The class record of `CarregaAula/`: the fields the gates read as text; the
+ * others (what the player plays) are kept as they came.
+ */
+export type ClassRecord = { [K in (typeof CLASS_RECORD_FIELDS)[number]]: string } & RawRecord;
+
+export const toClassRecord = (raw: unknown): ClassRecord => withTextFields(raw, CLASS_RECORD_FIELDS) as ClassRecord;
 
 export interface OpenClassSteps {
   /** Called with the record of a class that may be played. */
@@ -36,13 +53,13 @@ function sessionGate({ onLoading }: OpenClassSteps): Gate {
       return false;
     }
     onLoading?.(true);
-    const answer = await HTTP.USER.VERIFY_SESSION();
-    if (!isPayload(answer)) {
+    const check = await dispatch(checkSession());
+    if (check.state === 'failed') {
       // A failed check neither signs out nor opens anything.
       onLoading?.(false);
       return false;
     }
-    if (answer.sessao !== 'VALIDA') {
+    if (check.state === 'expired') {
       onLoading?.(false);
       await dispatch(signOut());
       dispatch(openSignInModal(SESSION_EXPIRED));
@@ -55,12 +72,13 @@ function sessionGate({ onLoading }: OpenClassSteps): Gate {
 /** The class record when it may be played; otherwise the subscription or payment dialog. */
 function classFetch(classId: string, { onLoading }: OpenClassSteps): AppThunk<Promise<ClassRecord | null>> {
   return async (dispatch) => {
-    const record = await HTTP.COURSE.GET_CLASS_VIDEO(classId);
-    if (!isPayload(record) || !isRecord(record)) {
+    const answer = await HTTP.COURSE.GET_CLASS_VIDEO(classId);
+    if (!isPayload(answer) || !isRecord(answer)) {
       onLoading?.(false);
       return null;
     }
-    if (record.situacao_pagamento === '0') return record as ClassRecord;
+    const record = toClassRecord(answer);
+    if (record.situacao_pagamento === '0') return record;
     onLoading?.(false);
     if (record.frase_aviso === SUBSCRIBERS_ONLY) {
       dispatch(openSubscribeModal());
@@ -68,9 +86,9 @@ function classFetch(classId: string, { onLoading }: OpenClassSteps): AppThunk<Pr
       dispatch(
         setPaymentModal({
           isOpen: true,
-          title: textOf(record.frase_aviso),
-          buttonText: textOf(record.texto_botao_pgto),
-          url: textOf(record.url_pagamento),
+          title: record.frase_aviso,
+          buttonText: record.texto_botao_pgto,
+          url: record.url_pagamento,
           shouldAuth: record.enviar_logado === '1',
         }),
       );
@@ -96,18 +114,19 @@ export function openLastWatchedClass(courseId: string, steps: OpenClassSteps): A
     if (!(await dispatch(sessionGate(steps)))) return;
     steps.onLoading?.(true);
     const last = await HTTP.COURSE.LAST_WATCHED_CLASS(courseId);
-    if (!isPayload(last) || !isRecord(last) || !textOf(last.id_aula)) {
+    const classId = isPayload(last) && isRecord(last) ? withTextFields(last, ['id_aula'] as const).id_aula : '';
+    if (!classId) {
       steps.onLoading?.(false);
       return;
     }
-    const record = await dispatch(classFetch(textOf(last.id_aula), steps));
+    const record = await dispatch(classFetch(classId, steps));
     if (!record) return;
     steps.onLoading?.(false);
     steps.onRecord(record);
   };
 }
 
-/** What a permitted class does until the player screen exists. */
+/** A permitted class that no screen takes: a banner names it. */
 export function announceClass(record: ClassRecord): void {
-  showBanner({ type: 'info', message: CLASS_OPENS_SOON, description: textOf(record.nome_aula) || undefined });
+  showBanner({ type: 'info', message: CLASS_OPENS_SOON, description: record.nome_aula || undefined });
 }

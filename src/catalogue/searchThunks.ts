@@ -1,7 +1,7 @@
 import { HTTP, isPayload } from '../backend';
 import type { AppThunk } from '../frame/store';
 import { showBanner } from '../ui/dialogs';
-import { firstWord, isRecord, textOf, type CourseRef } from './records';
+import { firstWord, isRecord, recordsOf, toCourseRecord, toSearchResult, type CourseRef } from './records';
 import { searchError, searchLoading, setResult } from './searchSlice';
 
 export const MIN_QUERY_LENGTH = 3;
@@ -14,24 +14,27 @@ export function submitSearch(): AppThunk<Promise<void>> {
     if (query.length < MIN_QUERY_LENGTH) return;
     dispatch(searchLoading(true));
     const answer = await HTTP.COURSE.SEARCH(query);
-    if (isPayload(answer)) dispatch(setResult(answer));
+    if (isPayload(answer)) dispatch(setResult(recordsOf(answer, toSearchResult)));
     else dispatch(searchError(true));
   };
 }
 
 /** The course page's parameter for a course found by the search; null (after a banner) when it failed. */
-export async function courseRefBySlug(slug: string): Promise<CourseRef | null> {
-  const answer = await HTTP.COURSE.INFO_BY_SLUG(slug);
-  if (!isPayload(answer) || !isRecord(answer)) {
-    showBanner({ type: 'danger', message: OPEN_COURSE_FAILED });
-    return null;
-  }
-  return {
-    id: textOf(answer.id_do_curso),
-    name: textOf(answer.nome_do_curso),
-    image: textOf(answer.url_capa),
-    hours: firstWord(answer.horas_aula),
-    classes: textOf(answer.qdade_aulas),
-    slug,
+export function courseRefBySlug(slug: string): AppThunk<Promise<CourseRef | null>> {
+  return async () => {
+    const answer = await HTTP.COURSE.INFO_BY_SLUG(slug);
+    if (!isPayload(answer) || !isRecord(answer)) {
+      showBanner({ type: 'danger', message: OPEN_COURSE_FAILED });
+      return null;
+    }
+    const course = toCourseRecord(answer);
+    return {
+      id: course.id_do_curso,
+      name: course.nome_do_curso,
+      image: course.url_capa,
+      hours: firstWord(course.horas_aula),
+      classes: course.qdade_aulas,
+      slug,
+    };
   };
 }

@@ -10,6 +10,7 @@ import {
 } from './courseSlice';
 import { setError, setMyCoursesTracks, setPending } from './myCoursesSlice';
 import { searchError, searchLoading, searchPending, setQuery, setResult } from './searchSlice';
+import { toCourseRecord, toModuleSections, toTeacherInfo, toTrackCourse } from './records';
 import { TEACHER, teacherCoursesSuccess, teacherInfoError, teacherInfoSuccess } from './teacherSlice';
 
 describe('catalogue slices', () => {
@@ -24,8 +25,8 @@ describe('catalogue slices', () => {
   it('teacher: stores both loads, keeps errors, and draws a malformed record as empty', () => {
     const store = createAppStore();
     expect(store.getState().teacher).toMatchObject({ teacherInfoPending: true, teacherCoursesPending: true });
-    store.dispatch(teacherInfoSuccess({ nome_do_professor: 'Ana' }));
-    store.dispatch(teacherCoursesSuccess([{ id_curso: '1' }]));
+    store.dispatch(teacherInfoSuccess(toTeacherInfo({ nome_do_professor: 'Ana' })));
+    store.dispatch(teacherCoursesSuccess([toTrackCourse({ id_curso: '1' })]));
     expect(store.getState().teacher).toMatchObject({
       currentInfo: { nome_do_professor: 'Ana' },
       teacherInfoPending: false,
@@ -35,7 +36,11 @@ describe('catalogue slices', () => {
     store.dispatch(teacherInfoError(true));
     store.dispatch({ type: TEACHER.INFO_SUCCESS, state: '<html>' });
     store.dispatch({ type: TEACHER.COURSES_SUCCESS, state: { erro: 'x' } });
-    expect(store.getState().teacher).toMatchObject({ teacherInfoError: true, currentInfo: {}, currentCourses: [] });
+    expect(store.getState().teacher).toMatchObject({
+      teacherInfoError: true,
+      currentInfo: { nome_do_professor: '' },
+      currentCourses: [],
+    });
   });
 
   it('search: the actions carry their values under their own names', () => {
@@ -70,7 +75,7 @@ describe('catalogue slices', () => {
 
   it('course: infos fill classes and description; the error stays', () => {
     const store = createAppStore();
-    const sections = [{ title: 'Módulo 1', data: [{ id_aula: '1' }] }];
+    const sections = toModuleSections([{ title: 'Módulo 1', data: [{ id_aula: '1' }] }]);
     store.dispatch(courseInfosSuccess({ classes: sections, html: '<p>Oi</p>' }));
     expect(store.getState().course).toMatchObject({
       courseClasses: sections,
@@ -87,7 +92,7 @@ describe('catalogue slices', () => {
 
   it('course: a new record replaces the old one; the payment dialog state is kept whole', () => {
     const store = createAppStore();
-    store.dispatch(courseDataSuccess({ id_do_curso: '7' }));
+    store.dispatch(courseDataSuccess(toCourseRecord({ id_do_curso: '7' })));
     expect(store.getState().course).toMatchObject({ courseData: { id_do_curso: '7' }, courseDataPending: false });
     const open = { isOpen: true, title: 'Pague', buttonText: 'PAGAR', url: 'x', shouldAuth: true };
     store.dispatch(paymentModalSet(open));

@@ -1,14 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { isRecord, type TrackCourse } from './records';
+import { EMPTY_TEACHER_INFO, isRecord, type TeacherInfo, type TrackCourse } from './records';
 
-/** The teacher record of the teacher page, as the backend answers it. */
-export interface TeacherInfo {
-  nome_do_professor?: string;
-  foto_professor?: string;
-  id_videosamba_preview?: string;
-  html_professor?: string;
-  [field: string]: unknown;
-}
+export type { TeacherInfo };
 
 export interface TeacherState {
   currentInfo: TeacherInfo;
@@ -20,7 +13,7 @@ export interface TeacherState {
 }
 
 export const TEACHER_INITIAL_STATE: TeacherState = {
-  currentInfo: {},
+  currentInfo: EMPTY_TEACHER_INFO,
   teacherInfoPending: true,
   teacherInfoError: false,
   currentCourses: [],
@@ -52,7 +45,7 @@ export function teacherReducer(state: TeacherState = TEACHER_INITIAL_STATE, acti
       // An answer that is not a record draws as an empty header rather than crashing the page.
       return {
         ...state,
-        currentInfo: isRecord(action.state) ? (action.state as TeacherInfo) : {},
+        currentInfo: isRecord(action.state) ? (action.state as TeacherInfo) : EMPTY_TEACHER_INFO,
         teacherInfoPending: false,
       };
     case TEACHER.INFO_ERROR:

@@ -1,6 +1,6 @@
 import { HTTP, isPayload } from '../backend';
 import type { AppThunk } from '../frame/store';
-import { isRecord, type TrackCourse } from './records';
+import { isRecord, recordsOf, toTeacherInfo, toTrackCourse } from './records';
 import {
   teacherCoursesError,
   teacherCoursesPending,
@@ -8,14 +8,13 @@ import {
   teacherInfoError,
   teacherInfoPending,
   teacherInfoSuccess,
-  type TeacherInfo,
 } from './teacherSlice';
 
 export function getTeacherInfo(slug: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(teacherInfoPending(true));
     const answer = await HTTP.TEACHER.GET_INFO(slug);
-    if (isPayload(answer) && isRecord(answer)) dispatch(teacherInfoSuccess(answer as TeacherInfo));
+    if (isPayload(answer) && isRecord(answer)) dispatch(teacherInfoSuccess(toTeacherInfo(answer)));
     else dispatch(teacherInfoError(true));
   };
 }
@@ -24,7 +23,7 @@ export function getTeacherCourses(slug: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(teacherCoursesPending(true));
     const answer = await HTTP.TEACHER.GET_COURSES(slug);
-    if (isPayload(answer) && Array.isArray(answer)) dispatch(teacherCoursesSuccess(answer as TrackCourse[]));
+    if (isPayload(answer) && Array.isArray(answer)) dispatch(teacherCoursesSuccess(recordsOf(answer, toTrackCourse)));
     else dispatch(teacherCoursesError(true));
   };
 }

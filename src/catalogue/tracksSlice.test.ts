@@ -1,7 +1,10 @@
 import { createAppStore } from '../frame/store';
-import { setTracks, tracksError, tracksPending, updateFavorite, type Track } from './tracksSlice';
+import { toTracks } from './records';
+import { setTracks, tracksError, tracksPending, updateFavorite } from './tracksSlice';
 
-const rows: Track[] = [
+const flagOf = (item: object) => (item as { check_meus_cursos?: string }).check_meus_cursos;
+
+const rows = toTracks([
   {
     id_da_trilha: '10',
     nome_da_trilha: 'Fotografia',
@@ -21,8 +24,8 @@ const rows: Track[] = [
     ],
   },
   // A malformed row without its identifier.
-  { nome_da_trilha: 'Sem id', tipo: '2', data: [{ id_curso: '7', check_meus_cursos: '0' }] } as unknown as Track,
-];
+  { nome_da_trilha: 'Sem id', tipo: '2', data: [{ id_curso: '7', check_meus_cursos: '0' }] },
+]);
 
 describe('tracks slice', () => {
   it('starts pending and stores a list, clearing pending', () => {
@@ -56,7 +59,7 @@ describe('tracks slice', () => {
     const store = createAppStore();
     store.dispatch(setTracks(rows));
     store.dispatch(updateFavorite({ trackId, courseId, favorite: '1' }));
-    const flags = store.getState().tracks.result.map((t) => t.data.map((c) => c.check_meus_cursos));
+    const flags = store.getState().tracks.result.map((t) => t.data.map(flagOf));
     expect(flags).toEqual(expected);
   });
 });

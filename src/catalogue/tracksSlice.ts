@@ -1,13 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createActions } from '../frame/createActions';
 
-/** A row of the home, as the backend composes it. */
-export interface Track {
-  id_da_trilha: string;
-  nome_da_trilha: string;
-  tipo: string;
-  data: Record<string, unknown>[];
-}
+import { FEATURED_ROW, type Track, type TrackItem } from './records';
+
+export type { Track };
 
 export interface TracksState {
   result: Track[];
@@ -38,7 +34,9 @@ export function applyFavorite(tracks: Track[], change: FavoriteChange): Track[] 
   return tracks.map((track) => {
     if (track.id_da_trilha !== change.trackId || !Array.isArray(track.data)) return track;
     const data = track.data.map((item) =>
-      track.tipo === '2' || item.id_curso === change.courseId ? { ...item, check_meus_cursos: change.favorite } : item,
+      track.tipo === FEATURED_ROW || ('id_curso' in item && item.id_curso === change.courseId)
+        ? ({ ...item, check_meus_cursos: change.favorite } as TrackItem)
+        : item,
     );
     return { ...track, data };
   });

@@ -1,6 +1,8 @@
 import { HTTP, isPayload, log } from '../backend';
 import type { AppThunk } from '../frame/store';
+import { checkSession } from '../auth/sessionCheck';
 import { loadOnboarding } from '../onboarding/loadOnboarding';
+import { toTracks } from './records';
 import { setTracks, tracksError, tracksPending, type Track } from './tracksSlice';
 
 // Lists stored by the home's own load. An empty one is shown as it is: only an
@@ -24,7 +26,7 @@ export function loadHomeTracks(): AppThunk<Promise<Track[] | null>> {
       return null;
     }
     // Anything but a list is an empty home; marked before it is stored, as the home reacts at once.
-    const list = Array.isArray(answer) ? (answer as unknown as Track[]) : [];
+    const list = toTracks(answer);
     homeAnswers.add(list);
     dispatch(setTracks(list));
     return list;
@@ -35,8 +37,7 @@ export function loadHomeTracks(): AppThunk<Promise<Track[] | null>> {
 export function checkOnboardingOnFocus(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (!getState().auth.token) return;
-    const answer = await HTTP.USER.VERIFY_SESSION();
-    if (!isPayload(answer)) return;
-    dispatch(loadOnboarding((answer as { onboarding?: unknown }).onboarding));
+    const check = await dispatch(checkSession());
+    if (check.state !== 'failed') dispatch(loadOnboarding(check.answer.onboarding));
   };
 }

@@ -2,6 +2,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { HTTP, STORAGE, isBackendError, log } from '../backend';
 import { configureNetworkMonitor } from './connectivity/networkReport';
 import { renewalVerification, setTokenChat, setUser, setUserPhoto, setUserToken, signOut } from '../auth';
+import { checkSession } from '../auth/sessionCheck';
+import { toTracks } from '../catalogue/records';
 import { setTracks, tracksPending } from '../catalogue/tracksSlice';
 import { checkForAppUpdate } from '../onboarding/appSlice';
 import { loadOnboarding } from '../onboarding/loadOnboarding';
@@ -21,7 +23,7 @@ function fetchHomeTracks(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const answer = await HTTP.TRACKS.LIST();
     if (Array.isArray(answer)) {
-      dispatch(setTracks(answer));
+      dispatch(setTracks(toTracks(answer)));
       dispatch(tracksPending(false));
     } else {
       // The home screen loads the list itself when it is shown.
@@ -52,10 +54,9 @@ export function startUp(): AppThunk<Promise<StartDestination>> {
     const session: StoredSession = isBackendError(stored) ? {} : (stored as StoredSession);
     let tracks: Promise<void>;
     try {
-      const answer = await HTTP.USER.VERIFY_SESSION();
-      const valid =
-        !isBackendError(answer) && typeof answer === 'object' && answer !== null && answer.sessao === 'VALIDA';
-      if (valid) {
+      const check = await dispatch(checkSession());
+      if (check.state === 'valid') {
+        const { answer } = check;
         dispatch(checkForAppUpdate(answer));
         dispatch(renewalVerification(answer));
         dispatch(setUserToken(session.token));

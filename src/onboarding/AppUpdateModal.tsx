@@ -1,4 +1,5 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Modal } from '../ui/dialogs/Modal';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Button, Layout, Logo, Text } from '../ui/basic';
 import { showAlert } from '../ui/dialogs';

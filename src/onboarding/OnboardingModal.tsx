@@ -1,7 +1,8 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { lazyComponent } from '../ui/lazyComponent';
 import { Layout } from '../ui/basic/Layout';
+import { Modal } from '../ui/dialogs/Modal';
 import { setOnboardingVisibility } from './onboardingSlice';
 
 // The questionnaire's code is fetched only when the slice first asks to show it.

@@ -1,13 +1,14 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { log } from '../backend';
 import { Button, Loader, Text } from '../ui/basic';
 import { PopupModal } from '../ui/composite/PopupModal';
+import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { showBanner } from '../ui/dialogs';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
 import { pickPhoto, type PhotoSource } from './photoPicker';
-import { photoFromBase64, uploadProfilePhoto } from './profilePhoto';
+import { PHOTO_UPLOAD_FAILED, photoFromBase64, uploadProfilePhoto } from './profilePhoto';
 
 export const PHOTO_TEXTS = {
   title: 'Alterar imagem de perfil',
@@ -16,7 +17,7 @@ export const PHOTO_TEXTS = {
   camera: 'Abrir câmera',
   cancel: 'Cancelar',
   saved: 'Imagem de perfil alterada com sucesso!',
-  failed: 'Ocorreu um erro. Tente novamente.',
+  failed: PHOTO_UPLOAD_FAILED,
   uploading: 'Enviando imagem...',
 } as const;
 
@@ -29,8 +30,9 @@ export interface ProfileImageModalProps {
 
 /** Picks a new profile photo from the gallery or the camera and sends it to the backend. */
 export function ProfileImageModal({ isVisible, onClose, setUserPhoto }: ProfileImageModalProps) {
-  const [uploading, setUploading] = useState(false);
-  // A ref, not the state: two quick presses must not start two uploads.
+  const dispatch = useAppDispatch();
+  const uploading = useAppSelector((s) => s.profile.photoUploading);
+  // A ref, not the store: two quick presses must not open two pickers.
   const busy = useRef(false);
 
   const choose = async (source: PhotoSource) => {
@@ -46,13 +48,7 @@ export function ProfileImageModal({ isVisible, onClose, setUserPhoto }: ProfileI
       }
       if (!base64) return;
       const photo = photoFromBase64(base64);
-      setUploading(true);
-      const saved = await uploadProfilePhoto(photo);
-      setUploading(false);
-      if (!saved) {
-        showBanner({ type: 'danger', message: PHOTO_TEXTS.failed });
-        return;
-      }
+      if (!(await dispatch(uploadProfilePhoto(photo)))) return;
       setUserPhoto(photo);
       onClose();
       showBanner({ type: 'success', message: PHOTO_TEXTS.saved });

@@ -8,7 +8,7 @@ export interface AccountItem {
   title: string;
   icon: GlyphPair;
   action: AccountAction;
-  /** Entries whose screens are not built yet stay out of the list until this is turned on. */
+  /** Whether the entry is listed: an entry whose screen the app does not have stays out of the list. */
   shown: boolean;
   testID: string;
 }

@@ -8,15 +8,24 @@ export interface ProfileState {
   data: ProfileRecord;
   profilePending: boolean;
   profileError: boolean;
+  /** A new profile photo is on its way to the backend. */
+  photoUploading: boolean;
 }
 
-export const PROFILE_INITIAL_STATE: ProfileState = { data: {}, profilePending: true, profileError: false };
+export const PROFILE_INITIAL_STATE: ProfileState = {
+  data: {},
+  profilePending: true,
+  profileError: false,
+  photoUploading: false,
+};
 
 export const { setProfile, setProfilePending, setProfileError } = createActions({
   setProfile: 'state',
   setProfilePending: 'state',
   setProfileError: 'state',
 });
+
+export const { setPhotoUploading } = createActions({ setPhotoUploading: 'state' });
 
 export function profileReducer(state: ProfileState = PROFILE_INITIAL_STATE, action: UnknownAction): ProfileState {
   switch (action.type) {
@@ -26,6 +35,8 @@ export function profileReducer(state: ProfileState = PROFILE_INITIAL_STATE, acti
       return { ...state, profilePending: action.state as boolean };
     case setProfileError.type:
       return { ...state, profileError: action.state as boolean };
+    case setPhotoUploading.type:
+      return { ...state, photoUploading: action.state as boolean };
     default:
       return state;
   }

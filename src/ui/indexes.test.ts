@@ -14,7 +14,7 @@ describe('the kit indexes', () => {
     ['composite', ['CourseCard', 'StarRating', 'ProfileImage', 'SubscribeBenefitsCard']],
     ['features', ['ClassCard', 'CoursesTrack', 'SearchResultItem', 'FavoriteButton', 'ShareButton']],
     ['features', ['ClassList', 'SignInModal', 'SignUpModal', 'ForgotPasswordModal', 'SubscribeModal']],
-    ['features', ['RenewalModal', 'ProfileImageModal', 'AppUpdateModal']],
+    ['features', ['RenewalModal', 'ProfileImageModal', 'AppUpdateModal', 'PaymentWarningModal']],
     ['features', ['OnboardingModal']],
   ])('%s exports %j', (index, names) => {
     for (const name of names)

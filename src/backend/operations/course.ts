@@ -1,6 +1,7 @@
 import { groupByModule, type Section } from '../helpers';
 import { BackendError, isBackendError, type BackendRecord, type HttpResult } from '../result';
 import { http } from '../http';
+import { optionalTextOf } from '../records';
 import { FIRST, getTokenApp, getWithPrefix, guarded, seg, type Answer, type ListAnswer } from './common';
 
 /** One row of the My Courses page; `courses` is that request's result as it came. */
@@ -24,9 +25,6 @@ export interface LastWatchedClass {
 }
 
 export type Flag = '1' | '0';
-
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : value === undefined || value === null ? undefined : String(value);
 
 export const COURSE = {
   /** The course's classes grouped by module. */
@@ -83,8 +81,8 @@ export const COURSE = {
       return new BackendError('[EMIT_CERTIFICATE]: the answer has no "liberado"');
     }
     return String(released).toLowerCase() === 'sim'
-      ? { success: true, data: textOf(answer.url_certificado) }
-      : { success: false, data: textOf(answer.mensagem) };
+      ? { success: true, data: optionalTextOf(answer.url_certificado) }
+      : { success: false, data: optionalTextOf(answer.mensagem) };
   }),
 
   CHECK_PAYMENT_WARNING: guarded((): Answer<unknown> => getWithPrefix((p) => `AvisoAtraso/${p}`)),

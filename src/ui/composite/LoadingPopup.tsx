@@ -1,4 +1,5 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Modal } from '../dialogs/Modal';
 import { Loader } from '../basic/Loader';
 import { Text } from '../basic/Text';
 import { COLORS } from '../theme';

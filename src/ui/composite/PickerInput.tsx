@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { FlatList, Modal, StyleSheet, TouchableHighlight, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, TouchableHighlight, TouchableOpacity, View } from 'react-native';
+import { Modal } from '../dialogs/Modal';
 import { Button } from '../basic/Button';
 import { Layout } from '../basic/Layout';
 import { Text } from '../basic/Text';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Modal } from '../dialogs/Modal';
 import { COLORS } from '../theme';
 import { requestClose } from './dialogClose';
 

@@ -5,27 +5,67 @@ import type { Element } from 'domhandler';
 import { COLORS } from '../theme';
 import { RenderHtml, renderComponentFromTagName } from './RenderHtml';
 
+/** The text of nested Text children, in order. */
+function textContent(children: unknown): string {
+  return ([] as unknown[])
+    .concat(children)
+    .map((child) => {
+      if (typeof child === 'string' || typeof child === 'number') return String(child);
+      if (Array.isArray(child)) return textContent(child);
+      if (child && typeof child === 'object' && 'props' in child) {
+        return textContent((child as { props: { children?: unknown } }).props.children);
+      }
+      return '';
+    })
+    .join('');
+}
+
+type Node = { type: unknown; parent: Node | null; props: { children?: unknown; style?: unknown } };
+
+function insideText(node: Node): boolean {
+  for (let at = node.parent; at; at = at.parent) if (at.type === 'Text') return true;
+  return false;
+}
+
+/** The outermost host texts, each with the text of its nested parts. */
 const lines = () =>
-  screen
-    .queryAllByText(/.*/s)
-    .filter((node) => node.parent?.type !== node.type)
+  (screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text') as unknown as Node[])
+    .filter((node) => !insideText(node))
     .map((node) => ({
-      text: ([] as unknown[]).concat(node.props.children).join(''),
-      style: StyleSheet.flatten<TextStyle>(node.props.style),
+      text: textContent(node.props.children),
+      style: StyleSheet.flatten<TextStyle>(node.props.style as TextStyle),
     }));
 
 const doc = (body: string) => `<html><head><title>t</title></head><body>${body}</body></html>`;
 
 describe('RenderHtml', () => {
-  it('a paragraph opening with a bold element draws only the bold word', () => {
-    render(<RenderHtml html={doc('<p><b>Title</b> rest</p>')} />);
-    expect(lines()).toEqual([{ text: 'Title', style: expect.objectContaining({ fontWeight: 'bold', fontSize: 16 }) }]);
-    expect(screen.queryByText(/rest/)).toBeNull();
+  it.each([
+    ['a paragraph with a bold start', '<p><b>Title</b> rest</p>', ['Title rest']],
+    [
+      'a biography with bold parts in the middle',
+      '<p>Nas aulas, ela mostra que <strong>a luz</strong> vem <em>antes</em> da câmera.</p>',
+      ['Nas aulas, ela mostra que a luz vem antes da câmera.'],
+    ],
+    ['a heading with a link inside', '<h3>Sobre <a href="https://x.test">Ana</a></h3>', ['Sobre Ana']],
+    ['a line break', '<p>Um<br>Dois</p>', ['Um\nDois']],
+    [
+      'a list',
+      '<ul><li>Luz</li><li><b>Cor</b></li><li>Foco <i>fino</i></li></ul>',
+      ['●  Luz', '●  Cor', '●  Foco fino'],
+    ],
+    ['a div of text and inline tags', '<div>bloco <b>forte</b></div>', ['bloco forte']],
+  ])('%s draws every inline child in order', (_case, body, texts) => {
+    render(<RenderHtml html={doc(body)} />);
+    expect(lines().map((l) => l.text)).toEqual(texts);
   });
 
-  it('a list draws one bulleted line per item, from each first child', () => {
-    render(<RenderHtml html={doc('<ul><li>Luz</li><li><b>Cor</b></li><li>Foco <i>fino</i></li></ul>')} />);
-    expect(lines().map((l) => l.text)).toEqual(['●  Luz', '●  ', '●  Foco ']);
+  it('draws bold and italic parts in their own style, inside the paragraph', () => {
+    render(<RenderHtml html={doc('<p>Veja <b>isto</b> e <i>aquilo</i></p>')} />);
+    expect(StyleSheet.flatten<TextStyle>(screen.getByText('isto').props.style)).toMatchObject({
+      fontWeight: 'bold',
+      fontSize: 16,
+    });
+    expect(StyleSheet.flatten<TextStyle>(screen.getByText('aquilo').props.style).fontStyle).toBe('italic');
     expect(lines()[0].style.color).toBe(COLORS.textColorDefault);
   });
 

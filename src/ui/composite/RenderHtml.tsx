@@ -1,7 +1,7 @@
-import { Fragment, type ReactElement } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../basic/Text';
-import { htmlBodyNodes, isTag, isText, safeImageAddress, textOf, type ChildNode, type Element } from './htmlTree';
+import { htmlBodyNodes, isTag, isText, safeImageAddress, type ChildNode, type Element } from './htmlTree';
 
 export interface RenderHtmlProps {
   html?: string | null;
@@ -39,9 +39,45 @@ function imageOf(node: Element, key?: string | number): ReactElement | null {
   );
 }
 
+const BOLD = new Set(['b', 'strong']);
+const ITALIC = new Set(['i', 'em']);
+const INLINE = new Set([...BOLD, ...ITALIC, 'br', 'span', 'a', 'u', 'small', 'sub', 'sup', 'mark']);
+
+const isInline = (node: ChildNode): boolean => isText(node) || (isTag(node) && INLINE.has(node.name));
+
+/**
+ * The inline content of a block, every child in order: text as it is, bold
+ * and italic parts in their own style, a line break as a new line, any other
+ * tag (a link, a span) by its own inline content.
+ */
+function inlineContent(nodes: readonly ChildNode[]): ReactNode[] {
+  return nodes.map((node, index) => {
+    if (isText(node)) return node.data;
+    if (!isTag(node)) return null;
+    if (node.name === 'br') return '\n';
+    if (node.name === 'img') return null;
+    const inner = inlineContent(node.children);
+    if (BOLD.has(node.name)) {
+      return (
+        <Text key={index} isBold style={styles.inline}>
+          {inner}
+        </Text>
+      );
+    }
+    if (ITALIC.has(node.name)) {
+      return (
+        <Text key={index} style={[styles.inline, styles.italic]}>
+          {inner}
+        </Text>
+      );
+    }
+    return <Fragment key={index}>{inner}</Fragment>;
+  });
+}
+
 /**
  * One node of the parsed tree as the application's own element, or nothing.
- * Headings, paragraphs and list items show only their first child's text.
+ * Headings, paragraphs and list items show all their inline content.
  */
 export function renderComponentFromTagName(
   node: ChildNode,
@@ -68,7 +104,7 @@ export function renderComponentFromTagName(
             .map((item, index) => (
               <Text key={index} style={styles.paragraph}>
                 {LIST_BULLET}
-                {textOf(item.children[0])}
+                {inlineContent(item.children)}
               </Text>
             ))}
         </View>
@@ -83,27 +119,21 @@ export function renderComponentFromTagName(
     case 'h6':
       return (
         <Text key={key} color={textColor} size={24} accessibilityRole="header" style={styles.heading}>
-          {textOf(first)}
+          {inlineContent(node.children)}
         </Text>
       );
     case 'p':
-      if (first && isTag(first) && (first.name === 'b' || first.name === 'strong')) {
-        return (
-          <Text key={key} isBold style={styles.paragraph}>
-            {textOf(first.children[0])}
-          </Text>
-        );
-      }
       return (
         <Text key={key} style={styles.paragraph}>
-          {textOf(first)}
+          {inlineContent(node.children)}
         </Text>
       );
     case 'div':
-      if (isUnderBody(node) && first && isText(first)) {
+      // A block of text and inline tags only; a div that holds blocks is a nested structure, left out.
+      if (isUnderBody(node) && first && isText(first) && node.children.every(isInline)) {
         return (
           <Text key={key} color={textColor} style={styles.paragraph}>
-            {first.data}
+            {inlineContent(node.children)}
           </Text>
         );
       }
@@ -130,4 +160,7 @@ const styles = StyleSheet.create({
   paragraph: { fontSize: 16, marginBottom: 8, lineHeight: 24 },
   heading: { marginBottom: 16, marginTop: 24 },
   image: { width: '100%', aspectRatio: 1.5 },
+  // Nested texts take the paragraph's size and line height.
+  inline: { fontSize: 16, lineHeight: 24 },
+  italic: { fontStyle: 'italic' },
 });

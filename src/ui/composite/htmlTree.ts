@@ -1,5 +1,5 @@
 import { parseDocument } from 'htmlparser2';
-import { isTag, isText, type ChildNode, type Element } from 'domhandler';
+import { isTag, type ChildNode, type Element } from 'domhandler';
 
 export type { ChildNode, Element } from 'domhandler';
 export { isTag, isText } from 'domhandler';
@@ -21,11 +21,6 @@ export function htmlBodyNodes(html: string | null | undefined): ChildNode[] {
   if (body) return body.children;
   if (root) return [];
   return doc.children;
-}
-
-/** The text value of a text node; nothing else has one. */
-export function textOf(node: ChildNode | null | undefined): string {
-  return node && isText(node) ? node.data : '';
 }
 
 const SAFE_IMAGE = /^(https?:\/\/|data:image\/)/i;

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Modal } from './Modal';
 import { Button, type ButtonType } from '../basic/Button';
 import { Text } from '../basic/Text';
 import { COLORS, TEXT_SIZES } from '../theme';
@@ -48,23 +49,33 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   };
 
   const stacked = alert.buttons.length > 2;
-  const described = alert.message ? ({ 'aria-describedby': messageId } as object) : null;
+  // An alert without a title (only a message) is named by its message.
+  const titled = alert.title !== '';
+  const described = alert.message && titled ? ({ 'aria-describedby': messageId } as object) : null;
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onRequestClose} accessibilityLabel={alert.title}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onRequestClose}
+      accessibilityLabel={titled ? alert.title : alert.message}
+    >
       <View style={styles.overlay}>
         <View
           testID="alert-dialog"
           role="alertdialog"
           aria-modal
-          aria-labelledby={titleId}
+          aria-labelledby={titled ? titleId : messageId}
           accessibilityViewIsModal
           {...described}
           style={styles.box}
         >
-          <Text nativeID={titleId} color="white" size={TEXT_SIZES[18]} isBold accessibilityRole="header">
-            {alert.title}
-          </Text>
+          {titled ? (
+            <Text nativeID={titleId} color="white" size={TEXT_SIZES[18]} isBold accessibilityRole="header">
+              {alert.title}
+            </Text>
+          ) : null}
           {alert.message ? (
             <Text nativeID={messageId} color="textColorDefault" style={styles.message}>
               {alert.message}

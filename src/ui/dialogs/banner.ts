@@ -1,4 +1,5 @@
-import { showMessage, type MessageType } from 'react-native-flash-message';
+import type { MessageType } from 'react-native-flash-message';
+import { showOnTopLayer } from './bannerLayers';
 import type { BannerMessage, BannerType } from './types';
 
 export const BANNER_DURATION = 4000;
@@ -18,7 +19,7 @@ export function bannerTypeOf(type: BannerType | string): MessageType {
 
 /** A message banner at the top of the screen for four seconds (drawn by `BannerHost`). */
 export function showBanner({ type, message, description }: BannerMessage): void {
-  showMessage({
+  showOnTopLayer({
     type: bannerTypeOf(type),
     message,
     description,

@@ -1,14 +1,16 @@
-import { Alert, StyleSheet, type ViewStyle } from 'react-native';
+import { Alert, StyleSheet, View, type ViewStyle } from 'react-native';
+import { PopupModal } from '../composite/PopupModal';
+import { Modal } from './Modal';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert as nativeShowAlert } from './alert.native';
 import { AlertDialogHost } from './AlertDialog';
-import { resetAlerts } from './alertQueue';
+import { enqueueAlert, resetAlerts } from './alertQueue';
 import { showBanner } from './banner';
 import { BannerHost } from './BannerHost';
 import type { AlertButton, AlertOptions, ShowAlert } from './types';
 
-// The web facility itself (Jest resolves the phone file by default).
-const { showAlert: webShowAlert } = require('./alert.ts') as { showAlert: ShowAlert };
+// The queue behind the web's showAlert (alert.web.test.ts checks that the web's showAlert is this queue).
+const webShowAlert: ShowAlert = enqueueAlert;
 
 describe('showAlert on phones', () => {
   it('hands everything to the system alert unchanged', () => {
@@ -115,5 +117,54 @@ describe('showBanner', () => {
     expect(screen.getByText('Salvo')).toBeTruthy();
     act(() => jest.advanceTimersByTime(600));
     expect(screen.queryByText('Salvo')).toBeNull();
+  });
+
+  type Node = { parent: Node | null; props: Record<string, unknown>; findAll(f: (n: Node) => boolean): Node[] };
+
+  /** The dialog whose window holds a node (named by the test id inside it), or null outside every dialog. */
+  function dialogOf(node: unknown): string | null {
+    for (let at = (node as Node).parent; at; at = at.parent) {
+      if (!('visible' in at.props && 'transparent' in at.props)) continue;
+      const inner = at.findAll((n) => n.props.testID === 'popup-modal');
+      return inner.length > 0 ? 'popup-modal' : 'outer-dialog';
+    }
+    return null;
+  }
+
+  function Screen({ outer, inner }: { outer: boolean; inner: boolean }) {
+    return (
+      <>
+        <BannerHost />
+        <Modal visible={outer} transparent>
+          <View testID="outer-dialog" />
+          <PopupModal isVisible={inner} />
+        </Modal>
+      </>
+    );
+  }
+
+  it('draws over the topmost open dialog, then the one below it, and over the screen when none is open', () => {
+    render(<Screen outer inner />);
+    act(() => showBanner({ type: 'danger', message: 'Falhou' }));
+    expect(dialogOf(screen.getByTestId('banner'))).toBe('popup-modal');
+    screen.rerender(<Screen outer inner={false} />);
+    act(() => jest.advanceTimersByTime(5000));
+    act(() => showBanner({ type: 'info', message: 'Outra' }));
+    expect(dialogOf(screen.getByTestId('banner'))).toBe('outer-dialog');
+    screen.rerender(<Screen outer={false} inner={false} />);
+    act(() => jest.advanceTimersByTime(5000));
+    act(() => showBanner({ type: 'info', message: 'Terceira' }));
+    expect(dialogOf(screen.getByTestId('banner'))).toBe(null);
+  });
+
+  it('a banner shown as its dialog closes stays on screen for the rest of its time', () => {
+    render(<Screen outer={false} inner />);
+    act(() => showBanner({ type: 'success', message: 'Imagem salva' }));
+    screen.rerender(<Screen outer={false} inner={false} />);
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByText('Imagem salva')).toBeTruthy();
+    expect(dialogOf(screen.getByTestId('banner'))).toBe(null);
+    act(() => jest.advanceTimersByTime(4500));
+    expect(screen.queryByText('Imagem salva')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@
  * The feature components shared across subsystems (class card, course rows,
  * the sign-in and subscription dialogs, notes, the player, the exam dialog,
  * chat and the application-wide dialogs). Each joins here with one
- * `export { Name } from '../../<subsystem>/Name';` line as it is built.
+ * `export { Name } from '../../<subsystem>/Name';` line.
  */
 export { ClassCard } from '../../catalogue/ClassCard';
 export { CoursesTrack } from '../../catalogue/CoursesTrack';
@@ -18,3 +18,4 @@ export { RenewalModal } from '../../auth/RenewalModal';
 export { ProfileImageModal } from '../../profile/ProfileImageModal';
 export { AppUpdateModal } from '../../onboarding/AppUpdateModal';
 export { OnboardingModal } from '../../onboarding/OnboardingModal';
+export { PaymentWarningModal } from '../../player/PaymentWarningModal';

@@ -1,0 +1,63 @@
+/**
+ * The lint rules that hold the app's boundaries: components reach the backend
+ * only through thunks, and dialogs use the modal whose banner layer draws
+ * banners above them.
+ */
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+const ROOT = path.join(__dirname, '..');
+
+/** The rule ids ESLint reports for a source text at a path of the app (nothing is written). */
+function lint(file: string, source: string): string[] {
+  const run = spawnSync(
+    process.execPath,
+    [
+      path.join(ROOT, 'node_modules', 'eslint', 'bin', 'eslint.js'),
+      '--stdin',
+      '--stdin-filename',
+      file,
+      '--format',
+      'json',
+    ],
+    { cwd: ROOT, input: source, encoding: 'utf8' },
+  );
+  const [result] = JSON.parse(run.stdout) as { messages: { ruleId: string | null }[] }[];
+  return result.messages.map((m) => m.ruleId ?? 'parse');
+}
+
+describe('boundary lint rules', () => {
+  it.each([
+    ['the operation registry', "import { HTTP } from '../backend';\nexport const x = HTTP;\n"],
+    ['the service registry', "import { SERVICES } from '../../backend';\nexport const x = SERVICES;\n"],
+    ['an operation group', "import { COURSE } from '../backend/operations/course';\nexport const x = COURSE;\n"],
+    ['the request function', "import { http } from '../backend/http';\nexport const x = http;\n"],
+    ["React Native's modal", "import { Modal } from 'react-native';\nexport const x = Modal;\n"],
+  ])(
+    'a component may not import %s',
+    (_case, source) => {
+      expect([...new Set(lint('src/catalogue/Probe.tsx', source))]).toEqual(['no-restricted-imports']);
+    },
+    30000,
+  );
+
+  it.each([
+    [
+      'the logger and links of the backend client',
+      "import { log, signedLink } from '../backend';\nexport const x = [log, signedLink];\n",
+    ],
+    ['a thunk', "import { getCourseInfos } from './courseThunks';\nexport const x = getCourseInfos;\n"],
+  ])(
+    'a component may import %s',
+    (_case, source) => {
+      expect(lint('src/catalogue/Probe.tsx', source)).toEqual([]);
+    },
+    30000,
+  );
+
+  it('thunks and tests may call the operations', () => {
+    const source = "import { HTTP } from '../backend';\nexport const x = HTTP;\n";
+    expect(lint('src/catalogue/probeThunks.ts', source)).toEqual([]);
+    expect(lint('src/catalogue/Probe.test.tsx', source)).toEqual([]);
+  }, 30000);
+});

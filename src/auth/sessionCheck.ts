@@ -1,0 +1,52 @@
+/**
+ * The session check (`ValidaSessao/`), asked by the start-up, the sign-in,
+ * the class gate and the home's focus: one call, one conversion of the
+ * answer and one validity test for all four.
+ */
+import { HTTP, isPayload, type SessionAnswer } from '../backend';
+import { isRecord, withTextFields } from '../backend/records';
+import type { AppThunk } from '../frame/store';
+
+export const VALID_SESSION = 'VALIDA';
+
+const SESSION_FIELDS = [
+  'sessao',
+  'token_chat',
+  'onboarding',
+  'tipo_aviso_renovacao',
+  'id_aviso',
+  'frase_renovacao',
+  'frase_cb_autorizo',
+  'frase_cb_nao_autorizo_depois',
+  'frase_suporte',
+] as const;
+
+/** The session answer typed; the per-platform version fields and any others are kept as they came. */
+export type SessionRecord = { [K in (typeof SESSION_FIELDS)[number]]: string } & Record<string, unknown>;
+
+export const toSessionRecord = (raw: unknown): SessionRecord => withTextFields(raw, SESSION_FIELDS) as SessionRecord;
+
+/**
+ * What the check found: `valid` (the answer's `sessao` is "VALIDA"),
+ * `expired` (an answer with any other `sessao`) or `failed` (an error value,
+ * nothing, or an answer that is not a record), which has no answer.
+ */
+export type SessionCheck =
+  { state: 'valid'; answer: SessionRecord } | { state: 'expired'; answer: SessionRecord } | { state: 'failed' };
+
+export function sessionCheckOf(answer: SessionAnswer | unknown): SessionCheck {
+  if (!isPayload(answer) || !isRecord(answer)) return { state: 'failed' };
+  const record = toSessionRecord(answer);
+  return { state: record.sessao === VALID_SESSION ? 'valid' : 'expired', answer: record };
+}
+
+/** Asks the backend whether the stored session is still valid. Never raises. */
+export function checkSession(): AppThunk<Promise<SessionCheck>> {
+  return async () => {
+    try {
+      return sessionCheckOf(await HTTP.USER.VERIFY_SESSION());
+    } catch {
+      return { state: 'failed' };
+    }
+  };
+}
