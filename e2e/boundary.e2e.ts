@@ -47,15 +47,17 @@ test('a late payer who taps a class gets the payment warning; its button acknowl
   await expect(dialog).toBeVisible();
   expect(await logged(sandbox.control, 'AvisoAtraso')).toEqual([]);
 
+  // The signed link is checked by the site, which then redirects to the payment page.
+  const signed = app.context().waitForEvent('request', (req) => /\/site\/oauth\//.test(req.url()));
   const payment = app.context().waitForEvent('page');
   await dialog.getByRole('button', { name: 'Pagar agora' }).click();
   const page = await payment;
-  await page.waitForURL(/\/site\/oauth\//);
-  const address = new URL(page.url());
+  const address = new URL((await signed).url());
   expect(address.searchParams.get('token')).toMatch(/\S+/);
   expect(address.searchParams.get('name')).toBe('Fábio Teixeira');
   expect(address.searchParams.get('redirect')).toBe('assinatura');
   expect(address.searchParams.get('external')).toBe('true');
+  await page.waitForURL(/\/site\/assinatura/);
   await page.close();
 
   await expect(dialog).toBeHidden();
