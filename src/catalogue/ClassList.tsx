@@ -2,6 +2,8 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Text } from '../ui/basic';
+import { ExamListItem } from '../exams/ExamListItem';
+import { openExam } from '../exams/openExam';
 import { EmptyState } from '../ui/composite/EmptyState';
 import { LoadingPopup } from '../ui/composite/LoadingPopup';
 import { ClassCard } from './ClassCard';
@@ -20,7 +22,7 @@ export interface ClassListProps {
   sections?: ModuleSection[];
   /** Called with a class that may be played, and the list item it was opened from. */
   onClassRecord?: (record: ClassRecord, item: ClassListItem) => void;
-  /** Drawn under each class (the class's exam card). */
+  /** Drawn under each class in place of its exam card. */
   renderBelowClass?: (item: ClassListItem) => ReactNode;
 }
 
@@ -39,6 +41,11 @@ export function ClassList({ ListHeaderComponent, sections, onClassRecord, render
       }),
     );
   };
+
+  const examCard = (item: ClassListItem) => (
+    <ExamListItem data={item.atividade} onPress={() => dispatch(openExam(textOf(item.atividade?.chave_prova)))} />
+  );
+  const below = renderBelowClass ?? examCard;
 
   return (
     <View testID="class-list">
@@ -59,7 +66,7 @@ export function ClassList({ ListHeaderComponent, sections, onClassRecord, render
             {section.data.map((item, i) => (
               <View key={`course-class-${textOf(item.id_aula) || i}`}>
                 <ClassCard classData={item} onPress={() => open(item)} />
-                {renderBelowClass?.(item)}
+                {below(item)}
               </View>
             ))}
           </View>

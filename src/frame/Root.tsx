@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ForgotPasswordModal, RenewalModal, SignInModal, SignUpModal, SubscribeModal } from '../auth';
+import { ExamModal } from '../exams/ExamModal';
 import { AppUpdateModal } from '../onboarding';
 import { AlertHost, BannerHost } from '../ui/dialogs';
 import { COLORS } from '../ui/theme';
@@ -47,6 +48,7 @@ export function Root() {
             <RootNavigator />
           </NavigationContainer>
         </View>
+        <ExamModal />
         <AppUpdateModal />
         <RenewalModal />
         <BannerHost />

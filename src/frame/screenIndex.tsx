@@ -27,6 +27,8 @@ export const SCREEN_COMPONENTS: {
   CourseScreen?: Screen;
   TeacherScreen?: Screen;
   MyCoursesScreen?: Screen;
+  ExamResultScreen?: Screen;
+  ExamListScreen?: Screen;
 } = {
   LoadingScreen,
   OfflineScreen,
@@ -40,4 +42,9 @@ export const SCREEN_COMPONENTS: {
     () => import('../catalogue/MyCoursesScreen').then((m) => m.MyCoursesScreen),
     'MyCoursesScreen',
   ),
+  ExamResultScreen: lazyScreen(
+    () => import('../exams/ExamResultScreen').then((m) => m.ExamResultScreen),
+    'ExamResultScreen',
+  ),
+  ExamListScreen: lazyScreen(() => import('../exams/ExamListScreen').then((m) => m.ExamListScreen), 'ExamListScreen'),
 };

@@ -1,5 +1,6 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { COLORS } from '../../ui/theme';
 import { SCREENS } from '../screens';
 import { SCREEN_COMPONENTS as S } from '../screenIndex';
 import { logoHeader, stackDefaults } from './stackOptions';
@@ -37,6 +38,13 @@ export function TracksStack() {
       {S.TeacherScreen ? (
         <Tracks.Screen name={SCREENS.TEACHER_SCREEN} component={S.TeacherScreen} options={{ title: 'Professores' }} />
       ) : null}
+      {S.ExamResultScreen ? (
+        <Tracks.Screen
+          name={SCREENS.EXAM_RESULT}
+          component={S.ExamResultScreen}
+          options={{ title: 'Resultado da avaliação', headerStyle: { backgroundColor: COLORS.defaultBg } }}
+        />
+      ) : null}
     </Tracks.Navigator>
   );
 }
@@ -51,6 +59,13 @@ export function ProfileStack() {
       <Profile.Screen name={SCREENS.PROFILE} component={S.ProfileScreen} options={logoHeader()} />
       {S.MyCoursesScreen ? (
         <Profile.Screen name={SCREENS.MY_COURSES} component={S.MyCoursesScreen} options={{ title: 'Meus Cursos' }} />
+      ) : null}
+      {S.ExamListScreen ? (
+        <Profile.Screen
+          name={SCREENS.EXAM_LIST}
+          component={S.ExamListScreen}
+          options={{ title: 'Minhas avaliações', headerStyle: { backgroundColor: COLORS.defaultBg } }}
+        />
       ) : null}
     </Profile.Navigator>
   );
