@@ -64,7 +64,7 @@ export function ClassList({ ListHeaderComponent, sections, onClassRecord, render
               <Text size={14} color="textColorDefault">{`${section.data.length} Aulas`}</Text>
             </View>
             {section.data.map((item, i) => (
-              <View key={`course-class-${textOf(item.id_aula) || i}`}>
+              <View key={`course-class-${textOf(item.id_aula) || i}`} testID={`course-class-${textOf(item.id_aula)}`}>
                 <ClassCard classData={item} onPress={() => open(item)} />
                 {below(item)}
               </View>

@@ -67,7 +67,7 @@ export function Confetti({
 
   if (done) return null;
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="confetti" aria-hidden>
+    <View style={styles.layer} testID="confetti" aria-hidden>
       {pieces.map((p, i) => (
         <Animated.View
           key={`confetti-${i}`}
@@ -101,5 +101,6 @@ export function Confetti({
 }
 
 const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
   piece: { position: 'absolute', left: 0, top: 0, borderRadius: 1 },
 });

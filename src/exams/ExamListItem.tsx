@@ -59,14 +59,14 @@ export function ExamListItem({ data, onPress }: ExamListItemProps) {
   };
   const state = activity.tem_atividade;
   const passed = activity.aprovado === IS_TRUE;
-  const testID = `exam-card-${activity.chave_prova}`;
+  const testID = 'exam-card';
   const lead = activity.chamada ? (
     <Text size={12} color="textColorDefault">
       {activity.chamada}
     </Text>
   ) : null;
   const title = (color: 'white' | 'success' | 'error' | 'warning') => (
-    <Text size={15} isBold color={color} testID="exam-card-title">
+    <Text size={15} isBold color={color} testID="exam-title">
       {activity.nome_botao}
     </Text>
   );
@@ -111,7 +111,7 @@ export function ExamListItem({ data, onPress }: ExamListItemProps) {
           <View style={styles.row}>
             <Pressable
               onPress={start}
-              testID="exam-card-press"
+              testID="exam-press"
               accessibilityRole="button"
               accessibilityLabel={`Avaliação ${activity.nome_botao}`}
               style={({ pressed }) => [styles.row, styles.body, pressed && styles.pressed]}

@@ -140,8 +140,12 @@ export function ExamResultScreen({ route, navigation }: ExamResultScreenProps) {
 
   useEffect(() => {
     const tabs = navigation?.getParent?.();
-    tabs?.setParams({ showBottomBar: false });
-    return () => tabs?.setParams({ showBottomBar: true });
+    // The tab's route may still hold the nested target that opened this screen; a change of its
+    // parameters would open that target again, so the target is dropped with the flag.
+    const bottomBar = (shown: boolean) =>
+      tabs?.setParams({ showBottomBar: shown, screen: undefined, params: undefined });
+    bottomBar(false);
+    return () => bottomBar(true);
   }, [navigation]);
 
   const passed = result.resultado === IS_TRUE;

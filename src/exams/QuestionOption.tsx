@@ -77,8 +77,8 @@ export function QuestionOption({
   const letter = letterOf(index);
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: active }}
+      role="checkbox"
+      aria-checked={active}
       accessibilityLabel={letter ? `${letter.toUpperCase()} ${children ?? ''}` : (children ?? '')}
       {...touchable}
       onPress={active ? onRemove : onAdd}

@@ -57,9 +57,11 @@ export function ScoreGauge({ nota, passed }: ScoreGaugeProps) {
     <View
       style={styles.frame}
       testID="score-gauge"
-      accessibilityRole="progressbar"
-      accessibilityLabel="Sua nota"
-      accessibilityValue={{ min: 0, max: 100, now: fill }}
+      role="progressbar"
+      aria-label="Sua nota"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={fill}
     >
       <Svg width={SIZE} height={SIZE}>
         <Path d={arc(SWEEP)} stroke={COLORS.lightTransparentBg} strokeWidth={WIDTH} strokeLinecap="round" fill="none" />
