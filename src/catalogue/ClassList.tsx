@@ -2,7 +2,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Text } from '../ui/basic';
-import { ExamListItem } from '../exams/ExamListItem';
+import { LazyExamListItem as ExamListItem } from '../exams/LazyExamListItem';
 import { openExam } from '../exams/openExam';
 import { EmptyState } from '../ui/composite/EmptyState';
 import { LoadingPopup } from '../ui/composite/LoadingPopup';

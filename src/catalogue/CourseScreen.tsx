@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { openSignInModal, SubscribeBenefitsCard } from '../auth';
 import { IS_FAVORITE } from '../config/constants';
+import { setCourseRefresh } from '../exams/examSlice';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Layout, Loader, Render } from '../ui/basic';
 import { LazyHtmlView as HtmlView } from '../ui/composite/LazyHtml';
@@ -29,6 +30,9 @@ export interface CourseScreenProps {
 }
 
 const EMPTY_REF: CourseRef = { id: '', slug: '', name: '' };
+
+// A submitted exam refreshes this page's class list.
+setCourseRefresh(getCourseInfos);
 
 /** The route parameter, defaulted: an untrusted or missing record opens an empty page. */
 function courseRefOf(params: CourseScreenProps['route']['params']): CourseRef {

@@ -114,7 +114,7 @@ describe('the course page’s class list', () => {
   it.each([
     ['a subscriber gets the exam dialog', 'ALUNO', { examModal: true, examKey: 'prova-luz' }, false],
     ['a lead gets the subscription dialog', 'LEAD', { examModal: false }, true],
-  ])('%s', (_case, status, exam, subscribe) => {
+  ])('%s', async (_case, status, exam, subscribe) => {
     const { store } = renderWithStore(<ClassList />, {
       preloadedState: {
         ...signedIn,
@@ -122,7 +122,8 @@ describe('the course page’s class list', () => {
         course: { ...COURSE_INITIAL_STATE, courseClasses: classes },
       },
     });
-    expect(screen.getAllByTestId('exam-card')).toHaveLength(1);
+    // The card's code loads on first use.
+    expect(await screen.findAllByTestId('exam-card')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('exam-card'));
     expect(store.getState().exam).toMatchObject(exam);
     expect(store.getState().auth.subscribeModal).toBe(subscribe);

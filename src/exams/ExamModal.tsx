@@ -31,7 +31,7 @@ function NotLoaded({ retry }: { retry: () => void }) {
 }
 
 // The dialog's code is fetched the first time an exam is opened.
-const ExamDialog = lazyComponent(() => import('./ExamDialog').then((m) => m.ExamDialog), {
+const ExamDialog = lazyComponent(() => import('./examChunk').then((m) => m.ExamDialog), {
   name: 'ExamModal',
   pending: <Waiting />,
   failed: (retry) => <NotLoaded retry={retry} />,

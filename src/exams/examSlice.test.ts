@@ -6,12 +6,10 @@ import {
   nextQuestion,
   previousQuestion,
   removeAnswer,
-  resultError,
-  resultSuccess,
   setExamModal,
-  submitError,
   type ExamState,
 } from './examSlice';
+import { resultError, resultSuccess, submitError } from './examActions';
 import type { AnswerKind, ExamAnswer, ExamResult } from './records';
 
 const pick = (id_questao: string, option: string): ExamAnswer => ({ id_questao, respostas: [option] });

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import type { AnswerKind, ExamAnswer, ExamData, ExamInfo, ExamResult } from './records';
 
 /** The one exam session of the application, and the result on the result screen. */
@@ -70,7 +70,7 @@ export const EXAM = {
   EXIT: 'exam/exit',
 } as const;
 
-const action = <T>(type: string, state: T) => ({ type, state });
+export const action = <T>(type: string, state: T) => ({ type, state });
 
 /** Opens the exam dialog for an exam, or closes it (`modal` false, key none). */
 export const setExamModal = ({ modal, examKey }: { modal: boolean; examKey?: string | null }) =>
@@ -86,19 +86,6 @@ export const addAnswer = (answer: ExamAnswer, kind: AnswerKind) =>
 export const removeAnswer = (answer: ExamAnswer, kind: AnswerKind) =>
   action(kind === 'MULTIPLE' ? EXAM.REMOVE_MULTIPLE : EXAM.REMOVE_SINGLE, answer);
 export const setTimeupModal = (shown: boolean) => action(EXAM.TIMESUP_MODAL, shown);
-
-export const infoPending = (pending: boolean) => action(EXAM.INFO_PENDING, pending);
-export const infoSuccess = (info: ExamInfo) => action(EXAM.INFO_SUCCESS, info);
-export const infoError = () => action(EXAM.INFO_ERROR, true);
-export const startSuccess = () => ({ type: EXAM.START_SUCCESS });
-export const dataPending = (pending: boolean) => action(EXAM.DATA_PENDING, pending);
-export const dataSuccess = (data: ExamData) => action(EXAM.DATA_SUCCESS, data);
-export const dataError = () => action(EXAM.DATA_ERROR, true);
-export const submitPending = (pending: boolean) => action(EXAM.SUBMIT_PENDING, pending);
-export const submitError = () => action(EXAM.SUBMIT_ERROR, true);
-export const resultPending = (pending: boolean) => action(EXAM.RESULT_PENDING, pending);
-export const resultSuccess = (result: ExamResult) => action(EXAM.RESULT_SUCCESS, result);
-export const resultError = () => ({ type: EXAM.RESULT_ERROR });
 
 function answerOf(value: unknown): ExamAnswer | null {
   if (typeof value !== 'object' || value === null) return null;
@@ -184,3 +171,18 @@ export function examReducer(state: ExamState = EXAM_INITIAL_STATE, a: UnknownAct
       return state;
   }
 }
+
+type CourseRefresh = (courseId: string) => ThunkAction<unknown, never, unknown, UnknownAction>;
+let courseRefresh: CourseRefresh | null = null;
+
+/**
+ * The course page hands in its class-list refresh when its code loads, and a
+ * submitted exam runs it. Passed this way, the course code stays out of the
+ * exam code (and out of the first screen's, where the two would otherwise
+ * meet); no course page has been drawn when it is missing.
+ */
+export function setCourseRefresh(refresh: CourseRefresh): void {
+  courseRefresh = refresh;
+}
+
+export const getCourseRefresh = (): CourseRefresh | null => courseRefresh;

@@ -3,13 +3,16 @@ import { COURSE_INITIAL_STATE } from '../catalogue/courseSlice';
 import { navigate } from '../frame/navigationService';
 import { createAppStore } from '../frame/store';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
-import { addAnswer, setExamModal } from './examSlice';
+import { getCourseInfos } from '../catalogue/courseThunks';
+import { addAnswer, setCourseRefresh, setExamModal } from './examSlice';
 import { getExamData, getExamInfo, getExamResult, startExam, submitExam, SUBMIT_FAILED_MESSAGE } from './examThunks';
 import type { ExamData } from './records';
 
 jest.mock('../frame/navigationService', () => ({ navigate: jest.fn() }));
 
 const sandbox = setUpSandbox();
+// As the course page's code does when it loads.
+setCourseRefresh(getCourseInfos);
 const KEY = 'prova-luz-exposicao';
 
 /** A fresh store on the photography course page, the exam dialog open. */

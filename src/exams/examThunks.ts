@@ -1,5 +1,4 @@
 import { HTTP, isPayload, log } from '../backend';
-import { getCourseInfos } from '../catalogue/courseThunks';
 import { textOf } from '../catalogue/records';
 import { IS_FALSE } from '../config/constants';
 import { navigate } from '../frame/navigationService';
@@ -10,7 +9,6 @@ import {
   dataError,
   dataPending,
   dataSuccess,
-  exitExam,
   infoError,
   infoPending,
   infoSuccess,
@@ -20,7 +18,8 @@ import {
   startSuccess,
   submitError,
   submitPending,
-} from './examSlice';
+} from './examActions';
+import { exitExam, getCourseRefresh } from './examSlice';
 import { examDataOf, examInfoOf, examResultOf, type SubmittedAnswer } from './records';
 
 export const SUBMIT_FAILED_TITLE = 'Não foi possível concluir';
@@ -83,7 +82,8 @@ export function submitExam({ token_prova, respostas, examTitle }: ExamSubmission
     }
     dispatch(submitPending(false));
     dispatch(exitExam());
-    if (courseId) void dispatch(getCourseInfos(courseId));
+    const refresh = getCourseRefresh();
+    if (courseId && refresh) void dispatch(refresh(courseId) as AppThunk<unknown>);
     navigate(SCREENS.EXAM_RESULT, { examToken: token_prova, examTitle });
   };
 }

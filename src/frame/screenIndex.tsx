@@ -42,9 +42,6 @@ export const SCREEN_COMPONENTS: {
     () => import('../catalogue/MyCoursesScreen').then((m) => m.MyCoursesScreen),
     'MyCoursesScreen',
   ),
-  ExamResultScreen: lazyScreen(
-    () => import('../exams/ExamResultScreen').then((m) => m.ExamResultScreen),
-    'ExamResultScreen',
-  ),
-  ExamListScreen: lazyScreen(() => import('../exams/ExamListScreen').then((m) => m.ExamListScreen), 'ExamListScreen'),
+  ExamResultScreen: lazyScreen(() => import('../exams/examChunk').then((m) => m.ExamResultScreen), 'ExamResultScreen'),
+  ExamListScreen: lazyScreen(() => import('../exams/examChunk').then((m) => m.ExamListScreen), 'ExamListScreen'),
 };
