@@ -149,6 +149,12 @@ describe('ExamDialog', () => {
     expect(store.getState().exam).toMatchObject({ examModal: false, examStarted: false, answers: [] });
   });
 
+  it('opens without the time’s-up popup of an exam left while it was up', () => {
+    showExam(exam([question('1', 2)], 10), { timesupModal: true });
+    expect(screen.queryByText('Tempo Esgotado!')).toBeNull();
+    expect(screen.getByTestId('exam-countdown')).toHaveTextContent('00:10:00');
+  });
+
   it('shows the error view without the bottom bar when the exam failed to load; close leads out', () => {
     const { store } = showExam(exam([]), { examData: {}, examDataError: true });
     expect(screen.getByText('Ocorreu um erro!')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
@@ -151,6 +151,11 @@ export function ExamDialog() {
   };
 
   const showTimeup = useCallback((shown: boolean) => dispatch(setTimeupModal(shown)), [dispatch]);
+
+  // Leaving keeps the time's-up flag; an exam left while its popup was up must not open with it.
+  useEffect(() => {
+    dispatch(setTimeupModal(false));
+  }, [dispatch]);
 
   return (
     <Modal

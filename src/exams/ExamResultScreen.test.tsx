@@ -3,6 +3,7 @@ import { renderWithStore } from '../test/render';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 import { ExamResultScreen } from './ExamResultScreen';
 import { ScoreGauge } from './ScoreGauge';
+import { ExamListScreen } from './ExamListScreen';
 
 const sandbox = setUpSandbox();
 /** The subscriber's seeded attempts: Python failed ten minutes ago (a 30-minute wait), design passed. */
@@ -101,5 +102,17 @@ describe('ScoreGauge', () => {
     act(() => jest.runAllTimers());
     expect(screen.queryByTestId('score-gauge-fill') !== null).toBe(fill > 0);
     jest.useRealTimers();
+  });
+});
+
+describe('ExamListScreen', () => {
+  it('opens the result screen with the example exam', () => {
+    const navigation = { navigate: jest.fn() };
+    render(<ExamListScreen navigation={navigation} />);
+    expect(screen.getByText('Lista de avaalicaçaies')).toBeTruthy();
+    fireEvent.press(screen.getByText('Ver resultado'));
+    const [route, params] = navigation.navigate.mock.calls[0];
+    expect(route).toBe('ExamResultScreen');
+    expect(params).toEqual({ examToken: expect.stringMatching(/^%7B[0-9A-F-]{36}%7D$/), examTitle: 'Titulo qualquer' });
   });
 });
