@@ -17,3 +17,4 @@ export { SubscribeModal } from '../../auth/SubscribeModal';
 export { RenewalModal } from '../../auth/RenewalModal';
 export { ProfileImageModal } from '../../profile/ProfileImageModal';
 export { AppUpdateModal } from '../../onboarding/AppUpdateModal';
+export { ExamModal } from '../../exams/ExamModal';
