@@ -158,14 +158,14 @@ export function ExamDialog() {
   }, [dispatch]);
 
   return (
-    <Modal
-      visible={examModal}
-      animationType="slide"
-      transparent={false}
-      onRequestClose={ignoreBack}
-      accessibilityLabel={examData.titulo || 'Avaliação'}
-    >
-      <SafeAreaView style={styles.frame} testID="exam-modal">
+    <Modal visible={examModal} animationType="slide" transparent={false} onRequestClose={ignoreBack}>
+      <SafeAreaView
+        style={styles.frame}
+        testID="exam-modal"
+        role="dialog"
+        aria-modal
+        aria-label={examData.titulo || 'Avaliação'}
+      >
         <View style={styles.top}>
           {loaded ? (
             <ExamHeader title={examData.titulo ?? ''} step={questionIndex + 1} total={questions.length} />
@@ -218,24 +218,26 @@ export function ExamDialog() {
             minutesToFinish={examData.tempo ?? 0}
           />
         ) : null}
-        <PopupModal isVisible={timesupModal} accessibilityLabel="Tempo Esgotado!" testID="timesup-popup">
-          <TimesUpPicture />
-          <Text color="white" size={TEXT_SIZES[22]} isBold align="center" style={styles.timesupTitle}>
-            Tempo Esgotado!
-          </Text>
-          <Text align="center" style={styles.timesupText}>
-            Desculpe pela interrupção. O tempo para fazer esta atividade terminou.
-          </Text>
-          <Button
-            title="Ver resultado"
-            size="large"
-            onPress={() => {
-              dispatch(setTimeupModal(false));
-              finish(true);
-            }}
-            testID="timesup-result"
-            style={styles.timesupButton}
-          />
+        <PopupModal isVisible={timesupModal} testID="timesup-popup">
+          <View role="alertdialog" aria-modal aria-label="Tempo Esgotado!" style={styles.timesup}>
+            <TimesUpPicture />
+            <Text color="white" size={TEXT_SIZES[22]} isBold align="center" style={styles.timesupTitle}>
+              Tempo Esgotado!
+            </Text>
+            <Text align="center" style={styles.timesupText}>
+              Desculpe pela interrupção. O tempo para fazer esta atividade terminou.
+            </Text>
+            <Button
+              title="Ver resultado"
+              size="large"
+              onPress={() => {
+                dispatch(setTimeupModal(false));
+                finish(true);
+              }}
+              testID="timesup-result"
+              style={styles.timesupButton}
+            />
+          </View>
         </PopupModal>
         <LoadingPopup isVisible={examSubmitPending} />
       </SafeAreaView>
@@ -259,6 +261,7 @@ const styles = StyleSheet.create({
   question: {},
   statement: { marginTop: 8, marginBottom: 12 },
   image: { height: 280, marginBottom: 12 },
+  timesup: { alignItems: 'center', alignSelf: 'stretch' },
   timesupTitle: { marginTop: 16 },
   timesupText: { marginTop: 8 },
   timesupButton: { marginTop: 24, alignSelf: 'stretch' },
