@@ -167,8 +167,11 @@ test('a failed exam in its retake wait shows the time left and cannot be started
   await app.clock.fastForward('20:01');
   await expect(card).toContainText('Toque para iniciar');
   await card.getByRole('button', { name: 'Refazer' }).click();
-  await startExamOf(app, '10703', 'Avaliação: Python Básico');
-  await expect(app.getByTestId('exam-modal').getByTestId('exam-statement')).toHaveText(/^1\. /);
+  const dialog = app.getByTestId('exam-modal');
+  await expect(dialog.getByText('Avaliação: Python Básico')).toBeVisible();
+  await dialog.getByTestId('start-exam-button').click();
+  await expect(dialog.getByTestId('exam-step')).toHaveText('1 / 4');
+  await expect(dialog.getByTestId('exam-statement')).toHaveText(/^1\. /);
 });
 
 test('leaving an exam midway asks first; leaving drops the answers and the next opening starts afresh', async ({
@@ -188,6 +191,12 @@ test('leaving an exam midway asks first; leaving drops the answers and the next 
   await expect(alert).toContainText('Deseja realmente sair?');
   await expect(alert).toContainText('Fazendo isso você irá perder todo o progresso da sua avaliação');
   await alert.getByRole('button', { name: 'Continuar' }).click();
+  await expect(dialog.getByTestId('exam-step')).toHaveText('2 / 5');
+  // Escape only closes the question: the exam and its answers stay.
+  await dialog.getByTestId('exam-close').click();
+  await expect(app.getByTestId('alert-dialog')).toContainText('Deseja realmente sair?');
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('alert-dialog')).toHaveCount(0);
   await expect(dialog.getByTestId('exam-step')).toHaveText('2 / 5');
 
   await dialog.getByTestId('exam-close').click();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Modal, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Button } from '../ui/basic/Button';
@@ -41,6 +41,10 @@ export const LOADING_EXAM = 'Carregando avaliação...';
 export const LEAVE_TITLE = 'Deseja realmente sair?';
 export const LEAVE_MESSAGE = 'Fazendo isso você irá perder todo o progresso da sua avaliação';
 export const INCOMPLETE_TITLE = 'Atividade incompleta';
+
+// On the web, Escape presses an alert's cancel-style button: there "Sair" is marked destructive
+// instead, so Escape only closes the question and never throws the student's answers away.
+const LEAVE_STYLE = Platform.OS === 'web' ? 'destructive' : 'cancel';
 
 // Neither the system back action nor Escape closes the dialog: it has its own close button and alerts.
 const ignoreBack = () => undefined;
@@ -140,7 +144,7 @@ export function ExamDialog() {
     showAlert(
       LEAVE_TITLE,
       LEAVE_MESSAGE,
-      [{ text: 'Sair', style: 'cancel', onPress: () => dispatch(exitExam()) }, { text: 'Continuar' }],
+      [{ text: 'Sair', style: LEAVE_STYLE, onPress: () => dispatch(exitExam()) }, { text: 'Continuar' }],
       { cancelable: true },
     );
   };

@@ -33,6 +33,9 @@ function ExamIcon({ state, passed }: { state: string; passed: boolean }) {
   );
 }
 
+const verdictText = (activity: ExamActivity) =>
+  `${activity.aprovado === IS_TRUE ? 'Aprovado!' : 'Reprovado'} • Nota ${activity.nota_atividade}`;
+
 function Verdict({ activity }: { activity: ExamActivity }) {
   const passed = activity.aprovado === IS_TRUE;
   return (
@@ -89,7 +92,7 @@ export function ExamListItem({ data, onPress }: ExamListItemProps) {
           onPress={start}
           testID={testID}
           accessibilityRole="button"
-          accessibilityLabel={`Avaliação ${activity.nome_botao}`}
+          accessibilityLabel={`${activity.nome_botao}, ${signedIn ? 'Toque aqui para iniciar' : 'Faça login para realizar a prova'}`}
           style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         >
           {frame(
@@ -113,7 +116,7 @@ export function ExamListItem({ data, onPress }: ExamListItemProps) {
               onPress={start}
               testID="exam-press"
               accessibilityRole="button"
-              accessibilityLabel={`Avaliação ${activity.nome_botao}`}
+              accessibilityLabel={`${activity.nome_botao}, ${verdictText(activity)}`}
               style={({ pressed }) => [styles.row, styles.body, pressed && styles.pressed]}
             >
               <View style={styles.icon}>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IS_TRUE } from '../config/constants';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
@@ -134,7 +134,8 @@ export function ExamResultScreen({ route, navigation }: ExamResultScreenProps) {
   const result = useAppSelector((s) => s.exam.examResult) as Partial<ExamResult>;
   const [waitOver, setWaitOver] = useState(false);
 
-  useEffect(() => {
+  // Before the first paint, so the result of an earlier exam is never shown, not even for a frame.
+  useLayoutEffect(() => {
     if (examToken) void dispatch(getExamResult(`{${examToken}}`));
   }, [dispatch, examToken]);
 

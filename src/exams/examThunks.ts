@@ -1,5 +1,5 @@
 import { HTTP, isPayload, log } from '../backend';
-import { textOf } from '../catalogue/records';
+import { isRecord, textOf } from '../catalogue/records';
 import { IS_FALSE } from '../config/constants';
 import { navigate } from '../frame/navigationService';
 import { SCREENS } from '../frame/screens';
@@ -30,7 +30,7 @@ export function getExamInfo(examKey: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(infoPending(true));
     const answer = await HTTP.EXAM.INFO(examKey);
-    if (isPayload(answer) && typeof answer === 'object' && answer !== null) dispatch(infoSuccess(examInfoOf(answer)));
+    if (isPayload(answer) && isRecord(answer)) dispatch(infoSuccess(examInfoOf(answer)));
     else dispatch(infoError());
   };
 }
