@@ -95,6 +95,19 @@ describe('ExamListItem', () => {
   });
 });
 
+describe('a card whose record is reloaded', () => {
+  it('waits again when the reloaded record is in a retake wait, even after the earlier wait ran out', () => {
+    jest.useFakeTimers();
+    const view = card(activity({ tem_atividade: '3', tempo_aguardar: '1' }));
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('Refazer')).toBeTruthy();
+    // Retaken and failed again: the class list brings a new record with a new wait.
+    view.rerender(<ExamListItem data={activity({ tem_atividade: '3', tempo_aguardar: '1' })} onPress={jest.fn()} />);
+    expect(screen.queryByText('Refazer')).toBeNull();
+    expect(screen.getByTestId('exam-wait-countdown')).toHaveTextContent('00:01:00');
+  });
+});
+
 describe('the course page’s class list', () => {
   const classes: ModuleSection[] = [
     {

@@ -53,6 +53,15 @@ export function ExamListItem({ data, onPress }: ExamListItemProps) {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((s) => !!s.auth.token);
   const [waitOver, setWaitOver] = useState(false);
+  // A fresh record from the backend (the class list reloads after a submission) is a new card:
+  // its wait starts again, whatever the previous record's countdown reached.
+  const [shown, setShown] = useState(data);
+  const [generation, setGeneration] = useState(0);
+  if (shown !== data) {
+    setShown(data);
+    setGeneration((g) => g + 1);
+    setWaitOver(false);
+  }
   const activity = examActivityOf(data);
   if (!activity) return null;
 
@@ -152,6 +161,7 @@ export function ExamListItem({ data, onPress }: ExamListItemProps) {
               refazer
             ) : (
               <Countdown
+                key={generation}
                 totalSeconds={60 * minutes}
                 onZero={() => setWaitOver(true)}
                 format={(left) => formatRetryClock(left, minutes)}
