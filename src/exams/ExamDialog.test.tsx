@@ -4,7 +4,7 @@ import { navigate } from '../frame/navigationService';
 import { renderWithStore } from '../test/render';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 import { ExamDialog, LOADING_EXAM } from './ExamDialog';
-import { EXAM_INITIAL_STATE, setExamModal, type ExamState } from './examSlice';
+import { EXAM_INITIAL_STATE, exitExam, setExamModal, type ExamState } from './examSlice';
 import type { ExamData, ExamQuestion } from './records';
 
 jest.mock('../frame/navigationService', () => ({ navigate: jest.fn() }));
@@ -162,6 +162,17 @@ describe('ExamDialog', () => {
     fireEvent.press(screen.getByTestId('exam-close'));
     pressAlertButton('Sair');
     expect(store.getState().exam.examModal).toBe(false);
+  });
+
+  it('hands in nothing when the incomplete-exam question is answered after the exam was left', () => {
+    const { store } = showExam(exam([question('1', 2), question('2', 2)]));
+    fireEvent.press(screen.getByTestId('exam-next'));
+    fireEvent.press(screen.getByTestId('exam-finish'));
+    act(() => {
+      store.dispatch(exitExam());
+    });
+    pressAlertButton('Sim, concluir');
+    expect(store.getState().exam.examSubmitPending).toBe(false);
   });
 
   it('keeps the close button disabled while a started exam loads', () => {

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Image, Modal, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import type { RootState } from '../frame/store';
 import { Button } from '../ui/basic/Button';
 import { Loader } from '../ui/basic/Loader';
 import { Render } from '../ui/basic/Render';
@@ -91,6 +93,7 @@ function QuestionView({ question, index }: { question: ExamQuestion; index: numb
 /** The window in which an exam is taken: the pre-exam panel, then one question at a time against the clock. */
 export function ExamDialog() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const scroll = useRef<ScrollView>(null);
   const {
     examModal,
@@ -108,7 +111,9 @@ export function ExamDialog() {
   const question = loaded ? questions[questionIndex] : undefined;
 
   const submit = () => {
-    if (examSubmitPending) return;
+    // Read at the press: an alert answered late (the time ran out meanwhile and the exam went in) hands in nothing.
+    const now = store.getState().exam;
+    if (now.examSubmitPending || !now.examStarted) return;
     void dispatch(
       submitExam({
         token_prova: unbracedToken(examData.token_prova ?? ''),
