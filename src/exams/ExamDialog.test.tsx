@@ -4,6 +4,7 @@ import { navigate } from '../frame/navigationService';
 import { renderWithStore } from '../test/render';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 import { ExamDialog, LOADING_EXAM } from './ExamDialog';
+import { ExamModal } from './ExamModal';
 import { EXAM_INITIAL_STATE, exitExam, setExamModal, type ExamState } from './examSlice';
 import type { ExamData, ExamQuestion } from './records';
 
@@ -179,6 +180,21 @@ describe('ExamDialog', () => {
     showExam(exam([]), { examData: {}, examDataPending: true });
     expect(screen.getByText(LOADING_EXAM)).toBeTruthy();
     expect(screen.getByTestId('exam-close')).toBeDisabled();
+  });
+});
+
+describe('ExamModal', () => {
+  it('draws nothing while closed, and fetches and shows the dialog once an exam is opened', async () => {
+    const { store } = renderWithStore(<ExamModal />);
+    expect(screen.toJSON()).toBeNull();
+    act(() => {
+      store.dispatch(setExamModal({ modal: true, examKey: '' }));
+    });
+    // No exam key to ask about: the panel's error view, and the dialog still closes.
+    expect(await screen.findByTestId('exam-modal')).toBeTruthy();
+    expect(screen.getByText('Ocorreu um erro!')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('exam-close'));
+    expect(screen.toJSON()).toBeNull();
   });
 });
 

@@ -133,6 +133,12 @@ export function ExamResultScreen({ route, navigation }: ExamResultScreenProps) {
   const { examResultPending, examResultError } = useAppSelector((s) => s.exam);
   const result = useAppSelector((s) => s.exam.examResult) as Partial<ExamResult>;
   const [waitOver, setWaitOver] = useState(false);
+  // Another exam's result on the same screen waits afresh.
+  const [shownToken, setShownToken] = useState(examToken);
+  if (shownToken !== examToken) {
+    setShownToken(examToken);
+    setWaitOver(false);
+  }
 
   // Before the first paint, so the result of an earlier exam is never shown, not even for a frame.
   useLayoutEffect(() => {
@@ -157,6 +163,7 @@ export function ExamResultScreen({ route, navigation }: ExamResultScreenProps) {
   };
   const retryBlock = (testID: string) => (
     <RetryBlock
+      key={examToken}
       minutes={wait}
       waitOver={waitOver}
       onWaitOver={() => setWaitOver(true)}
