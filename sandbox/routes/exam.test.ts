@@ -112,6 +112,54 @@ describe('exam', () => {
     );
   });
 
+  it('keeps one attempt in progress per student: a new start retires the one left open', async () => {
+    const ana = await signIn(sandbox.app, ANA);
+    const left = (await ana.get(`CarregaProva/{prefix}/${KEY}/`)).body as Exam;
+    const current = (await ana.get(`CarregaProva/{prefix}/prova-excel-formulas/`)).body as Exam;
+    expect((await ana.post('RespondeProva', { token_prova: left.token_prova, respostas: [] })).status).toBe(404);
+    const respostas = [{ quest: 5401, resp: 54011 }];
+    expect((await ana.post('RespondeProva', { token_prova: current.token_prova, respostas })).status).toBe(200);
+    expect((await ana.get(`ResultadoProva/{prefix}/${current.token_prova}/`)).body).toMatchObject({
+      resultado: '1',
+      nota: 10,
+    });
+  });
+
+  it('grades a submission that arrives after the time limit', async () => {
+    const ana = await signIn(sandbox.app, ANA);
+    const exam = (await ana.get(`CarregaProva/{prefix}/prova-excel-relampago/`)).body as Exam;
+    expect(exam.tempo).toBe('1');
+    const state = stateOf(sandbox.app);
+    const start = Date.now();
+    state.now = () => start + 5 * 60_000;
+    const respostas = [{ quest: 5501, resp: 55011 }];
+    expect((await ana.post('RespondeProva', { token_prova: exam.token_prova, respostas })).status).toBe(200);
+    // One of two questions right: 5 of 10, below the pass mark of 6.
+    expect((await ana.get(`ResultadoProva/{prefix}/${exam.token_prova}/`)).body).toMatchObject({
+      resultado: '2',
+      nota: 5,
+    });
+  });
+
+  it('seeds an exam in its retake wait, which the clock control ends', async () => {
+    const ana = await signIn(sandbox.app, ANA);
+    const classes = ((await ana.get('CarregaAulasPlayer/{prefix}/107/')).body as Record<string, unknown>[][]).flat();
+    expect(classes.find((c) => c.id_aula === '10703')?.atividade).toMatchObject({
+      tem_atividade: '3',
+      aprovado: '0',
+      tempo_aguardar: '20',
+    });
+    expect((await ana.get('CarregaProva/{prefix}/prova-python-basico/')).status).toBe(403);
+    const moved = await sandbox.app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { minutes: 21 } });
+    expect(moved.statusCode).toBe(200);
+    expect((await ana.get('CarregaProva/{prefix}/prova-python-basico/')).status).toBe(200);
+  });
+
+  it.each([['-5'], [-5], [null]])('refuses to move the clock by %p', async (minutes) => {
+    const moved = await sandbox.app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { minutes } });
+    expect(moved.statusCode).toBe(400);
+  });
+
   it('does not let one user submit or read the attempt of another', async () => {
     const ana = await signIn(sandbox.app, ANA);
     const exam = (await ana.get(`CarregaProva/{prefix}/${KEY}/`)).body as Exam;

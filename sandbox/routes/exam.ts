@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { CONTROL_BASE } from '../paths';
 import {
   badRequest,
   getOperation,
@@ -18,8 +19,6 @@ import { abs, examUnlocked, gradeAttempt, lastSubmitted, retakeWait } from '../v
 
 /** Exam tokens are GUIDs; the app sends them with or without their braces. */
 const EXAM_TOKEN = /^\{?([0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12})\}?$/;
-/** Started and never submitted attempts kept per user. */
-const OPEN_ATTEMPTS = 20;
 const MAX_ANSWERS = 500;
 
 function examByKey(state: SandboxState, key: unknown): SeedExam {
@@ -71,7 +70,23 @@ function result(state: SandboxState, viewer: Viewer, exam: SeedExam, attempt: Ex
   };
 }
 
+/** Minutes the exams' clock may be moved in one call (a year). */
+const MAX_CLOCK_MINUTES = 525_600;
+
 export function examRoutes(app: FastifyInstance, state: StateRef): void {
+  // Test control (loopback only, like every control call): moves the clock of the retake waits
+  // forward, so a journey can see a wait end. A reset starts the clock afresh.
+  app.post(`${CONTROL_BASE}clock`, async (req) => {
+    const minutes = (req.body as { minutes?: unknown } | null)?.minutes;
+    if (typeof minutes !== 'number' || !Number.isFinite(minutes) || minutes < 0 || minutes > MAX_CLOCK_MINUTES) {
+      throw badRequest('Campo inválido: minutes');
+    }
+    const s = state();
+    const before = s.now;
+    s.now = () => before() + minutes * 60_000;
+    return { ok: true };
+  });
+
   // The pre-exam information is a record, not a list.
   getOperation(app, state, 'InfoPreProva/:appToken/:sessionToken/:examKey/', ({ state: s, params, viewer, origin }) => {
     const v = needViewer(viewer);
@@ -101,8 +116,8 @@ export function examRoutes(app: FastifyInstance, state: StateRef): void {
       submittedAt: null,
       answers: null,
     };
-    const open = v.learner.attempts.filter((a) => a.submittedAt === null);
-    if (open.length >= OPEN_ATTEMPTS) v.learner.attempts = v.learner.attempts.filter((a) => a !== open[0]);
+    // One attempt in progress per student: a new start drops the one left open (its token stops working).
+    v.learner.attempts = v.learner.attempts.filter((a) => a.submittedAt !== null);
     v.learner.attempts.push(attempt);
     // Which options are right stays here until the attempt is graded.
     return {
@@ -141,6 +156,8 @@ export function examRoutes(app: FastifyInstance, state: StateRef): void {
       const chosen = answers.get(q.id) ?? [];
       if (!chosen.includes(option.id)) answers.set(q.id, [...chosen, option.id]);
     }
+    // A submission after the time limit (a slow time's-up on the phone) is graded like any other:
+    // the student must never be left with an exam that cannot be handed in.
     attempt.answers = answers;
     attempt.submittedAt = s.now();
     return [{ resultado: 'OK', token_prova: attempt.token }];

@@ -224,9 +224,16 @@ export const COURSES: SeedCourse[] = [
     trailer: '',
     topics: ['Fórmulas e funções essenciais', 'Tabelas dinâmicas', 'Macros e painéis'],
     modules: [
-      ['Começando', [['Conhecendo a planilha', { access: 'free' }], 'Fórmulas essenciais', 'Formatação condicional']],
+      [
+        'Começando',
+        [
+          ['Conhecendo a planilha', { access: 'free' }],
+          ['Fórmulas essenciais', { examKey: 'prova-excel-formulas' }],
+          'Formatação condicional',
+        ],
+      ],
       ['Análise de dados', ['PROCV e PROCX', ['Tabelas dinâmicas', { apostila: true }], 'Gráficos que comunicam']],
-      ['Automação', ['Introdução às macros', 'Painéis de controle']],
+      ['Automação', ['Introdução às macros', ['Painéis de controle', { examKey: 'prova-excel-relampago' }]]],
     ],
   }),
   course({

@@ -188,4 +188,52 @@ export const EXAMS: SeedExam[] = [
       ]),
     ],
   },
+  {
+    key: 'prova-excel-formulas',
+    nome: 'Avaliação: Fórmulas Essenciais',
+    chamada: 'Uma pergunta só, para fixar a aula',
+    imagem: '/assets/prova-capa.jpg',
+    tempo: 5,
+    esperaRefazer: 10,
+    notaMinima: 7,
+    questoes: [
+      q(
+        '5401',
+        'Qual fórmula soma os valores de A1 até A10?',
+        [
+          ['=SOMA(A1:A10)', true],
+          ['=SOMA(A1;A10)', false],
+          ['=A1+A10', false],
+          ['=TOTAL(A1:A10)', false],
+        ],
+        { explicacao: '<p>Os dois-pontos indicam um <b>intervalo</b>: de A1 até A10.</p>' },
+      ),
+    ],
+  },
+  {
+    key: 'prova-excel-relampago',
+    nome: 'Desafio Relâmpago: Painéis',
+    chamada: 'Você tem só um minuto. Valendo!',
+    imagem: '/assets/prova-capa.jpg',
+    tempo: 1,
+    esperaRefazer: 5,
+    notaMinima: 6,
+    questoes: [
+      q('5501', 'Qual recurso atualiza um painel quando os dados mudam?', [
+        ['Tabela dinâmica com atualização', true],
+        ['Copiar e colar os valores', false],
+        ['Uma imagem do gráfico', false],
+      ]),
+      q(
+        '5502',
+        'Quais elementos ajudam a filtrar um painel?',
+        [
+          ['Segmentação de dados', true],
+          ['Linha do tempo', true],
+          ['Mesclar células', false],
+        ],
+        { multipla: true },
+      ),
+    ],
+  },
 ];

@@ -2,6 +2,8 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Text } from '../ui/basic';
+import { LazyExamListItem as ExamListItem } from '../exams/LazyExamListItem';
+import { openExam } from '../exams/openExam';
 import { EmptyState } from '../ui/composite/EmptyState';
 import { LoadingPopup } from '../ui/composite/LoadingPopup';
 import { ClassCard } from './ClassCard';
@@ -20,7 +22,7 @@ export interface ClassListProps {
   sections?: ModuleSection[];
   /** Called with a class that may be played, and the list item it was opened from. */
   onClassRecord?: (record: ClassRecord, item: ClassListItem) => void;
-  /** Drawn under each class (the class's exam card). */
+  /** Drawn under each class in place of its exam card. */
   renderBelowClass?: (item: ClassListItem) => ReactNode;
 }
 
@@ -40,6 +42,16 @@ export function ClassList({ ListHeaderComponent, sections, onClassRecord, render
     );
   };
 
+  const examCard = (item: ClassListItem) => (
+    <ExamListItem
+      data={item.atividade}
+      onPress={() =>
+        dispatch(openExam(typeof item.atividade?.chave_prova === 'string' ? item.atividade.chave_prova : ''))
+      }
+    />
+  );
+  const below = renderBelowClass ?? examCard;
+
   return (
     <View testID="class-list">
       {ListHeaderComponent ?? null}
@@ -57,9 +69,9 @@ export function ClassList({ ListHeaderComponent, sections, onClassRecord, render
               <Text size={14} color="textColorDefault">{`${section.data.length} Aulas`}</Text>
             </View>
             {section.data.map((item, i) => (
-              <View key={`course-class-${item.id_aula || i}`}>
+              <View key={`course-class-${item.id_aula || i}`} testID={`course-class-${item.id_aula}`}>
                 <ClassCard classData={item} onPress={() => open(item)} />
-                {renderBelowClass?.(item)}
+                {below(item)}
               </View>
             ))}
           </View>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { openSignInModal, SubscribeBenefitsCard } from '../auth';
 import { IS_FAVORITE } from '../config/constants';
+import { setCourseRefresh } from '../exams/examSlice';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Layout, Loader, Render } from '../ui/basic';
 import { LazyHtmlView as HtmlView } from '../ui/composite/LazyHtml';
@@ -29,6 +30,9 @@ export interface CourseScreenProps {
   /** Called with a class that may be played (the player opens it). */
   onClassRecord?: (record: ClassRecord) => void;
 }
+
+// A submitted exam refreshes this page's class list.
+setCourseRefresh(getCourseInfos);
 
 /** The route parameter, defaulted: an untrusted or missing record opens an empty page, a bare slug its course. */
 function courseRefOf(params: CourseScreenProps['route']['params']): CourseRef {

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ForgotPasswordModal, RenewalModal, SignInModal, SignUpModal, SubscribeModal } from '../auth';
+import { ExamModal } from '../exams/ExamModal';
 import { AppUpdateModal } from '../onboarding';
 import { OnboardingModal } from '../onboarding/OnboardingModal';
 import { AlertHost, BannerHost } from '../ui/dialogs';
@@ -54,6 +55,7 @@ export function Root() {
             <RootNavigator />
           </NavigationContainer>
         </View>
+        <ExamModal />
         <AppUpdateModal />
         <RenewalModal />
         <OnboardingModal />

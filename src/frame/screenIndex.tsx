@@ -67,4 +67,6 @@ export const SCREEN_COMPONENTS: {
     () => import('../history/screens').then((m) => m.HistoryByClassScreen),
     'HistoryByClassScreen',
   ),
+  ExamResultScreen: lazyScreen(() => import('../exams/examChunk').then((m) => m.ExamResultScreen), 'ExamResultScreen'),
+  ExamListScreen: lazyScreen(() => import('../exams/examChunk').then((m) => m.ExamListScreen), 'ExamListScreen'),
 };

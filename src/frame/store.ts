@@ -7,6 +7,7 @@ import { myCoursesPageReducer } from '../catalogue/myCoursesSlice';
 import { searchReducer } from '../catalogue/searchSlice';
 import { teacherReducer } from '../catalogue/teacherSlice';
 import { tracksReducer } from '../catalogue/tracksSlice';
+import { examReducer } from '../exams/examSlice';
 import { historyReducer } from '../history/historySlice';
 import { appReducer } from '../onboarding/appSlice';
 import { onboardingReducer } from '../onboarding/onboardingSlice';
@@ -22,6 +23,7 @@ const reducers = {
   myCoursesPage: myCoursesPageReducer,
   profile: profileReducer,
   course: courseReducer,
+  exam: examReducer,
   history: historyReducer,
   onboarding: onboardingReducer,
   app: appReducer,

@@ -16,6 +16,8 @@ describe('the kit indexes', () => {
     ['features', ['ClassList', 'SignInModal', 'SignUpModal', 'ForgotPasswordModal', 'SubscribeModal']],
     ['features', ['RenewalModal', 'ProfileImageModal', 'AppUpdateModal', 'PaymentWarningModal']],
     ['features', ['OnboardingModal']],
+    ['composite', ['ExamListItem', 'StartExamModal', 'QuestionOption']],
+    ['features', ['ExamModal']],
   ])('%s exports %j', (index, names) => {
     for (const name of names)
       expect([name, typeof INDEXES[index][name]]).toEqual([name, expect.stringMatching(/function|object/)]);

@@ -1,5 +1,6 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { COLORS } from '../../ui/theme';
 import { SCREENS } from '../screens';
 import type { MenuStackParamList, ProfileStackParamList, TracksStackParamList } from './types';
 import { SCREEN_COMPONENTS as S } from '../screenIndex';
@@ -38,6 +39,13 @@ export function TracksStack() {
       {S.TeacherScreen ? (
         <Tracks.Screen name={SCREENS.TEACHER_SCREEN} component={S.TeacherScreen} options={{ title: 'Professores' }} />
       ) : null}
+      {S.ExamResultScreen ? (
+        <Tracks.Screen
+          name={SCREENS.EXAM_RESULT}
+          component={S.ExamResultScreen}
+          options={{ title: 'Resultado da avaliação', headerStyle: { backgroundColor: COLORS.defaultBg } }}
+        />
+      ) : null}
     </Tracks.Navigator>
   );
 }
@@ -61,6 +69,13 @@ export function ProfileStack() {
           name={SCREENS.HISTORY_BY_CLASS}
           component={S.HistoryByClassScreen}
           options={titleFrom((r) => param<{ nomecurso?: string }>(r, 'course')?.nomecurso)}
+        />
+      ) : null}
+      {S.ExamListScreen ? (
+        <Profile.Screen
+          name={SCREENS.EXAM_LIST}
+          component={S.ExamListScreen}
+          options={{ title: 'Minhas avaliações', headerStyle: { backgroundColor: COLORS.defaultBg } }}
         />
       ) : null}
     </Profile.Navigator>

@@ -21,3 +21,6 @@ export { CourseCard } from '../../catalogue/CourseCard';
 export { StarRating } from '../../catalogue/StarRating';
 export { ProfileImage } from '../../profile/ProfileImage';
 export { SubscribeBenefitsCard } from '../../auth/SubscribeBenefitsCard';
+export { ExamListItem } from '../../exams/ExamListItem';
+export { StartExamModal } from '../../exams/StartExamModal';
+export { QuestionOption } from '../../exams/QuestionOption';

@@ -19,3 +19,4 @@ export { ProfileImageModal } from '../../profile/ProfileImageModal';
 export { AppUpdateModal } from '../../onboarding/AppUpdateModal';
 export { OnboardingModal } from '../../onboarding/OnboardingModal';
 export { PaymentWarningModal } from '../../player/PaymentWarningModal';
+export { ExamModal } from '../../exams/ExamModal';

@@ -100,6 +100,8 @@ export const GLYPHS = {
   cart: styled('cart'),
   receipt: styled('receipt'),
   copy: styled('copy'),
+  alarm: styled('alarm'),
+  clipboard: styled('clipboard'),
 } as const satisfies Record<string, GlyphPair>;
 
 export type IconName = keyof typeof GLYPHS;
