@@ -36,7 +36,7 @@ test('the exam cards, the exam dialog, its time’s-up popup and the result scre
   found.waitingCard = await audit(app);
 
   await app
-    .getByRole('link', { name: /, back$/ })
+    .getByRole('link', { name: /^(Voltar|Cursos|Perfil)$/ })
     .last()
     .click();
   const photo = app.getByTestId('track-10');

@@ -69,7 +69,7 @@ test('the subscriber takes a five-question exam from the course page and sees he
   await expect(app.getByRole('tab', { name: 'Cursos' })).toBeHidden();
 
   await app
-    .getByRole('link', { name: /, back$/ })
+    .getByRole('link', { name: /^(Voltar|Cursos|Perfil)$/ })
     .last()
     .click();
   await expect(app.getByTestId('course-header')).toBeVisible();
