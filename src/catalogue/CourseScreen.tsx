@@ -8,7 +8,7 @@ import { LazyHtmlView as HtmlView } from '../ui/composite/LazyHtml';
 import { LoadingPopup } from '../ui/composite/LoadingPopup';
 import { SegmentTab } from '../ui/composite/SegmentTab';
 import { SIGN_IN_TO_WATCH } from './ClassCard';
-import { ClassList, LOADING_CLASS } from './ClassList';
+import { ClassList, LOADING_CLASS, type ListNavigation } from './ClassList';
 import { CourseHeader } from './CourseHeader';
 import { cleanCourseHtml, hasCertificate, isCourseFinished, watchButtonTitle } from './courseRules';
 import {
@@ -18,14 +18,14 @@ import {
   loadCourseRating,
   saveCourseRating,
 } from './courseThunks';
-import { announceClass, openLastWatchedClass, type ClassRecord } from './openClass';
+import { openLastWatchedClass, playerParams } from './openClass';
+import { navigate as navigateTopLevel } from '../frame/navigationService';
+import { SCREENS } from '../frame/screens';
 import { isRecord, textOf, type CourseRecord, type CourseRef } from './records';
 
 export interface CourseScreenProps {
   route: { params?: { course?: CourseRef } };
-  navigation?: unknown;
-  /** Called with a class that may be played (the player opens it). */
-  onClassRecord?: (record: ClassRecord) => void;
+  navigation?: ListNavigation;
 }
 
 const EMPTY_REF: CourseRef = { id: '', slug: '', name: '' };
@@ -53,7 +53,7 @@ function recordFor(course: CourseRef, record: CourseRecord): CourseRecord {
 }
 
 /** One course: header with certificate, stars and buttons; its classes by module and its description. */
-export function CourseScreen({ route, onClassRecord }: CourseScreenProps) {
+export function CourseScreen({ route, navigation }: CourseScreenProps) {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((s) => !!s.auth.token);
   const { courseData, courseHtml, courseInfosPending, courseInfosError, certificatePending } = useAppSelector(
@@ -67,7 +67,7 @@ export function CourseScreen({ route, onClassRecord }: CourseScreenProps) {
   // Kept with its course, so another course given to this page starts again from 0.
   const [rated, setRated] = useState({ id, value: 0 });
   const rating = rated.id === id ? rated.value : 0;
-  const [classLoading, setClassLoading] = useState(false);
+  const classLoading = useAppSelector((s) => s.classes.isClassLoading);
 
   // Again whenever sign-in state changes or another course is given.
   useEffect(() => {
@@ -94,7 +94,12 @@ export function CourseScreen({ route, onClassRecord }: CourseScreenProps) {
       dispatch(openSignInModal(SIGN_IN_TO_WATCH));
       return;
     }
-    void dispatch(openLastWatchedClass(id, { onLoading: setClassLoading, onRecord: onClassRecord ?? announceClass }));
+    const open = navigation?.navigate ?? navigateTopLevel;
+    void dispatch(
+      openLastWatchedClass(id, (record) =>
+        open(SCREENS.CLASS_PLAYER, playerParams(record, null, slug || textOf(record.id_curso))),
+      ),
+    );
   };
 
   const finished = isCourseFinished(record);
@@ -128,7 +133,7 @@ export function CourseScreen({ route, onClassRecord }: CourseScreenProps) {
         >
           <SegmentTab
             title={['Aulas', 'Informações']}
-            firstTab={<ClassList onClassRecord={onClassRecord} />}
+            firstTab={<ClassList navigation={navigation} />}
             secondTab={
               <View style={styles.infos} testID="course-description">
                 <HtmlView html={cleanCourseHtml(courseHtml)} />

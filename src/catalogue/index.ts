@@ -23,12 +23,13 @@ export { SearchResultItem, type SearchResultItemProps } from './SearchResultItem
 export { CLASS_STATUS, returnClassColor, returnOptionsByStatus, statusOf, isStatus } from './classStatus';
 export type { ClassIcon, ClassStatusName } from './classStatus';
 export {
-  openClass,
+  loadClassData,
   openLastWatchedClass,
-  announceClass,
+  openClassInPlayer,
+  setNextClassList,
+  playerParams,
   SESSION_EXPIRED,
   type ClassRecord,
-  type OpenClassSteps,
 } from './openClass';
 
 export * from './tracksSlice';

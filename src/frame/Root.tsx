@@ -4,6 +4,8 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ForgotPasswordModal, RenewalModal, SignInModal, SignUpModal, SubscribeModal } from '../auth';
 import { AppUpdateModal } from '../onboarding';
+import { PromotionalPopupModal } from '../player/PromotionalPopupModal';
+import { WatchHereModal } from '../player/WatchHereModal';
 import { AlertHost, BannerHost } from '../ui/dialogs';
 import { COLORS } from '../ui/theme';
 import { NetInfoBar } from './connectivity';
@@ -48,12 +50,14 @@ export function Root() {
           </NavigationContainer>
         </View>
         <AppUpdateModal />
+        <WatchHereModal />
         <RenewalModal />
         <BannerHost />
         <SignInModal />
         <SignUpModal />
         <ForgotPasswordModal />
         <SubscribeModal />
+        <PromotionalPopupModal />
         <AlertHost />
       </SafeAreaProvider>
     </Provider>

@@ -27,6 +27,7 @@ export const SCREEN_COMPONENTS: {
   CourseScreen?: Screen;
   TeacherScreen?: Screen;
   MyCoursesScreen?: Screen;
+  ClassPlayerScreen?: Screen;
 } = {
   LoadingScreen,
   OfflineScreen,
@@ -39,5 +40,9 @@ export const SCREEN_COMPONENTS: {
   MyCoursesScreen: lazyScreen(
     () => import('../catalogue/MyCoursesScreen').then((m) => m.MyCoursesScreen),
     'MyCoursesScreen',
+  ),
+  ClassPlayerScreen: lazyScreen(
+    () => import('../player/ClassPlayerScreen').then((m) => m.ClassPlayerScreen),
+    'ClassPlayerScreen',
   ),
 };

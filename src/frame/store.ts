@@ -8,6 +8,7 @@ import { searchReducer } from '../catalogue/searchSlice';
 import { teacherReducer } from '../catalogue/teacherSlice';
 import { tracksReducer } from '../catalogue/tracksSlice';
 import { appReducer } from '../onboarding/appSlice';
+import { classesReducer } from '../player/classesSlice';
 import { profileReducer } from '../profile/profileSlice';
 
 /** Slices join this map, in the store's documented order, as they are built. */
@@ -16,6 +17,7 @@ const reducers = {
   user: userReducer,
   tracks: tracksReducer,
   teacher: teacherReducer,
+  classes: classesReducer,
   search: searchReducer,
   myCoursesPage: myCoursesPageReducer,
   profile: profileReducer,
