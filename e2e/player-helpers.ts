@@ -1,4 +1,4 @@
-import { expect, type Frame, type Page } from '@playwright/test';
+import { expect, type Browser, type Frame, type Page } from '@playwright/test';
 import type { Sandbox } from './fixtures';
 
 /** Progress saves the sandbox received, as [class, seconds], in order. */
@@ -49,4 +49,15 @@ export async function youtubeFrame(app: Page): Promise<Frame> {
   const frame = await handle?.contentFrame();
   if (!frame) throw new Error('no YouTube frame');
   return frame;
+}
+
+const LOOPBACK = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
+
+/** A second device: a browser context of its own, held to loopback like the first. */
+export async function secondDevice(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
+  await context.route('**/*', (route) =>
+    LOOPBACK.test(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
+  );
+  return context.newPage();
 }

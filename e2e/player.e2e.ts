@@ -1,6 +1,15 @@
 import { expect, test } from './fixtures';
-import { openSignedIn, SUBSCRIBER } from './catalogue-helpers';
-import { classVideo, expectPlaying, openCourse, savesOf, seek, videoTime } from './player-helpers';
+import { LEAD, openHome, openSignedIn, SUBSCRIBER } from './catalogue-helpers';
+import {
+  classVideo,
+  expectPlaying,
+  openCourse,
+  savesOf,
+  secondDevice,
+  seek,
+  videoTime,
+  youtubeFrame,
+} from './player-helpers';
 
 test('the subscriber watches a class: saves every 15 s of video, the course page shows the progress, and it resumes there', async ({
   app,
@@ -36,4 +45,184 @@ test('the subscriber watches a class: saves every 15 s of video, the course page
   await expectPlaying(app);
   expect(await videoTime(app)).toBeGreaterThanOrEqual(seconds[2] - 1);
   await expect(classVideo(app)).toHaveCount(1);
+});
+
+test('a class of player type "4" plays in the YouTube player and saves its progress', async ({ app, sandbox }) => {
+  await openSignedIn(app, sandbox, SUBSCRIBER);
+  await openCourse(app, '101');
+  await app.getByTestId('class-card-10109').click();
+  await expect(app.getByTestId('class-player-screen')).toBeVisible();
+  await expect(app.getByTestId('class-player-screen').locator('video')).toHaveCount(0);
+  const frame = await youtubeFrame(app);
+  await expect.poll(() => frame.evaluate(() => !document.querySelector('video')!.paused)).toBe(true);
+  await frame.evaluate(() => {
+    document.querySelector('video')!.currentTime = 15;
+  });
+  await expect.poll(async () => (await savesOf(sandbox, '10109')).map(([, s]) => s)).toEqual([expect.any(Number)]);
+  const [[, second]] = await savesOf(sandbox, '10109');
+  expect(second).toBeGreaterThanOrEqual(15);
+  expect(second).toBeLessThanOrEqual(17);
+});
+
+test('one device at a time: the second device takes over, the first is told so and takes playback back', async ({
+  app,
+  sandbox,
+  browser,
+}) => {
+  await openSignedIn(app, sandbox, SUBSCRIBER);
+  await openCourse(app, '101');
+  await app.getByTestId('class-card-10106').click();
+  await expectPlaying(app);
+
+  const tablet = await secondDevice(browser);
+  await openSignedIn(tablet, sandbox, SUBSCRIBER);
+  await openCourse(tablet, '101');
+  await tablet.getByTestId('class-card-10106').click();
+  await expectPlaying(tablet);
+
+  // The first device's next save finds the other one holding the player.
+  await seek(app, 14.5);
+  await expect(app.getByText('Detectamos um comportamento irregular')).toBeVisible();
+  await expect(app.getByTestId('class-player-screen')).toHaveCount(0);
+  await expect(app.getByTestId('course-header')).toBeAttached();
+
+  await app.getByTestId('watch-here-button').click();
+  await expect(app.getByText('Detectamos um comportamento irregular')).toHaveCount(0);
+  await expect(app.getByTestId('class-player-screen')).toBeVisible();
+  await expectPlaying(app);
+  // Resumes where this device last saved, not where the class first opened.
+  expect(await videoTime(app)).toBeGreaterThanOrEqual(14);
+
+  await seek(tablet, 29.5);
+  await expect(tablet.getByText('Detectamos um comportamento irregular')).toBeVisible();
+  await expect(tablet.getByTestId('class-player-screen')).toHaveCount(0);
+  await tablet.context().close();
+});
+
+test('the end of a class offers the next one, and "Próxima aula" opens it', async ({ app, sandbox }) => {
+  await openSignedIn(app, sandbox, SUBSCRIBER);
+  await openCourse(app, '101');
+  await app.getByTestId('class-card-10106').click();
+  await expectPlaying(app);
+  await seek(app, 48);
+  const panel = app.getByTestId('next-class-panel');
+  await expect(panel).toBeVisible();
+  await expect(panel.getByText('Próxima aula:')).toBeVisible();
+  await expect(panel.getByText('Enquadramento e ponto de vista')).toBeVisible();
+  await panel.getByTestId('next-class-play').click();
+  await expect(app.getByRole('heading', { name: 'Enquadramento e ponto de vista' }).first()).toBeVisible();
+  await expectPlaying(app);
+  await expect(app.getByTestId('class-player-screen')).toHaveCount(1);
+});
+
+test('the end of the last class of a finished course shows the congratulation and issues the certificate', async ({
+  app,
+  sandbox,
+}) => {
+  await openSignedIn(app, sandbox, SUBSCRIBER);
+  await openCourse(app, '103', 'track-11');
+  const last = app.getByTestId('class-card-10308');
+  await last.scrollIntoViewIfNeeded();
+  await last.click();
+  await expectPlaying(app);
+  await seek(app, 47);
+  const panel = app.getByTestId('course-finished-panel');
+  await expect(panel).toBeVisible();
+  await expect(panel.getByText('Parabéns! você concluiu o curso!')).toBeVisible();
+  await expect(panel.getByTestId('confetti')).toBeAttached();
+  const opened = app.context().waitForEvent('page');
+  await panel.getByTestId('emit-certificate-button').click();
+  const certificate = await opened;
+  await expect.poll(() => certificate.url()).toContain('certificado');
+});
+
+test('the change-class dialog lists the following classes and opens one', async ({ app, sandbox }) => {
+  await openSignedIn(app, sandbox, SUBSCRIBER);
+  await openCourse(app, '101');
+  await app.getByTestId('class-card-10106').click();
+  await expectPlaying(app);
+  await app.getByTestId('class-change').click();
+  const dialog = app.getByTestId('change-class-modal');
+  await expect(dialog.getByText('Próximas aulas')).toBeVisible();
+  await expect(dialog.getByTestId('class-card-10107')).toBeVisible();
+  await expect(dialog.getByTestId('class-card-10109')).toBeVisible();
+  await expect(dialog.getByTestId('class-card-10105')).toHaveCount(0);
+  await expect.poll(() => classVideo(app).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await dialog.getByTestId('class-card-10110').click();
+  await expect(app.getByTestId('change-class-modal')).toHaveCount(0);
+  await expect(app.getByRole('heading', { name: 'Fotografia de rua' }).first()).toBeVisible();
+  await expectPlaying(app);
+});
+
+test("the lead's free class raises the promotional popup at a save; its button opens its page", async ({
+  app,
+  sandbox,
+}) => {
+  await openSignedIn(app, sandbox, LEAD);
+  await openCourse(app, '104', 'track-11');
+  await app.getByTestId('class-card-10401').click();
+  await expectPlaying(app);
+  await seek(app, 30.5);
+  const popup = app.getByTestId('promotional-popup');
+  await expect(popup.getByText('Gostando do curso?')).toBeVisible();
+  await expect.poll(() => classVideo(app).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  const opened = app.context().waitForEvent('page');
+  await app.getByTestId('popup-button-1').click();
+  await expect(app.getByTestId('promotional-popup')).toHaveCount(0);
+  const page = await opened;
+  await expect.poll(() => decodeURIComponent(page.url())).toContain('/site/assinatura');
+  expect(page.url()).toContain('/site/oauth/');
+});
+
+test.describe('trailers', () => {
+  test("the home's featured trailer plays in the player dialog; closing it stops the video", async ({
+    app,
+    sandbox,
+  }) => {
+    await openHome(app, sandbox);
+    await app.getByTestId('featured-trailer').getByTestId('player-preview-play').click();
+    const dialog = app.getByTestId('player-modal');
+    await expect(dialog.getByText('Fundamentos da Fotografia')).toBeVisible();
+    const video = dialog.locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
+    await app.getByTestId('player-modal-close').click();
+    await expect(app.getByTestId('player-modal')).toHaveCount(0);
+    await expect(app.locator('video')).toHaveCount(0);
+  });
+
+  test('the teacher\'s "Assista o vídeo" plays in the player dialog', async ({ app, sandbox }) => {
+    await openHome(app, sandbox);
+    const row = app.getByTestId('track-4');
+    await row.scrollIntoViewIfNeeded();
+    await row.getByTestId('teacher-portrait-marina-alves').click();
+    await app.getByRole('button', { name: 'Assista o vídeo' }).click();
+    const video = app.getByTestId('player-modal').locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
+    await app.getByTestId('player-modal-close').click();
+    await expect(app.locator('video')).toHaveCount(0);
+  });
+});
+
+test('the network drops during playback: the video plays on, no save goes out, the first report after it saves', async ({
+  app,
+  sandbox,
+}) => {
+  await openSignedIn(app, sandbox, SUBSCRIBER);
+  await openCourse(app, '101');
+  await app.getByTestId('class-card-10106').click();
+  await expectPlaying(app);
+  // The whole clip is buffered before the link drops.
+  await expect
+    .poll(() => classVideo(app).evaluate((v: HTMLVideoElement) => (v.buffered.length ? v.buffered.end(0) : 0)))
+    .toBeGreaterThan(40);
+  await app.context().setOffline(true);
+  await seek(app, 14.5);
+  await expect.poll(() => videoTime(app)).toBeGreaterThan(17);
+  expect(await savesOf(sandbox, '10106')).toEqual([]);
+  await expectPlaying(app);
+
+  await app.context().setOffline(false);
+  await expect.poll(async () => (await savesOf(sandbox, '10106')).length).toBe(1);
+  const [[, at]] = await savesOf(sandbox, '10106');
+  expect(at).toBeGreaterThan(17);
 });
