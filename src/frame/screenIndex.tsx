@@ -42,7 +42,7 @@ export const SCREEN_COMPONENTS: {
     'MyCoursesScreen',
   ),
   ClassPlayerScreen: lazyScreen(
-    () => import('../player/ClassPlayerScreen').then((m) => m.ClassPlayerScreen),
+    () => import('../player/playerChunk').then((m) => m.ClassPlayerScreen),
     'ClassPlayerScreen',
   ),
 };

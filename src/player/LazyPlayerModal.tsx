@@ -1,7 +1,7 @@
 import type { PlayerModalProps } from './PlayerModal';
 import { lazyComponent } from '../ui/lazyComponent';
 
-const Loaded = lazyComponent<PlayerModalProps>(() => import('./PlayerModal').then((m) => m.PlayerModal), {
+const Loaded = lazyComponent<PlayerModalProps>(() => import('./playerChunk').then((m) => m.PlayerModal), {
   name: 'PlayerModal',
   pending: null,
 });

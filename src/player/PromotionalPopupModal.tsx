@@ -8,7 +8,7 @@ import { openPopupTarget } from './popupLink';
 import type { ProgressAnswer } from './records';
 
 // The popup's video is the rare case: its player loads on first use.
-const YoutubePlayer = lazyComponent(() => import('./YoutubePlayer').then((m) => m.YoutubePlayer), {
+const YoutubePlayer = lazyComponent(() => import('./playerChunk').then((m) => m.YoutubePlayer), {
   name: 'YoutubePlayer',
 });
 
