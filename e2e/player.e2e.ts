@@ -226,3 +226,25 @@ test('the network drops during playback: the video plays on, no save goes out, t
   const [[, at]] = await savesOf(sandbox, '10106');
   expect(at).toBeGreaterThan(17);
 });
+
+test('the video pauses when the page is hidden', async ({ app, sandbox }) => {
+  await openSignedIn(app, sandbox, SUBSCRIBER);
+  await openCourse(app, '101');
+  await app.getByTestId('class-card-10106').click();
+  await expectPlaying(app);
+  await app.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    Object.defineProperty(document, 'hidden', { value: true, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect.poll(() => classVideo(app).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+});
+
+test('the video pauses when its screen loses focus to another tab', async ({ app, sandbox }) => {
+  await openSignedIn(app, sandbox, SUBSCRIBER);
+  await openCourse(app, '101');
+  await app.getByTestId('class-card-10106').click();
+  await expectPlaying(app);
+  await app.getByRole('tab', { name: /Perfil/ }).click();
+  await expect.poll(() => classVideo(app).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+});

@@ -153,6 +153,15 @@ describe('what the screen shows', () => {
     expect(await screen.findByText('Produto em destaque:')).toBeTruthy();
   });
 
+  it('full screen hides the header and the area under the player; leaving it shows both again', async () => {
+    await renderPlayer({ classData: { ...RECORD, link_apostila: 'https://a/x.pdf' } });
+    act(() => played.samba?.onFullscreen?.());
+    expect(screen.queryByText('Apostila')).toBeNull();
+    expect(screen.queryByTestId('class-change')).toBeNull();
+    act(() => played.samba?.onFullscreenExit?.());
+    expect(screen.getByText('Apostila')).toBeTruthy();
+  });
+
   it('remembers the class it opened, for the watch-here dialog, with the last position saved', async () => {
     const store = await renderPlayer({ classData: RECORD });
     expect(store.getState().classes.lastOpenedClass).toMatchObject({ id: '10106', data: { id_aula: '10106' } });
