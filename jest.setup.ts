@@ -33,3 +33,17 @@ jest.mock('expo-image-manipulator', () => ({
     },
   },
 }));
+// The video player is native (or a <video> element on the web): a player object that plays nothing.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = () => ({
+    playing: false,
+    currentTime: 0,
+    timeUpdateEventInterval: 0,
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  });
+  return { useVideoPlayer: jest.fn(player), createVideoPlayer: jest.fn(player), VideoView: View };
+});

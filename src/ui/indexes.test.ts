@@ -15,6 +15,8 @@ describe('the kit indexes', () => {
     ['features', ['ClassCard', 'CoursesTrack', 'SearchResultItem', 'FavoriteButton', 'ShareButton']],
     ['features', ['ClassList', 'SignInModal', 'SignUpModal', 'ForgotPasswordModal', 'SubscribeModal']],
     ['features', ['RenewalModal', 'ProfileImageModal', 'AppUpdateModal']],
+    ['features', ['SambaPlayer', 'YoutubePlayer', 'PlayerView', 'PlayerModal', 'NextClassView', 'ChangeClassModal']],
+    ['features', ['WatchHereModal', 'PromotionalPopupModal']],
   ])('%s exports %j', (index, names) => {
     for (const name of names)
       expect([name, typeof INDEXES[index][name]]).toEqual([name, expect.stringMatching(/function|object/)]);
