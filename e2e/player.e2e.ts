@@ -1,3 +1,5 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { LEAD, openHome, openSignedIn, SUBSCRIBER } from './catalogue-helpers';
 import {
@@ -248,3 +250,79 @@ test('the video pauses when its screen loses focus to another tab', async ({ app
   await app.getByRole('tab', { name: /Perfil/ }).click();
   await expect.poll(() => classVideo(app).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 });
+
+test.describe('broken answers while opening and watching a class', () => {
+  for (const [operation, kind] of [
+    ['CarregaAula', 'malformed'],
+    ['CarregaAula', 'empty'],
+    ['ValidaSessao', 'status'],
+  ] as const) {
+    test(`a ${kind} ${operation} ends the wait on the course page, and the next press opens the class`, async ({
+      app,
+      sandbox,
+    }) => {
+      await openSignedIn(app, sandbox, SUBSCRIBER);
+      await openCourse(app, '101');
+      await sandbox.control('fault', { operation, kind, status: 500, times: 1 });
+      await app.getByTestId('class-card-10106').click();
+      await expect(app.getByText('Carregando aula ...')).toHaveCount(0);
+      await expect(app.getByTestId('class-player-screen')).toHaveCount(0);
+      await expect(app.getByTestId('course-header')).toBeVisible();
+      await app.getByTestId('class-card-10106').click();
+      await expectPlaying(app);
+    });
+  }
+
+  test('a failed save is not shown: the video plays on and the next mark saves', async ({ app, sandbox }) => {
+    await openSignedIn(app, sandbox, SUBSCRIBER);
+    await openCourse(app, '101');
+    await app.getByTestId('class-card-10106').click();
+    await expectPlaying(app);
+    await sandbox.control('fault', { operation: 'VideoAtivo', kind: 'status', status: 500, times: 1 });
+    await seek(app, 14.5);
+    await expect.poll(async () => (await savesOf(sandbox, '10106')).length).toBe(1);
+    await expectPlaying(app);
+    await seek(app, 29.5);
+    await expect.poll(async () => (await savesOf(sandbox, '10106')).length).toBe(2);
+    await expect(app.getByTestId('class-player-screen')).toBeVisible();
+  });
+});
+
+test('the player screen and the watch-here dialog have no serious accessibility problems', async ({ app, sandbox }) => {
+  await openSignedIn(app, sandbox, SUBSCRIBER);
+  await openCourse(app, '101');
+  await app.getByTestId('class-card-10106').click();
+  await expectPlaying(app);
+  const found: Record<string, string[]> = { player: await audit(app) };
+  const tablet = await secondDevice(app.context().browser()!);
+  await openSignedIn(tablet, sandbox, SUBSCRIBER);
+  await openCourse(tablet, '101');
+  await tablet.getByTestId('class-card-10106').click();
+  await expectPlaying(tablet);
+  await tablet.context().close();
+  await seek(app, 14.5);
+  await expect(app.getByText('Detectamos um comportamento irregular')).toBeVisible();
+  found.watchHere = await audit(app);
+  await app.getByTestId('watch-here-button').click();
+  await expectPlaying(app);
+  await seek(app, 48);
+  await expect(app.getByTestId('next-class-panel')).toBeVisible();
+  found.nextClass = await audit(app);
+  expect(found).toEqual({ player: [], nextClass: [], watchHere: [] });
+});
+
+async function audit(page: Page) {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa'])
+    .disableRules(['color-contrast'])
+    .analyze();
+  return results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`)
+          .slice(0, 2)
+          .join(' | ')}`,
+    );
+}

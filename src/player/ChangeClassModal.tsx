@@ -11,9 +11,14 @@ export function ChangeClassModal({ navigation }: { navigation?: ListNavigation }
   const visible = useAppSelector((s) => s.classes.changeClassModal);
   const close = () => dispatch(setChangeClassModal(false));
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close} accessibilityLabel="Próximas aulas">
+    <Modal visible={visible} animationType="slide" onRequestClose={close}>
       <Layout>
-        <ScrollView testID="change-class-modal">
+        <ScrollView
+          testID="change-class-modal"
+          accessibilityLabel="Próximas aulas"
+          accessibilityViewIsModal
+          role="dialog"
+        >
           <ClassList
             navigation={navigation}
             isNextClassesList

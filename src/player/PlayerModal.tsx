@@ -19,9 +19,15 @@ export function PlayerModal({ title, visible = false, onClose, mediaId, navigati
   const [fullScreen, setFullScreen] = useState(false);
   const { width } = useWindowDimensions();
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={ignoreBack} accessibilityLabel={title}>
+    <Modal visible={visible} animationType="slide" onRequestClose={ignoreBack}>
       <Layout padding={fullScreen ? 0 : 16}>
-        <View style={styles.column} testID="player-modal">
+        <View
+          style={styles.column}
+          testID="player-modal"
+          accessibilityLabel={title}
+          accessibilityViewIsModal
+          role="dialog"
+        >
           {fullScreen ? null : (
             <Text color="white" isBold size={18} accessibilityRole="header" style={styles.title}>
               {title}

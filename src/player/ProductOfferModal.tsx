@@ -70,15 +70,15 @@ export function ProductOfferModal() {
   const payload = useAppSelector((s) => s.classes.productOfferPayload);
   const close = () => dispatch(setProductOfferModal({ productOfferVisibility: false, productOfferPayload: {} }));
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={close}
-      accessibilityLabel="Produto em destaque"
-    >
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
       <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Fechar" testID="product-offer-backdrop" />
-      <View style={styles.panel} testID="product-offer-modal">
+      <View
+        style={styles.panel}
+        testID="product-offer-modal"
+        accessibilityLabel="Produto em destaque"
+        accessibilityViewIsModal
+        role="dialog"
+      >
         <View style={styles.header}>
           <Text color="white" isBold accessibilityRole="header">
             Produto em destaque:

@@ -93,14 +93,15 @@ export function PromotionalPopupModal() {
   );
 
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      onRequestClose={ignoreBack}
-      accessibilityLabel={payload.popup_titulo || 'Aviso'}
-    >
+    <Modal visible={visible} animationType="slide" onRequestClose={ignoreBack}>
       <Layout padding={16}>
-        <ScrollView testID="promotional-popup" contentContainerStyle={styles.content}>
+        <ScrollView
+          testID="promotional-popup"
+          contentContainerStyle={styles.content}
+          accessibilityLabel={payload.popup_titulo || 'Aviso'}
+          accessibilityViewIsModal
+          role="dialog"
+        >
           {portrait ? <Logo /> : null}
           <Text size={24} color="warning" align="center" accessibilityRole="header" style={styles.gap}>
             {payload.popup_titulo ?? ''}

@@ -56,7 +56,13 @@ export function WatchHereModal() {
       accessibilityLabel={WATCH_HERE_TEXTS.title}
     >
       <Layout padding={24}>
-        <View style={styles.centre} testID="watch-here-modal">
+        <View
+          style={styles.centre}
+          testID="watch-here-modal"
+          accessibilityLabel={WATCH_HERE_TEXTS.title}
+          accessibilityViewIsModal
+          role="dialog"
+        >
           <Logo />
           <Icon name="alert" size={48} color={COLORS.error} />
           <Text size={24} color="error" align="center" accessibilityRole="header" style={styles.gap}>
