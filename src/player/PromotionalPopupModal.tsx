@@ -95,51 +95,53 @@ export function PromotionalPopupModal() {
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={ignoreBack}>
       <Layout padding={16}>
-        <ScrollView
-          testID="promotional-popup"
-          contentContainerStyle={styles.content}
+        <View
+          style={styles.dialog}
           accessibilityLabel={payload.popup_titulo || 'Aviso'}
           accessibilityViewIsModal
           role="dialog"
         >
-          {portrait ? <Logo /> : null}
-          <Text size={24} color="warning" align="center" accessibilityRole="header" style={styles.gap}>
-            {payload.popup_titulo ?? ''}
-          </Text>
-          <Text size={16} color="white" align="center" style={styles.gap}>
-            {payload.popup_conteudo_texto_app ?? ''}
-          </Text>
-          {picture ? (
-            <Image
-              source={{ uri: picture }}
-              style={[
-                styles.gap,
-                { width: inner, height: ratio?.uri === picture ? Math.round(inner * ratio.value) : inner / 2 },
-              ]}
-              resizeMode="contain"
-              testID="popup-picture"
-              accessibilityLabel={payload.popup_titulo || 'Imagem'}
-            />
-          ) : null}
-          {payload.popup_conteudo_video_app ? (
-            <View style={[styles.gap, { height: Math.round(inner / 1.6) - 24 }]}>
-              <YoutubePlayer
-                url={payload.popup_conteudo_video_app}
-                play
-                horizontalPadding={0}
-                height={Math.round(inner / 1.6) - 24}
+          <ScrollView testID="promotional-popup" contentContainerStyle={styles.content}>
+            {portrait ? <Logo /> : null}
+            <Text size={24} color="warning" align="center" accessibilityRole="header" style={styles.gap}>
+              {payload.popup_titulo ?? ''}
+            </Text>
+            <Text size={16} color="white" align="center" style={styles.gap}>
+              {payload.popup_conteudo_texto_app ?? ''}
+            </Text>
+            {picture ? (
+              <Image
+                source={{ uri: picture }}
+                style={[
+                  styles.gap,
+                  { width: inner, height: ratio?.uri === picture ? Math.round(inner * ratio.value) : inner / 2 },
+                ]}
+                resizeMode="contain"
+                testID="popup-picture"
+                accessibilityLabel={payload.popup_titulo || 'Imagem'}
               />
-            </View>
-          ) : null}
-          {portrait ? null : buttons}
-        </ScrollView>
-        {portrait ? buttons : null}
+            ) : null}
+            {payload.popup_conteudo_video_app ? (
+              <View style={[styles.gap, { height: Math.round(inner / 1.6) - 24 }]}>
+                <YoutubePlayer
+                  url={payload.popup_conteudo_video_app}
+                  play
+                  horizontalPadding={0}
+                  height={Math.round(inner / 1.6) - 24}
+                />
+              </View>
+            ) : null}
+            {portrait ? null : buttons}
+          </ScrollView>
+          {portrait ? buttons : null}
+        </View>
       </Layout>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  dialog: { flex: 1 },
   content: { alignItems: 'center', paddingVertical: 16 },
   gap: { marginTop: 12 },
   buttons: { alignSelf: 'stretch', paddingVertical: 12 },
