@@ -61,3 +61,8 @@ export async function secondDevice(browser: Browser): Promise<Page> {
   );
   return context.newPage();
 }
+
+/** Holds the video where it is (so no mark is reached while another device gets ready). */
+export async function pauseVideo(app: Page): Promise<void> {
+  await classVideo(app).evaluate((v: HTMLVideoElement) => v.pause());
+}

@@ -6,6 +6,7 @@ import {
   classVideo,
   expectPlaying,
   openCourse,
+  pauseVideo,
   savesOf,
   secondDevice,
   seek,
@@ -75,6 +76,7 @@ test('one device at a time: the second device takes over, the first is told so a
   await openCourse(app, '101');
   await app.getByTestId('class-card-10106').click();
   await expectPlaying(app);
+  await pauseVideo(app);
 
   const tablet = await secondDevice(browser);
   await openSignedIn(tablet, sandbox, SUBSCRIBER);
@@ -293,6 +295,7 @@ test('the player screen and the watch-here dialog have no serious accessibility 
   await openCourse(app, '101');
   await app.getByTestId('class-card-10106').click();
   await expectPlaying(app);
+  await pauseVideo(app);
   const found: Record<string, string[]> = { player: await audit(app) };
   const tablet = await secondDevice(app.context().browser()!);
   await openSignedIn(tablet, sandbox, SUBSCRIBER);
