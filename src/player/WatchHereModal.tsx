@@ -9,7 +9,7 @@ import { showAlert } from '../ui/dialogs';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
 import { setWatchHereModal } from './classesSlice';
-import { takePlaybackBack } from './classThunks';
+import { takePlaybackBack } from './activePlayer';
 import type { LastOpenedClass } from './records';
 import { reopenedClass } from './watchHere';
 

@@ -66,7 +66,5 @@ export function markClassAsWatched(classId: string): AppThunk<Promise<void>> {
   };
 }
 
-/** "Assistir aqui": this session becomes the active player again. */
-export function takePlaybackBack(): AppThunk<Promise<boolean>> {
-  return async () => isPayload(await HTTP.CLASSES.SAVE_ACTIVE_PLAYER());
-}
+// Kept apart so the watch-here dialog, mounted with the root, loads only this.
+export { takePlaybackBack } from './activePlayer';
