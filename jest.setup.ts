@@ -45,5 +45,8 @@ jest.mock('expo-video', () => {
     replace: jest.fn(),
     addListener: jest.fn(() => ({ remove: jest.fn() })),
   });
-  return { useVideoPlayer: jest.fn(player), createVideoPlayer: jest.fn(player), VideoView: View };
+  const { useMemo } = require('react');
+  // One player per source, as the real hook keeps it across renders.
+  const useVideoPlayer = jest.fn((source: unknown) => useMemo(player, [JSON.stringify(source)]));
+  return { useVideoPlayer, createVideoPlayer: jest.fn(player), VideoView: View };
 });
