@@ -37,3 +37,20 @@ jest.mock('expo-image-manipulator', () => ({
 // machine that can outlast the testing library's one-second default wait of findBy and waitFor.
 // The library's index also extends expect, which does not exist yet when set-up files run: its config module alone.
 require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });
+// The video player is native (or a <video> element on the web): a player object that plays nothing.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = () => ({
+    playing: false,
+    currentTime: 0,
+    timeUpdateEventInterval: 0,
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  });
+  const { useMemo } = require('react');
+  // One player per source, as the real hook keeps it across renders.
+  const useVideoPlayer = jest.fn((source: unknown) => useMemo(player, [JSON.stringify(source)]));
+  return { useVideoPlayer, createVideoPlayer: jest.fn(player), VideoView: View };
+});

@@ -10,6 +10,7 @@ import { CONTROL_BASE, GET_BASE, POST_BASE } from './paths';
 import { classesRoutes } from './routes/classes';
 import { courseRoutes } from './routes/course';
 import { examRoutes } from './routes/exam';
+import { mediaRoutes } from './routes/media';
 import { onboardingRoutes } from './routes/onboarding';
 import { paymentRoutes } from './routes/payment';
 import { profileRoutes } from './routes/profile';
@@ -127,6 +128,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   teacherRoutes(app, current);
   examRoutes(app, current);
   onboardingRoutes(app, current);
+  mediaRoutes(app, current);
   // The chat keeps its own data beside each state, so a reset starts it afresh too.
   await chatRoutes(app, current);
 

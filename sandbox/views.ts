@@ -23,6 +23,11 @@ const hex = (text: string, length = 32) => createHash('sha256').update(text).dig
 const guid = (h: string) =>
   `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20, 32)}`.toUpperCase();
 
+/** The video platform's media identifier of a class. */
+export function classMediaId(classId: string): string {
+  return hex(`video:${classId}`);
+}
+
 /** The chat channel of a class (upper case, as the chat server's tokens are). */
 export function classChannel(classId: string): string {
   return guid(hex(`canal:${classId}`));
@@ -338,8 +343,8 @@ export function classRecord(state: SandboxState, viewer: Viewer, ref: ClassRef, 
     texto_botao_pgto: '',
     url_pagamento: '',
     enviar_logado: '0',
-    id_video_samba: hex(`video:${cls.id}`),
-    tipoplayer: cls.youtube ? '2' : '1',
+    id_video_samba: classMediaId(cls.id),
+    tipoplayer: cls.youtube ? (cls.youtubeType ?? '2') : '1',
     url_youtube: cls.youtube ?? '',
     currenttime: String(progress?.posicao ?? 0),
     link_audio: cls.audio ? abs(origin, `/site/audios/aula-${cls.id}.mp3`) : '',

@@ -108,11 +108,11 @@ describe('progress', () => {
 });
 
 describe('the promotional popup', () => {
-  it('asks a lead for it once, after the first minute of a popup class', async () => {
+  it('asks a lead for it once, after the first half minute of a popup class', async () => {
     const bruno = await signIn(sandbox.app, BRUNO);
     await bruno.get('GravaPlayerAtivo/{prefix}/');
-    expect((await save(bruno, '10401', 30)).popup_mostrar).toBe(0);
-    const shown = await save(bruno, '10401', 75);
+    expect((await save(bruno, '10401', 15)).popup_mostrar).toBe(0);
+    const shown = await save(bruno, '10401', 45);
     expect(shown).toMatchObject({
       popup_mostrar: 1,
       popup_titulo: 'Gostando do curso?',

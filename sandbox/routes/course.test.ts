@@ -244,8 +244,8 @@ describe('class loading and the payment gate', () => {
   it('plays a YouTube class in the YouTube player', async () => {
     const record = first(await (await signIn(sandbox.app, ANA)).get('CarregaAula/{prefix}/10109/'));
     expect(record).toMatchObject({
-      tipoplayer: '2',
-      url_youtube: expect.stringMatching(/^https:\/\/www\.youtube\.com\//),
+      tipoplayer: '4',
+      url_youtube: 'https://youtu.be/dQw4w9WgXcQ',
     });
   });
 

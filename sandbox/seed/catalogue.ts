@@ -33,9 +33,11 @@ export interface SeedClass {
   produto?: string;
   /** A YouTube address: the class plays in the embedded YouTube player. */
   youtube?: string;
+  /** The player type the class record gives a YouTube class ("2" or "4"). */
+  youtubeType?: '2' | '4';
   audio?: boolean;
   apostila?: boolean;
-  /** Asks for the promotional popup once the student passes a minute of it. */
+  /** Asks for the promotional popup once the student passes half a minute of it. */
   popup?: boolean;
 }
 
@@ -148,7 +150,8 @@ function course(entry: CourseSpec): SeedCourse {
   return { ...rest, html: description(entry), modules };
 }
 
-const YT = (id: string) => `https://www.youtube.com/watch?v=${id}`;
+// The short address: the player takes the identifier from its last piece.
+const YT = (id: string) => `https://youtu.be/${id}`;
 
 export const COURSES: SeedCourse[] = [
   course({
@@ -184,7 +187,7 @@ export const COURSES: SeedCourse[] = [
       [
         'Prática',
         [
-          ['Retratos ao ar livre', { youtube: YT('dQw4w9WgXcQ') }],
+          ['Retratos ao ar livre', { youtube: YT('dQw4w9WgXcQ'), youtubeType: '4' }],
           'Fotografia de rua',
           ['Paisagens', { produto: 'kit-fotografia' }],
           ['Encontro ao vivo: dúvidas', { access: 'scheduled', agendadoPara: '15/01/2027 às 19h' }],

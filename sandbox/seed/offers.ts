@@ -39,7 +39,7 @@ export const PRODUCTS: Record<string, SeedVariation[]> = {
 };
 
 /** Seconds of a popup class after which the popup is asked for (once per user). */
-export const POPUP_AFTER_SECONDS = 60;
+export const POPUP_AFTER_SECONDS = 30;
 
 /** Popup fields of the progress answer; the picture is a path under /assets/. */
 export const POPUP = {

@@ -1,55 +1,61 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Text } from '../ui/basic';
+import { EmptyState } from '../ui/composite/EmptyState';
+import { ClassCard } from './ClassCard';
 import { LazyExamListItem as ExamListItem } from '../exams/LazyExamListItem';
 import { openExam } from '../exams/openExam';
-import { EmptyState } from '../ui/composite/EmptyState';
-import { LoadingPopup } from '../ui/composite/LoadingPopup';
-import { ClassCard } from './ClassCard';
-import { announceClass, openClass, type ClassRecord } from './openClass';
+import { setChangeClassModal } from '../player/classesSlice';
+import { openClassInPlayer } from './openClass';
 import { type ClassListItem, type ModuleSection } from './records';
 
 export const LOADING_CLASS = 'Carregando aula ...';
 export const NO_NEXT_CLASSES = 'Não existem próximas aulas';
 
+/** The part of a screen's navigator the lists use. */
+export interface ListNavigation {
+  navigate: (name: string, params: Record<string, unknown>) => void;
+  goBack: () => void;
+}
+
 export interface ClassListProps {
-  navigation?: unknown;
-  /** The classes after the current one; without it, the whole course. */
+  navigation?: ListNavigation;
+  /** The classes after the current one (the player's change-class dialog); without it, the whole course. */
   isNextClassesList?: boolean;
   ListHeaderComponent?: ReactElement | null;
-  /** Sections to show in place of the course's (the next-classes form hands its own). */
-  sections?: ModuleSection[];
-  /** Called with a class that may be played, and the list item it was opened from. */
-  onClassRecord?: (record: ClassRecord, item: ClassListItem) => void;
-  /** Drawn under each class in place of its exam card. */
+  /** Drawn under each class (the class's exam card). */
   renderBelowClass?: (item: ClassListItem) => ReactNode;
 }
 
-/** The classes of a course grouped by module, each with its card. */
-export function ClassList({ ListHeaderComponent, sections, onClassRecord, renderBelowClass }: ClassListProps) {
+/**
+ * The classes of a course grouped by module, each with its card. The course
+ * page hosting it shows the class loading wait (the watch button shares it).
+ */
+export function ClassList({ navigation, isNextClassesList, ListHeaderComponent, renderBelowClass }: ClassListProps) {
   const dispatch = useAppDispatch();
   const courseClasses = useAppSelector((s) => s.course.courseClasses);
-  const [loading, setLoading] = useState(false);
-  const list = sections ?? courseClasses;
+  const nextClassList = useAppSelector((s) => s.classes.nextClassList);
+  const list: ModuleSection[] = isNextClassesList ? nextClassList : courseClasses;
 
   const open = (item: ClassListItem) => {
-    void dispatch(
-      openClass(item.id_aula, {
-        onLoading: setLoading,
-        onRecord: (record) => (onClassRecord ? onClassRecord(record, item) : announceClass(record)),
-      }),
-    );
+    if (isNextClassesList) {
+      // The player under the dialog closes; the chosen class opens in a new one.
+      dispatch(setChangeClassModal(false));
+      navigation?.goBack();
+    }
+    void dispatch(openClassInPlayer(item, navigation?.navigate));
   };
 
-  const examCard = (item: ClassListItem) => (
-    <ExamListItem
-      data={item.atividade}
-      onPress={() =>
-        dispatch(openExam(typeof item.atividade?.chave_prova === 'string' ? item.atividade.chave_prova : ''))
-      }
-    />
-  );
+  const takeExam = (item: ClassListItem) => {
+    if (isNextClassesList) {
+      // The exam opens over the course page, as from its own list.
+      dispatch(setChangeClassModal(false));
+      navigation?.goBack();
+    }
+    dispatch(openExam(typeof item.atividade?.chave_prova === 'string' ? item.atividade.chave_prova : ''));
+  };
+  const examCard = (item: ClassListItem) => <ExamListItem data={item.atividade} onPress={() => takeExam(item)} />;
   const below = renderBelowClass ?? examCard;
 
   return (
@@ -77,7 +83,6 @@ export function ClassList({ ListHeaderComponent, sections, onClassRecord, render
           </View>
         ))
       )}
-      <LoadingPopup isVisible={loading} text={LOADING_CLASS} />
     </View>
   );
 }

@@ -10,7 +10,7 @@ import { PaymentWarningModal } from '../player/PaymentWarningModal';
 import { LoadingPopup } from '../ui/composite/LoadingPopup';
 import { SegmentTab } from '../ui/composite/SegmentTab';
 import { SIGN_IN_TO_WATCH } from './ClassCard';
-import { ClassList, LOADING_CLASS } from './ClassList';
+import { ClassList, LOADING_CLASS, type ListNavigation } from './ClassList';
 import { CourseHeader } from './CourseHeader';
 import { cleanCourseHtml, hasCertificate, isCourseFinished, watchButtonTitle } from './courseRules';
 import {
@@ -20,15 +20,15 @@ import {
   loadCourseRating,
   saveCourseRating,
 } from './courseThunks';
-import { announceClass, openLastWatchedClass, type ClassRecord } from './openClass';
+import { openLastWatchedClass, playerParams } from './openClass';
+import { navigate as navigateTopLevel } from '../frame/navigationService';
+import { SCREENS } from '../frame/screens';
 import { EMPTY_COURSE_RECORD, firstWord, toCourseRef, type CourseRecord, type CourseRef } from './records';
 
 export interface CourseScreenProps {
   /** From inside the app the whole `course`; from an address (a reload, a shared link) only its `slug`. */
   route: { params?: { course?: CourseRef; slug?: string } };
-  navigation?: { setOptions(options: { title: string }): void };
-  /** Called with a class that may be played (the player opens it). */
-  onClassRecord?: (record: ClassRecord) => void;
+  navigation?: ListNavigation & { setOptions(options: { title: string }): void };
 }
 
 // A submitted exam refreshes this page's class list.
@@ -62,7 +62,7 @@ function withRecord(course: CourseRef, record: CourseRecord): CourseRef {
 }
 
 /** One course: header with certificate, stars and buttons; its classes by module and its description. */
-export function CourseScreen({ route, navigation, onClassRecord }: CourseScreenProps) {
+export function CourseScreen({ route, navigation }: CourseScreenProps) {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((s) => !!s.auth.token);
   const { courseData, courseHtml, courseInfosPending, courseInfosError, certificatePending } = useAppSelector(
@@ -83,7 +83,7 @@ export function CourseScreen({ route, navigation, onClassRecord }: CourseScreenP
   // Kept with its course, so another course given to this page starts again from 0.
   const [rated, setRated] = useState({ id, value: 0 });
   const rating = rated.id === id ? rated.value : 0;
-  const [classLoading, setClassLoading] = useState(false);
+  const classLoading = useAppSelector((s) => s.classes.isClassLoading);
 
   // Again whenever sign-in state changes or another course is given.
   useEffect(() => {
@@ -115,7 +115,12 @@ export function CourseScreen({ route, navigation, onClassRecord }: CourseScreenP
       dispatch(openSignInModal(SIGN_IN_TO_WATCH));
       return;
     }
-    void dispatch(openLastWatchedClass(id, { onLoading: setClassLoading, onRecord: onClassRecord ?? announceClass }));
+    const open = navigation?.navigate ?? navigateTopLevel;
+    void dispatch(
+      openLastWatchedClass(id, (record) =>
+        open(SCREENS.CLASS_PLAYER, playerParams(record, null, slug || record.id_curso)),
+      ),
+    );
   };
 
   const finished = isCourseFinished(record);
@@ -149,7 +154,7 @@ export function CourseScreen({ route, navigation, onClassRecord }: CourseScreenP
         >
           <SegmentTab
             title={['Aulas', 'Informações']}
-            firstTab={<ClassList onClassRecord={onClassRecord} />}
+            firstTab={<ClassList navigation={navigation} />}
             secondTab={
               <View style={styles.infos} testID="course-description">
                 <HtmlView html={cleanCourseHtml(courseHtml)} />

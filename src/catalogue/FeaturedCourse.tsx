@@ -1,4 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { LazyPlayerModal } from '../player/LazyPlayerModal';
+import { PlayerPreview } from '../player/PlayerPreview';
 import { IS_FAVORITE, SCREENS } from '../config/constants';
 import { Button, Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
@@ -33,6 +36,9 @@ export function FeaturedCourse({ trackId, item, onCoursePress }: FeaturedCourseP
   const fill = Math.max(0, Math.min(100, value));
   // The heart's own flag is what favourite changes write; the featured field is the first answer's.
   const favoriteFlag = item.check_meus_cursos ?? item.cd_check_meus_cursos;
+  const [trailerOpen, setTrailerOpen] = useState(false);
+  const { width } = useWindowDimensions();
+  const trailer = item.cd_id_video_samba;
 
   return (
     <View style={styles.box} testID="featured-course">
@@ -53,6 +59,17 @@ export function FeaturedCourse({ trackId, item, onCoursePress }: FeaturedCourseP
           style={[styles.fill, { width: `${fill}%`, backgroundColor: colorOf(color) }]}
         />
       </View>
+      {trailer ? (
+        <View style={[styles.trailer, { height: Math.round(width / 1.6) - 32 }]} testID="featured-trailer">
+          <PlayerPreview previewImage={item.cd_imagem_player_app} onPress={() => setTrailerOpen(true)} />
+          <LazyPlayerModal
+            title={item.cd_nome}
+            visible={trailerOpen}
+            onClose={() => setTrailerOpen(false)}
+            mediaId={trailer}
+          />
+        </View>
+      ) : null}
       <Text color="white" isBold size={TEXT_SIZES[24]} style={styles.name}>
         {item.cd_nome.toUpperCase()}
       </Text>
@@ -87,6 +104,7 @@ const styles = StyleSheet.create({
   fill: { height: 3 },
   name: { marginTop: 16, marginBottom: 4 },
   info: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  trailer: { marginTop: 12, borderRadius: 4, overflow: 'hidden' },
   infoText: { marginLeft: 6, marginRight: 16 },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   watch: { flex: 1, marginRight: 12 },

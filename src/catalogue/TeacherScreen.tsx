@@ -1,7 +1,9 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
-import { Layout, Loader, Render, Text } from '../ui/basic';
+import { LazyPlayerModal } from '../player/LazyPlayerModal';
+import { Button, Layout, Loader, Render, Text } from '../ui/basic';
+import { Icon } from '../ui/icons';
 import { EmptyState } from '../ui/composite/EmptyState';
 import { LazyRenderHtml as RenderHtml } from '../ui/composite/LazyHtml';
 import { SegmentTab } from '../ui/composite/SegmentTab';
@@ -47,6 +49,7 @@ export function TeacherScreen({ route, navigation }: TeacherScreenProps) {
   const photo = info.foto_professor;
   const hasVideo = info.id_videosamba_preview !== '';
   const onCoursePress: NavigateFn = (name, params) => navigation.navigate(name, params);
+  const [videoOpen, setVideoOpen] = useState(false);
 
   return (
     <Layout>
@@ -64,6 +67,16 @@ export function TeacherScreen({ route, navigation }: TeacherScreenProps) {
             <Text color="white" isBold size={20} align="center" style={styles.name} accessibilityRole="header">
               {info.nome_do_professor}
             </Text>
+            {hasVideo ? (
+              <Button
+                size="large"
+                title="Assista o vídeo"
+                withIcon={<Icon name="play" size={20} />}
+                onPress={() => setVideoOpen(true)}
+                testID="teacher-video"
+                style={styles.video}
+              />
+            ) : null}
           </View>
           <SegmentTab
             title={['Informações', 'Cursos']}
@@ -96,6 +109,12 @@ export function TeacherScreen({ route, navigation }: TeacherScreenProps) {
           />
         </ScrollView>
       </Render>
+      <LazyPlayerModal
+        title={info.nome_do_professor}
+        visible={videoOpen && hasVideo}
+        onClose={() => setVideoOpen(false)}
+        mediaId={info.id_videosamba_preview}
+      />
     </Layout>
   );
 }
@@ -103,6 +122,7 @@ export function TeacherScreen({ route, navigation }: TeacherScreenProps) {
 const styles = StyleSheet.create({
   header: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   name: { marginTop: 16 },
+  video: { marginTop: 16 },
   bio: { paddingHorizontal: 16, paddingTop: 16 },
   courses: { paddingHorizontal: 16, paddingTop: 16 },
 });

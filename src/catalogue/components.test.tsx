@@ -142,9 +142,16 @@ describe('CoursesTrack', () => {
     });
   });
 
-  it('a featured course draws no video area, with or without a trailer; an empty featured row draws nothing', () => {
+  it('a featured course draws its trailer area only with a trailer; an empty featured row draws nothing', () => {
     renderWithStore(
       <CoursesTrack title="Destaque" trackType="2" trackId="1" data={[toFeaturedCourse(featured('10', 'abc'))]} />,
+    );
+    expect(screen.getByTestId('player-preview')).toBeTruthy();
+    // The dialog (and its player's code) only once the play button is pressed.
+    expect(screen.queryByTestId('player-modal')).toBeNull();
+    screen.unmount();
+    renderWithStore(
+      <CoursesTrack title="Destaque" trackType="2" trackId="1" data={[toFeaturedCourse(featured('10'))]} />,
     );
     expect(screen.queryByTestId('player-preview')).toBeNull();
     screen.unmount();

@@ -2,7 +2,7 @@ import { setUserToken } from '../auth';
 import { STORAGE } from '../backend';
 import { createAppStore } from '../frame/store';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
-import { openClass, SESSION_EXPIRED } from './openClass';
+import { loadClassData, SESSION_EXPIRED } from './openClass';
 import { checkOnboardingOnFocus } from './tracksThunks';
 
 const sandbox = setUpSandbox();
@@ -25,17 +25,16 @@ describe('the class gate', () => {
     const { token } = await sandbox.signIn(SUBSCRIBER);
     const store = await storeWithSession(token);
     const onRecord = jest.fn();
-    const onLoading = jest.fn();
-    await store.dispatch(openClass('10101', { onRecord, onLoading }));
+    await store.dispatch(loadClassData('10101', onRecord));
     expect(onRecord).toHaveBeenCalledWith(expect.objectContaining({ id_aula: '10101', situacao_pagamento: '0' }));
-    expect(onLoading).toHaveBeenLastCalledWith(false);
+    expect(store.getState().classes.isClassLoading).toBe(false);
   });
 
   it('an expired session signs out and asks to sign in again', async () => {
     await STORAGE.USER.SET({ token: 'desconhecido', status: 'ALUNO', name: 'Ana' });
     const store = await storeWithSession('desconhecido');
     const onRecord = jest.fn();
-    await store.dispatch(openClass('10101', { onRecord }));
+    await store.dispatch(loadClassData('10101', onRecord));
     expect(onRecord).not.toHaveBeenCalled();
     expect(store.getState().auth).toMatchObject({ signInModal: true, signInModalTitle: SESSION_EXPIRED });
     expect(store.getState().auth.token).toBeFalsy();
@@ -46,10 +45,9 @@ describe('the class gate', () => {
     const store = await storeWithSession(token);
     await sandbox.fault('ValidaSessao', 'status', { status: 500, times: 1 });
     const onRecord = jest.fn();
-    const onLoading = jest.fn();
-    await store.dispatch(openClass('10101', { onRecord, onLoading }));
+    await store.dispatch(loadClassData('10101', onRecord));
     expect(onRecord).not.toHaveBeenCalled();
-    expect(onLoading).toHaveBeenLastCalledWith(false);
+    expect(store.getState().classes.isClassLoading).toBe(false);
     expect(store.getState().auth).toMatchObject({ token, signInModal: false });
   });
 });

@@ -52,6 +52,7 @@ function renderScreen(Screen: ComponentType<any>, params: object | undefined, st
         <Stack.Screen name="Screen" component={Screen} initialParams={params} />
         <Stack.Screen name="Course" component={Opened} />
         <Stack.Screen name="TeacherScreen" component={Opened} />
+        <Stack.Screen name="ClassPlayer" component={Opened} />
       </Stack.Navigator>
     </NavigationContainer>,
     { store },
@@ -206,19 +207,26 @@ describe('CourseScreen', () => {
     });
   });
 
-  it('a subscriber opening a free class passes the gates and is told the player comes soon', async () => {
+  it('a subscriber opening a free class passes the gates and the player opens with the class and its list item', async () => {
     const store = await signedInStore();
-    renderScreen(CourseScreen, { course: PHOTO_COURSE }, store);
+    const { opened } = renderScreen(CourseScreen, { course: PHOTO_COURSE }, store);
     await screen.findByTestId('class-list');
     fireEvent.press(screen.getByTestId('class-card-10101'));
-    await waitFor(() =>
-      expect(banner).toHaveBeenCalledWith(
-        expect.objectContaining({ type: 'info', message: 'A aula será aberta no player em breve' }),
-      ),
-    );
-    const paths = await sandbox.paths();
-    expect(paths.some((p) => p.includes('ValidaSessao'))).toBe(true);
-    expect(paths.some((p) => p.includes('CarregaAula/'))).toBe(true);
+    expect(store.getState().classes.isClassLoading).toBe(true);
+    await waitFor(() => expect(opened.some((o) => o.name === 'ClassPlayer')).toBe(true));
+    expect(opened.find((o) => o.name === 'ClassPlayer')?.params).toMatchObject({
+      slug: 'fundamentos-da-fotografia',
+      classId: '10101',
+      classData: { id_aula: '10101', situacao_pagamento: '0' },
+      classItem: { id_aula: '10101' },
+    });
+    expect(store.getState().classes.isClassLoading).toBe(false);
+    const operations = (await sandbox.requests()).map((r) => r.operation);
+    expect(operations.filter((o) => ['ValidaSessao', 'GravaPlayerAtivo', 'CarregaAula'].includes(o))).toEqual([
+      'ValidaSessao',
+      'GravaPlayerAtivo',
+      'CarregaAula',
+    ]);
   });
 });
 

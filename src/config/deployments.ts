@@ -70,6 +70,9 @@ export function buildConfigRecord(settings: BuildSettings, localOrigin: string):
       API_URL: `${localOrigin}${API_PATH}`,
       POST_API_URL: `${localOrigin}${POST_API_PATH}`,
       WEBSOCKET_URL: `${socketOf(localOrigin)}${WEBSOCKET_PATH}`,
+      // The sandbox serves a short clip for every media identifier and a stand-in of the YouTube API.
+      MEDIA_URL_TEMPLATE: `${localOrigin}/media/{mediaId}.mp4`,
+      YOUTUBE_IFRAME_API_URL: `${localOrigin}/youtube/iframe_api`,
       ...LOCAL_SECRETS,
     };
   }
@@ -86,6 +89,8 @@ export function buildConfigRecord(settings: BuildSettings, localOrigin: string):
     API_URL: `${api}${API_PATH}`,
     POST_API_URL: `${api}${POST_API_PATH}`,
     WEBSOCKET_URL: `${socketOf(api)}${WEBSOCKET_PATH}`,
+    MEDIA_URL_TEMPLATE: `https://media.${ed.site}.com.br/{mediaId}.mp4`,
+    YOUTUBE_IFRAME_API_URL: 'https://www.youtube.com/iframe_api',
     // Secrets come only from the build's settings; absent ones fail the check.
     TOKEN_APP: settings.tokenApp,
     SAMBA_PROJECT_HASH: settings.sambaProjectHash,

@@ -28,6 +28,10 @@ export interface AppConfig {
   readonly SAMBA_PROJECT_HASH: string;
   readonly SAMBA_ACCESS_TOKEN: string;
   readonly ADD_CARD_CAPTCHA_KEY: string;
+  /** Address of a class's video file; "{mediaId}" stands for the media identifier. */
+  readonly MEDIA_URL_TEMPLATE: string;
+  /** The script of the YouTube IFrame API. */
+  readonly YOUTUBE_IFRAME_API_URL: string;
   readonly APP_VERSION: string;
   readonly APP_VERSION_NUMBER: number;
 }
@@ -86,6 +90,8 @@ function rulesFor(allowInsecure: boolean): Record<keyof AppConfig, Rule> {
     SAMBA_PROJECT_HASH: matches(HEX32, '32 dígitos hexadecimais esperados'),
     SAMBA_ACCESS_TOKEN: guid,
     ADD_CARD_CAPTCHA_KEY: matches(CAPTCHA_KEY, '40 letras, dígitos ou _ esperados'),
+    MEDIA_URL_TEMPLATE: both(web, (v) => (String(v).includes('{mediaId}') ? null : '"{mediaId}" esperado')),
+    YOUTUBE_IFRAME_API_URL: web,
     APP_VERSION: text,
     APP_VERSION_NUMBER: (v) =>
       typeof v === 'number' && Number.isInteger(v) && v >= 0 ? null : 'número inteiro esperado',

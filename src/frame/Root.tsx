@@ -6,6 +6,8 @@ import { ForgotPasswordModal, RenewalModal, SignInModal, SignUpModal, SubscribeM
 import { ExamModal } from '../exams/ExamModal';
 import { AppUpdateModal } from '../onboarding';
 import { OnboardingModal } from '../onboarding/OnboardingModal';
+import { PromotionalPopupModal } from '../player/PromotionalPopupModal';
+import { WatchHereModal } from '../player/WatchHereModal';
 import { AlertHost, BannerHost } from '../ui/dialogs';
 import { COLORS } from '../ui/theme';
 import { NetInfoBar } from './connectivity';
@@ -57,6 +59,7 @@ export function Root() {
         </View>
         <ExamModal />
         <AppUpdateModal />
+        <WatchHereModal />
         <RenewalModal />
         <OnboardingModal />
         <BannerHost />
@@ -64,6 +67,7 @@ export function Root() {
         <SignUpModal />
         <ForgotPasswordModal />
         <SubscribeModal />
+        <PromotionalPopupModal />
         <AlertHost />
       </SafeAreaProvider>
     </Provider>

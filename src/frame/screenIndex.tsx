@@ -69,4 +69,8 @@ export const SCREEN_COMPONENTS: {
   ),
   ExamResultScreen: lazyScreen(() => import('../exams/examChunk').then((m) => m.ExamResultScreen), 'ExamResultScreen'),
   ExamListScreen: lazyScreen(() => import('../exams/examChunk').then((m) => m.ExamListScreen), 'ExamListScreen'),
+  ClassPlayerScreen: lazyScreen(
+    () => import('../player/playerChunk').then((m) => m.ClassPlayerScreen),
+    'ClassPlayerScreen',
+  ),
 };

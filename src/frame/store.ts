@@ -11,6 +11,7 @@ import { examReducer } from '../exams/examSlice';
 import { historyReducer } from '../history/historySlice';
 import { appReducer } from '../onboarding/appSlice';
 import { onboardingReducer } from '../onboarding/onboardingSlice';
+import { classesReducer } from '../player/classesSlice';
 import { profileReducer } from '../profile/profileSlice';
 
 /** Slices join this map, in the store's documented order, as they are built. */
@@ -19,6 +20,7 @@ const reducers = {
   user: userReducer,
   tracks: tracksReducer,
   teacher: teacherReducer,
+  classes: classesReducer,
   search: searchReducer,
   myCoursesPage: myCoursesPageReducer,
   profile: profileReducer,

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { openClass } from '../catalogue/openClass';
+import { loadClassData } from '../catalogue/openClass';
 import { CLOSED_PAYMENT_MODAL } from '../catalogue/courseSlice';
 import { setPaymentModal } from '../catalogue/courseThunks';
 import { setUserToken } from '../auth';
@@ -37,7 +37,7 @@ describe('PaymentWarningModal', () => {
     const { token } = await sandbox.signIn(LATE_PAYER);
     const store = createAppStore();
     store.dispatch(setUserToken(token));
-    await store.dispatch(openClass('10102', { onRecord: jest.fn() }));
+    await store.dispatch(loadClassData('10102'));
     return store;
   }
 

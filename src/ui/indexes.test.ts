@@ -18,6 +18,8 @@ describe('the kit indexes', () => {
     ['features', ['OnboardingModal']],
     ['composite', ['ExamListItem', 'StartExamModal', 'QuestionOption']],
     ['features', ['ExamModal']],
+    ['features', ['SambaPlayer', 'YoutubePlayer', 'PlayerView', 'PlayerModal', 'NextClassView', 'ChangeClassModal']],
+    ['features', ['WatchHereModal', 'PromotionalPopupModal']],
   ])('%s exports %j', (index, names) => {
     for (const name of names)
       expect([name, typeof INDEXES[index][name]]).toEqual([name, expect.stringMatching(/function|object/)]);

@@ -36,6 +36,16 @@ export function TracksStack() {
           options={titleFrom((r) => param<{ name?: string }>(r, 'course')?.name)}
         />
       ) : null}
+      {S.ClassPlayerScreen ? (
+        <Tracks.Screen
+          name={SCREENS.CLASS_PLAYER}
+          component={S.ClassPlayerScreen}
+          options={(props) => ({
+            ...titleFrom((r) => param<{ nome_aula?: string }>(r, 'classData')?.nome_aula)(props),
+            ...shownUnless(props),
+          })}
+        />
+      ) : null}
       {S.TeacherScreen ? (
         <Tracks.Screen name={SCREENS.TEACHER_SCREEN} component={S.TeacherScreen} options={{ title: 'Professores' }} />
       ) : null}

@@ -1,0 +1,57 @@
+import { statSync } from 'node:fs';
+import path from 'node:path';
+import { ANA, first, HOST, setUpSandbox, signIn } from '../testing';
+import { CLIPS } from './media';
+
+const sandbox = setUpSandbox({ reset: false });
+const size = (name: string) => statSync(path.join(__dirname, '..', 'media', name)).size;
+const get = (url: string, headers: Record<string, string> = {}) =>
+  sandbox.app.inject({ method: 'GET', url, headers: { host: HOST, ...headers } });
+
+describe('class videos', () => {
+  it('serves the clip of a playable class whole, and any byte range of it for seeking', async () => {
+    const ana = await signIn(sandbox.app, ANA);
+    const { id_video_samba: media } = first<{ id_video_samba: string }>(await ana.get('CarregaAula/{prefix}/10106/'));
+    const whole = await get(`/media/${media}.mp4`);
+    expect(whole.statusCode).toBe(200);
+    expect(whole.headers['content-type']).toBe('video/mp4');
+    expect(whole.headers['accept-ranges']).toBe('bytes');
+    expect(whole.rawPayload.length).toBe(size(CLIPS.class));
+
+    const total = size(CLIPS.class);
+    const cases: [string, number, string][] = [
+      ['bytes=0-99', 206, `bytes 0-99/${total}`],
+      ['bytes=1000-', 206, `bytes 1000-${total - 1}/${total}`],
+      ['bytes=-500', 206, `bytes ${total - 500}-${total - 1}/${total}`],
+      [`bytes=${total}-`, 416, `bytes */${total}`],
+      ['bytes=abc', 416, `bytes */${total}`],
+    ];
+    for (const [range, status, contentRange] of cases) {
+      const res = await get(`/media/${media}.mp4`, { range });
+      expect([range, res.statusCode, res.headers['content-range']]).toEqual([range, status, contentRange]);
+    }
+    expect((await get(`/media/${media}.mp4`, { range: 'bytes=0-99' })).rawPayload.length).toBe(100);
+  });
+
+  it.each([
+    ['a trailer of the seed', '/media/5f3a9c1e7b2d4f6a8c0e1a3b5d7f9c2e.mp4', 200],
+    ['a teacher video', '/media/7e1c4b0a9d2f4c6b8a3e5d7f9b1c3a5e.mp4', 200],
+    ['an identifier no class or trailer has', `/media/${'0'.repeat(32)}.mp4`, 404],
+    ['a path outside the folder', '/media/..%2Fserver.ts', 404],
+  ])('answers %s', async (_case, url, status) => {
+    expect((await get(url)).statusCode).toBe(status);
+  });
+});
+
+describe('the YouTube stand-in', () => {
+  it('serves the API script, an embed page for a video identifier and refuses other identifiers', async () => {
+    const api = await get('/youtube/iframe_api');
+    expect(api.headers['content-type']).toContain('javascript');
+    expect(api.body).toContain('window.YT');
+    const page = await get('/youtube/embed/dQw4w9WgXcQ?start=12&autoplay=1');
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('/youtube/video/dQw4w9WgXcQ.mp4');
+    expect((await get('/youtube/embed/%3Cscript%3E')).statusCode).toBe(404);
+    expect((await get('/youtube/video/dQw4w9WgXcQ.mp4', { range: 'bytes=0-9' })).statusCode).toBe(206);
+  });
+});

@@ -1,0 +1,289 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { createExternalLink } from '../backend/links';
+import type { ListNavigation } from '../catalogue/ClassList';
+import { getCourseDataBySlug, getCourseInfos } from '../catalogue/courseThunks';
+import { loadClassData } from '../catalogue/openClass';
+import { isRecord, textOf, toClassListItem, type ClassListItem } from '../catalogue/records';
+import { CLASS_IS_WATCHED_NUMBER, NEXT_PROGRESS_UPDATE_INTERVAL } from '../config/constants';
+import { subscribeToNetwork } from '../frame/connectivity/networkMonitor';
+import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { SCREENS } from '../frame/screens';
+import { Button, Layout, Loader, Text } from '../ui/basic';
+import { Icon } from '../ui/icons';
+import { ChangeClassModal } from './ChangeClassModal';
+import { setChangeClassModal, setLastOpenedClass, setProductOfferModal } from './classesSlice';
+import { getProductOffer, saveClassProgress } from './classThunks';
+import { NextClassView } from './NextClassView';
+import { PlayerView, type PlayerHandle, type PlayerNavigation } from './PlayerView';
+import { ProductOfferModal } from './ProductOfferModal';
+import { isCourseFinished, toClassRecord, type ClassRecord, type LastOpenedClass } from './records';
+
+export interface ClassPlayerParams {
+  slug?: string;
+  classId?: string;
+  /** The class record from a list; converted again here, as a reload or an address hands over none. */
+  classData?: Readonly<Record<string, unknown>>;
+  classItem?: Readonly<Record<string, unknown>>;
+  showHeader?: boolean;
+}
+
+type Navigation = ListNavigation & PlayerNavigation;
+
+export interface ClassPlayerScreenProps {
+  route: { params?: ClassPlayerParams };
+  navigation: Navigation;
+}
+
+/** Whole seconds of a position report; casting reports milliseconds. */
+export const positionOf = (value: number, casting: boolean): number => Math.round(casting ? value / 1000 : value);
+
+export const CLASS_NOT_OPENED = 'Não foi possível abrir a aula.';
+
+/**
+ * The player route. Opened from a list it has the class record; opened from
+ * its address (a reload) it has only the course and class identifiers, and
+ * goes through the gates again before it plays.
+ */
+export function ClassPlayerScreen({ route, navigation }: ClassPlayerScreenProps) {
+  const params = route.params ?? {};
+  const classData = toClassRecord(params.classData);
+  if (classData) {
+    return (
+      <ClassPlayer
+        key={classData.id_aula}
+        classData={classData}
+        classItem={isRecord(params.classItem) ? toClassListItem(params.classItem) : null}
+        navigation={navigation}
+      />
+    );
+  }
+  return <ReopenClass slug={textOf(params.slug)} classId={textOf(params.classId)} navigation={navigation} />;
+}
+
+function ReopenClass({ slug, classId, navigation }: { slug: string; classId: string; navigation: Navigation }) {
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((s) => !!s.auth.token);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      // The course's classes first: the next classes and the list item come from them.
+      await dispatch(getCourseDataBySlug(slug));
+      // Reading the store after the awaits: the thunk's own getState.
+      const courseId = await dispatch((_d, getState) => textOf(getState().course.courseData.id_do_curso));
+      if (courseId) await dispatch(getCourseInfos(courseId));
+      const record = await dispatch(loadClassData(classId));
+      if (!live) return;
+      if (!record) {
+        setFailed(true);
+        return;
+      }
+      const item = await dispatch((_d, getState) =>
+        getState()
+          .course.courseClasses.flatMap((s) => s.data)
+          .find((c) => textOf(c.id_aula) === record.id_aula),
+      );
+      (navigation as PlayerNavigation).setParams?.({ classData: record, classItem: item });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [dispatch, slug, classId, signedIn, navigation]);
+
+  return (
+    <Layout>
+      <View style={styles.reopen} testID="class-player-reopen">
+        {failed ? (
+          <>
+            <Text color="white" align="center">
+              {CLASS_NOT_OPENED}
+            </Text>
+            <Button
+              type="secondary"
+              title="Voltar ao curso"
+              onPress={() => navigation.navigate(SCREENS.COURSE, { slug })}
+              testID="class-player-back"
+              style={styles.back}
+            />
+          </>
+        ) : (
+          <Loader />
+        )}
+      </View>
+    </Layout>
+  );
+}
+
+interface ClassPlayerProps {
+  classData: ClassRecord;
+  classItem: ClassListItem | null;
+  navigation: Navigation;
+}
+
+function ClassPlayer({ classData, classItem, navigation }: ClassPlayerProps) {
+  const dispatch = useAppDispatch();
+  const classId = classData.id_aula;
+  const finished = Number(classItem?.aula_assistida) === CLASS_IS_WATCHED_NUMBER;
+  const nextClassList = useAppSelector((s) => s.classes.nextClassList);
+  const lastProgress = useAppSelector((s) => s.classes.lastClassProgress);
+  const [fullScreen, setFullScreen] = useState(false);
+  const [panelShown, setPanelShown] = useState(false);
+  const connected = useRef(true);
+  const casting = useRef(false);
+  const nextMark = useRef(NEXT_PROGRESS_UPDATE_INTERVAL);
+  const player = useRef<PlayerHandle | null>(null);
+
+  useEffect(() => {
+    const stopListening = subscribeToNetwork((report) => {
+      connected.current = report.isConnected !== false;
+    });
+    dispatch(setLastOpenedClass({ id: classId, data: classData, item: classItem }));
+    return () => {
+      const courseId = textOf(classItem?.id_curso);
+      if (courseId) void dispatch(getCourseInfos(courseId));
+      stopListening();
+      player.current = null;
+      nextMark.current = NEXT_PROGRESS_UPDATE_INTERVAL;
+    };
+    // Once per class: the screen is keyed by it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onProgress = useCallback(
+    ({ data }: { data: number }) => {
+      if (!connected.current || !Number.isFinite(data)) return;
+      const position = positionOf(data, casting.current);
+      if (position < nextMark.current) return;
+      // Moved before the answer arrives: each mark saves once even when answers are slow.
+      nextMark.current = Math.round(position + NEXT_PROGRESS_UPDATE_INTERVAL);
+      void dispatch(
+        saveClassProgress({
+          classId,
+          currentTime: position,
+          stopVideo: () => navigation.goBack(),
+          pauseVideo: () => player.current?.pause(),
+        }),
+      );
+      dispatch((d, getState) => {
+        const last = getState().classes.lastOpenedClass as Partial<LastOpenedClass>;
+        if (last.id === classId && last.data) {
+          d(setLastOpenedClass({ id: last.id, data: last.data, item: last.item ?? null, savedPosition: position }));
+        }
+      });
+    },
+    [classId, dispatch, navigation],
+  );
+
+  const onFinish = useCallback(() => {
+    player.current?.pause();
+    const product = textOf(classItem?.produto) || classData.produto;
+    if (product) void dispatch(getProductOffer({ productId: product, showModal: true }));
+    else dispatch(setProductOfferModal({ productOfferVisibility: false, productOfferPayload: {} }));
+    setPanelShown(true);
+  }, [classData.produto, classItem, dispatch]);
+
+  const getPlayerRef = useCallback((handle: PlayerHandle | null) => {
+    player.current = handle;
+  }, []);
+
+  const nextClass = nextClassList[0]?.data[0] ?? null;
+  const overlay = useMemo(
+    () =>
+      panelShown ? (
+        <NextClassView
+          navigation={navigation}
+          nextClassData={nextClass}
+          currentClassExam={isRecord(classItem?.atividade) ? classItem.atividade : null}
+          isFinished={isCourseFinished(lastProgress)}
+          onClose={() => setPanelShown(false)}
+        />
+      ) : null,
+    [panelShown, navigation, nextClass, classItem, lastProgress],
+  );
+
+  const openChangeClass = () => {
+    player.current?.pause();
+    dispatch(setChangeClassModal(true));
+  };
+
+  return (
+    <Layout>
+      <View style={styles.column} testID="class-player-screen">
+        <ProductOfferModal />
+        {classData.id_video_samba ? (
+          <PlayerView
+            navigation={navigation}
+            autoPlay
+            getPlayerRef={getPlayerRef}
+            mediaIdOrLiveChannelId={classData.id_video_samba}
+            playerType={classData.tipoplayer}
+            youtubeUrl={classData.url_youtube}
+            startAtIndex={finished ? 0 : Number(classData.currenttime) || 0}
+            onProgress={onProgress}
+            onFinish={onFinish}
+            onFullscreen={() => setFullScreen(true)}
+            onFullscreenExit={() => setFullScreen(false)}
+            onCastPlay={() => (casting.current = true)}
+            onCastConnect={() => (casting.current = true)}
+            onCastDisconnect={() => {
+              player.current?.pause();
+              casting.current = false;
+            }}
+            OverlayComponent={overlay}
+          />
+        ) : null}
+        {fullScreen ? null : (
+          <ScrollView style={styles.lower} contentContainerStyle={styles.lowerContent}>
+            <View style={styles.buttons}>
+              {classData.link_audio ? (
+                <Button
+                  type="secondary"
+                  size="small"
+                  title="Áudio"
+                  withIcon={<Icon name="headset" size={18} />}
+                  onPress={() => void createExternalLink(classData.link_audio)}
+                  testID="class-audio"
+                  style={styles.button}
+                />
+              ) : null}
+              {classData.link_apostila ? (
+                <Button
+                  type="secondary"
+                  size="small"
+                  title="Apostila"
+                  withIcon={<Icon name="download" size={18} />}
+                  onPress={() => void createExternalLink(classData.link_apostila)}
+                  testID="class-handout"
+                  style={styles.button}
+                />
+              ) : null}
+              <View style={styles.spacer} />
+              <Button
+                type="secondary"
+                size="icon"
+                title={<Icon name="list" size={22} />}
+                onPress={openChangeClass}
+                accessibilityLabel="Próximas aulas"
+                testID="class-change"
+              />
+            </View>
+          </ScrollView>
+        )}
+        <ChangeClassModal navigation={navigation} />
+      </View>
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  lower: { flex: 6 },
+  lowerContent: { padding: 16 },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  button: { marginRight: 8 },
+  spacer: { flex: 1 },
+  reopen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  back: { marginTop: 16 },
+});

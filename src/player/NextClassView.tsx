@@ -1,0 +1,173 @@
+import { StyleSheet, View } from 'react-native';
+import { openSubscribeModal, LEAD_STATUS } from '../auth';
+import { createExternalLink, signedLink } from '../backend/links';
+import { ClassCard } from '../catalogue/ClassCard';
+import type { ListNavigation } from '../catalogue/ClassList';
+import { isStatus } from '../catalogue/classStatus';
+import { emitCourseCertificate } from '../catalogue/courseThunks';
+import { openClassInPlayer } from '../catalogue/openClass';
+import { textOf, type ClassListItem } from '../catalogue/records';
+import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { Button, Text } from '../ui/basic';
+import { Icon } from '../ui/icons';
+import { COLORS } from '../ui/theme';
+import { Confetti } from './Confetti';
+
+export const NEXT_CLASS_TEXTS = {
+  next: 'Próxima aula:',
+  afterExam: 'Em seguida:',
+  play: 'Próxima aula',
+  wait: 'Aguarde até a data de liberação para assistir',
+  subscribe: 'Assinar agora',
+  refer: 'Indique e ganhe',
+  congrats: 'Parabéns! você concluiu o curso!',
+  certificate: 'Emitir certificado',
+} as const;
+
+export interface NextClassViewProps {
+  navigation?: ListNavigation;
+  nextClassData: ClassListItem | null;
+  /** The exam of the class that just ended. */
+  currentClassExam?: Record<string, unknown> | null;
+  isFinished?: boolean;
+  onClose: () => void;
+}
+
+const hasExam = (exam: NextClassViewProps['currentClassExam']) => !!exam && Number(exam.tem_atividade) > 0;
+
+/** What covers the player at the end of a class: the next class, a prompt, or the end of the course. */
+export function NextClassView({
+  navigation,
+  nextClassData,
+  currentClassExam,
+  isFinished,
+  onClose,
+}: NextClassViewProps) {
+  const dispatch = useAppDispatch();
+  const userStatus = useAppSelector((s) => s.user.status);
+  const courseId = useAppSelector((s) => textOf(s.course.courseData.id_do_curso));
+  const grantsCertificate = useAppSelector((s) => s.course.courseData.certificado === '1');
+  const certificatePending = useAppSelector((s) => s.course.certificatePending);
+
+  const close = (
+    <Button
+      size="icon"
+      type="transparent"
+      title={<Icon name="close" size={24} />}
+      onPress={onClose}
+      accessibilityLabel="Fechar"
+      testID="next-class-close"
+    />
+  );
+
+  if (!nextClassData) {
+    if (!isFinished) return null;
+    return (
+      <View style={[styles.cover, styles.centred]} testID="course-finished-panel">
+        <Confetti />
+        <View style={styles.closeCorner}>{close}</View>
+        <Icon name="trophy" size={80} color={COLORS.warning} testID="success-picture" />
+        <Text color="white" isBold size={18} align="center" style={styles.gap}>
+          {NEXT_CLASS_TEXTS.congrats}
+        </Text>
+        {grantsCertificate ? (
+          <Button
+            size="large"
+            title={NEXT_CLASS_TEXTS.certificate}
+            loading={certificatePending}
+            onPress={() => void dispatch(emitCourseCertificate(courseId))}
+            testID="emit-certificate-button"
+            style={styles.gap}
+          />
+        ) : null}
+      </View>
+    );
+  }
+
+  const goNext = () => {
+    // The player under this panel closes; the next class opens in a new one.
+    navigation?.goBack();
+    void dispatch(openClassInPlayer(nextClassData, navigation?.navigate));
+  };
+
+  const examFirst = hasExam(currentClassExam);
+  const status = nextClassData.aula_liberada ?? '';
+  const playButton = (
+    <Button
+      type="white"
+      title={NEXT_CLASS_TEXTS.play}
+      withIcon={<Icon name="play" size={18} color={COLORS.defaultBg} />}
+      onPress={goNext}
+      testID="next-class-play"
+    />
+  );
+
+  let action = null;
+  if (examFirst) {
+    // The exam's lead text and card come with the exams.
+    action = currentClassExam?.aprovado === '1' ? playButton : null;
+  } else if (isStatus(status, 'open', 'free')) {
+    action = playButton;
+  } else if (isStatus(status, 'blocked')) {
+    action = (
+      <Text color="white" size={14} testID="next-class-wait">
+        {NEXT_CLASS_TEXTS.wait}
+      </Text>
+    );
+  } else if (isStatus(status, 'notSubscriber', 'notPaid') || userStatus === LEAD_STATUS) {
+    action = (
+      <Button
+        type="white"
+        title={NEXT_CLASS_TEXTS.subscribe}
+        onPress={() => dispatch(openSubscribeModal())}
+        testID="next-class-subscribe"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.cover} testID="next-class-panel">
+      <View style={styles.header}>
+        <Text color="white" isBold accessibilityRole="header">
+          {examFirst ? NEXT_CLASS_TEXTS.afterExam : NEXT_CLASS_TEXTS.next}
+        </Text>
+        {close}
+      </View>
+      {examFirst ? null : <ClassCard classData={nextClassData} onPress={goNext} hidePlayButton />}
+      <View style={styles.row}>
+        {examFirst ? null : (
+          <View style={styles.half}>
+            <Button
+              type="secondary"
+              title={NEXT_CLASS_TEXTS.refer}
+              onPress={() => void signedLink.affiliates().then(createExternalLink)}
+              testID="next-class-refer"
+            />
+          </View>
+        )}
+        <View style={examFirst ? styles.whole : styles.half}>{action}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: COLORS.chatBg,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    padding: 12,
+  },
+  centred: { alignItems: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
+  closeCorner: { position: 'absolute', top: 4, right: 4, zIndex: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  half: { flex: 1, paddingHorizontal: 4 },
+  whole: { flex: 1, paddingHorizontal: 4 },
+  gap: { marginTop: 12, alignSelf: 'center' },
+});

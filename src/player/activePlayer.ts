@@ -1,0 +1,7 @@
+import { HTTP, isPayload } from '../backend';
+import type { AppThunk } from '../frame/store';
+
+/** "Assistir aqui": this session becomes the active player again. */
+export function takePlaybackBack(): AppThunk<Promise<boolean>> {
+  return async () => isPayload(await HTTP.CLASSES.SAVE_ACTIVE_PLAYER());
+}

@@ -1,0 +1,8 @@
+/**
+ * Everything of the player that loads on first use, behind one import: the
+ * screen, the trailer dialog and the YouTube player share its code, and a
+ * single chunk keeps that code out of what the first screen loads.
+ */
+export { ClassPlayerScreen } from './ClassPlayerScreen';
+export { PlayerModal } from './PlayerModal';
+export { YoutubePlayer } from './YoutubePlayer';
