@@ -62,9 +62,9 @@ test('a late payer who taps a class gets the payment warning; its button acknowl
 
   await expect(dialog).toBeHidden();
   expect(await logged(sandbox.control, 'AvisoAtraso')).toEqual([expect.objectContaining({ status: 200 })]);
-  // Acknowledged: the same class now passes its checks.
+  // Acknowledged: the same class now passes its checks and opens in the player.
   await app.getByTestId('class-card-10102').click();
-  await expect(app.getByText('A aula será aberta no player em breve')).toBeVisible();
+  await expect(app).toHaveURL(/\/curso\/fundamentos-da-fotografia\/aula\/10102$/);
   await expect(app.getByTestId('payment-warning-modal')).toHaveCount(0);
 });
 

@@ -38,7 +38,10 @@ test('the subscriber watches a class: saves every 15 s of video, the course page
   seconds.forEach((s, i) => expect(s - 15 * (i + 1)).toBeGreaterThanOrEqual(0));
   seconds.forEach((s, i) => expect(s - 15 * (i + 1)).toBeLessThanOrEqual(1));
 
-  await app.getByRole('link', { name: /back/ }).first().click();
+  await app
+    .getByRole('link', { name: /^(Voltar|Cursos)$/ })
+    .first()
+    .click();
   await expect(app.getByTestId('course-header')).toBeVisible();
   const strip = app.getByTestId('class-card-10106').getByTestId('class-card-progress');
   await expect.poll(() => strip.evaluate((el) => parseFloat(getComputedStyle(el).width))).toBeGreaterThan(0);
@@ -170,12 +173,14 @@ test("the lead's free class raises the promotional popup at a save; its button o
   const popup = app.getByTestId('promotional-popup');
   await expect(popup.getByText('Gostando do curso?')).toBeVisible();
   await expect.poll(() => classVideo(app).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  // The signed link is checked by the site, which then redirects to the page it names.
+  const signed = app.context().waitForEvent('request', (req) => req.url().includes('/site/oauth/'));
   const opened = app.context().waitForEvent('page');
   await app.getByTestId('popup-button-1').click();
   await expect(app.getByTestId('promotional-popup')).toHaveCount(0);
   const page = await opened;
-  await expect.poll(() => decodeURIComponent(page.url())).toContain('/site/assinatura');
-  expect(page.url()).toContain('/site/oauth/');
+  expect(decodeURIComponent((await signed).url())).toContain('assinatura');
+  await page.waitForURL(/\/site\/assinatura/);
 });
 
 test.describe('trailers', () => {
@@ -305,6 +310,8 @@ test('the player screen and the watch-here dialog have no serious accessibility 
   await tablet.context().close();
   await seek(app, 14.5);
   await expect(app.getByText('Detectamos um comportamento irregular')).toBeVisible();
+  // The dialog takes its role once it has slid in.
+  await expect(app.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   found.watchHere = await audit(app);
   await app.getByTestId('watch-here-button').click();
   await expectPlaying(app);
