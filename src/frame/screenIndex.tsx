@@ -27,6 +27,12 @@ export const SCREEN_COMPONENTS: {
   CourseScreen?: Screen;
   TeacherScreen?: Screen;
   MyCoursesScreen?: Screen;
+  MyNotesScreen?: Screen;
+  NotesByClassScreen?: Screen;
+  EditNoteSimpleScreen?: Screen;
+  EditNoteScreen?: Screen;
+  EditProfileScreen?: Screen;
+  ChangePasswordScreen?: Screen;
 } = {
   LoadingScreen,
   OfflineScreen,
@@ -39,5 +45,24 @@ export const SCREEN_COMPONENTS: {
   MyCoursesScreen: lazyScreen(
     () => import('../catalogue/MyCoursesScreen').then((m) => m.MyCoursesScreen),
     'MyCoursesScreen',
+  ),
+  // The notes screens share one bundle, and so do the two account forms.
+  MyNotesScreen: lazyScreen(() => import('../notes/screens').then((m) => m.MyNotesScreen), 'MyNotesScreen'),
+  NotesByClassScreen: lazyScreen(
+    () => import('../notes/screens').then((m) => m.NotesByClassScreen),
+    'NotesByClassScreen',
+  ),
+  EditNoteSimpleScreen: lazyScreen(
+    () => import('../notes/screens').then((m) => m.EditNoteSimpleScreen),
+    'EditNoteSimpleScreen',
+  ),
+  EditNoteScreen: lazyScreen(() => import('../notes/screens').then((m) => m.EditNoteScreen), 'EditNoteScreen'),
+  EditProfileScreen: lazyScreen(
+    () => import('../profile/formScreens').then((m) => m.EditProfileScreen),
+    'EditProfileScreen',
+  ),
+  ChangePasswordScreen: lazyScreen(
+    () => import('../profile/formScreens').then((m) => m.ChangePasswordScreen),
+    'ChangePasswordScreen',
   ),
 };

@@ -7,6 +7,7 @@ import { myCoursesPageReducer } from '../catalogue/myCoursesSlice';
 import { searchReducer } from '../catalogue/searchSlice';
 import { teacherReducer } from '../catalogue/teacherSlice';
 import { tracksReducer } from '../catalogue/tracksSlice';
+import { notesReducer } from '../notes/notesSlice';
 import { appReducer } from '../onboarding/appSlice';
 import { profileReducer } from '../profile/profileSlice';
 
@@ -14,6 +15,7 @@ import { profileReducer } from '../profile/profileSlice';
 const reducers = {
   auth: authReducer,
   user: userReducer,
+  notes: notesReducer,
   tracks: tracksReducer,
   teacher: teacherReducer,
   search: searchReducer,

@@ -37,6 +37,9 @@ export function TracksStack() {
       {S.TeacherScreen ? (
         <Tracks.Screen name={SCREENS.TEACHER_SCREEN} component={S.TeacherScreen} options={{ title: 'Professores' }} />
       ) : null}
+      {S.EditNoteScreen ? (
+        <Tracks.Screen name={SCREENS.EDIT_NOTE} component={S.EditNoteScreen} options={{ title: 'Editar nota' }} />
+      ) : null}
     </Tracks.Navigator>
   );
 }
@@ -51,6 +54,37 @@ export function ProfileStack() {
       <Profile.Screen name={SCREENS.PROFILE} component={S.ProfileScreen} options={logoHeader()} />
       {S.MyCoursesScreen ? (
         <Profile.Screen name={SCREENS.MY_COURSES} component={S.MyCoursesScreen} options={{ title: 'Meus Cursos' }} />
+      ) : null}
+      {S.EditProfileScreen ? (
+        <Profile.Screen
+          name={SCREENS.EDIT_PROFILE}
+          component={S.EditProfileScreen}
+          options={{ title: 'Editar perfil' }}
+        />
+      ) : null}
+      {S.ChangePasswordScreen ? (
+        <Profile.Screen
+          name={SCREENS.CHANGE_PASSWORD}
+          component={S.ChangePasswordScreen}
+          options={{ title: 'Alterar senha' }}
+        />
+      ) : null}
+      {S.MyNotesScreen ? (
+        <Profile.Screen name={SCREENS.MY_NOTES} component={S.MyNotesScreen} options={{ title: 'Minhas anotações' }} />
+      ) : null}
+      {S.NotesByClassScreen ? (
+        <Profile.Screen
+          name={SCREENS.NOTES_BY_CLASS}
+          component={S.NotesByClassScreen}
+          options={titleFrom((r) => param<{ nomecurso?: string }[]>(r, 'notes')?.[0]?.nomecurso)}
+        />
+      ) : null}
+      {S.EditNoteSimpleScreen ? (
+        <Profile.Screen
+          name={SCREENS.EDIT_NOTE_SIMPLE}
+          component={S.EditNoteSimpleScreen}
+          options={titleFrom((r) => param<{ nomeaula?: string }>(r, 'note')?.nomeaula)}
+        />
       ) : null}
     </Profile.Navigator>
   );
