@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { FormField, SubmitButton, useRuleForm } from '../auth/forms/FormField';
 import { SCREENS } from '../config/constants';
 import { useAppDispatch } from '../frame/hooks';
@@ -17,7 +18,11 @@ const hidden = {
 } as const;
 
 /** Sets a new password, typed twice. */
-export function ChangePasswordScreen({ navigation }: { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> }) {
+export function ChangePasswordScreen({
+  navigation,
+}: {
+  navigation: Pick<StackNavigationProp<ParamListBase>, 'popTo'>;
+}) {
   const dispatch = useAppDispatch();
   const { control, handleSubmit, reset } = useRuleForm(passwordChangeSchema, { password: '', confirmPassword: '' });
   const [sending, setSending] = useState(false);
@@ -29,7 +34,7 @@ export function ChangePasswordScreen({ navigation }: { navigation: Pick<Navigati
     if (changed) {
       // Nothing of the new password stays behind in the form.
       reset({ password: '', confirmPassword: '' });
-      navigation.navigate(SCREENS.PROFILE);
+      navigation.popTo(SCREENS.PROFILE);
     }
   });
 

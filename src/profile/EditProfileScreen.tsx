@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useController, type Control } from 'react-hook-form';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { FormField, SubmitButton, useRuleForm } from '../auth/forms/FormField';
 import { SCREENS } from '../config/constants';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
@@ -158,7 +159,7 @@ function ProfileForm({ data, onSaved }: { data: unknown; onSaved: () => void }) 
 }
 
 /** The student's registration data in three sections, saved back as a whole. */
-export function EditProfileScreen({ navigation }: { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> }) {
+export function EditProfileScreen({ navigation }: { navigation: Pick<StackNavigationProp<ParamListBase>, 'popTo'> }) {
   const dispatch = useAppDispatch();
   const { data, profilePending, profileError } = useAppSelector((s) => s.profile);
 
@@ -183,7 +184,7 @@ export function EditProfileScreen({ navigation }: { navigation: Pick<NavigationP
           </Center>
         }
       >
-        <ProfileForm data={data} onSaved={() => navigation.navigate(SCREENS.PROFILE)} />
+        <ProfileForm data={data} onSaved={() => navigation.popTo(SCREENS.PROFILE)} />
       </Render>
     </Layout>
   );
