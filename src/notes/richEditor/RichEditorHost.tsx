@@ -99,7 +99,7 @@ export const RichEditorHost = memo(function RichEditorHost({ initialHtml, onSave
             testID={testID}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: style[action] }}
+            aria-selected={style[action]}
             onPress={() => editor.current?.toggle(action)}
             style={styles.tool}
           >

@@ -71,11 +71,13 @@ export default function RichNoteEditor({
     () => ({
       requestHtml: (requestId) => callbacks.current.onHtml(Number(requestId), editor?.getHTML() ?? ''),
       toggle: (action) => {
-        const chain = editor?.chain().focus();
-        if (!chain) return;
+        if (!editor) return;
+        // Focus first and at once: the next key typed goes to the editor with the new style.
+        editor.view.focus();
+        const chain = editor.chain();
         if (action === 'bold') chain.toggleBold().run();
         else if (action === 'italic') chain.toggleItalic().run();
-        else chain.toggleBulletList().run();
+        else if (action === 'bulletList') chain.toggleBulletList().run();
       },
     }),
     [editor],
