@@ -58,8 +58,10 @@ export function editorContent(note: string): string {
 export function plainNote(value: unknown): string {
   if (typeof value !== 'string') return '';
   // Paragraphs, line breaks and list items end a line, so words of two paragraphs do not run together.
+  if (!/<[a-z/][^>]*>/i.test(value)) return value.replace(/&[a-z]*;/g, '');
   return value
-    .replace(/<br\s*\/?>|<\/(?:p|li|h[1-6]|div|blockquote)>(?!$)/gi, '\n')
+    .replace(/<br\s*\/?>|<\/(?:p|li|h[1-6]|div|blockquote)>/gi, '\n')
     .replace(/<[^>]+>/g, '')
-    .replace(/&[a-z]*;/g, '');
+    .replace(/&[a-z]*;/g, '')
+    .replace(/\n+$/, '');
 }
