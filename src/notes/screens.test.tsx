@@ -1,4 +1,6 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
+import type * as ReactModule from 'react';
+import type * as ReactNativeModule from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -18,7 +20,7 @@ jest.mock('../ui/dialogs/banner', () => ({ ...jest.requireActual('../ui/dialogs/
 const banner = showBanner as jest.Mock;
 
 interface MockEditorProps {
-  ref: import('react').Ref<unknown>;
+  ref: Ref<unknown>;
   initialHtml: string;
   onHtml: (id: number, html: string) => void;
   onChange: (html: string) => void;
@@ -26,8 +28,8 @@ interface MockEditorProps {
 
 // The web editor runs in a web view on phones: here a text box answers for it through the same handle.
 jest.mock('./richEditor/RichNoteEditor', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { TextInput } = jest.requireActual<typeof import('react-native')>('react-native');
+  const React = jest.requireActual<typeof ReactModule>('react');
+  const { TextInput } = jest.requireActual<typeof ReactNativeModule>('react-native');
   function FakeEditor({ ref, initialHtml, onHtml, onChange }: MockEditorProps) {
     const [html, setHtml] = React.useState(initialHtml);
     React.useImperativeHandle(ref, () => ({ requestHtml: (id: number) => onHtml(id, html), toggle: () => undefined }), [
