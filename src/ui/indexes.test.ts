@@ -15,6 +15,7 @@ describe('the kit indexes', () => {
     ['features', ['ClassCard', 'CoursesTrack', 'SearchResultItem', 'FavoriteButton', 'ShareButton']],
     ['features', ['ClassList', 'SignInModal', 'SignUpModal', 'ForgotPasswordModal', 'SubscribeModal']],
     ['features', ['RenewalModal', 'ProfileImageModal', 'AppUpdateModal']],
+    ['features', ['NotesItem', 'EditNoteInput']],
   ])('%s exports %j', (index, names) => {
     for (const name of names)
       expect([name, typeof INDEXES[index][name]]).toEqual([name, expect.stringMatching(/function|object/)]);

@@ -17,3 +17,5 @@ export { SubscribeModal } from '../../auth/SubscribeModal';
 export { RenewalModal } from '../../auth/RenewalModal';
 export { ProfileImageModal } from '../../profile/ProfileImageModal';
 export { AppUpdateModal } from '../../onboarding/AppUpdateModal';
+export { NotesItem } from '../../notes/NotesItem';
+export { EditNoteInput } from '../../notes/EditNoteInput';
