@@ -46,7 +46,7 @@ export const SCREEN_COMPONENTS: {
     () => import('../catalogue/MyCoursesScreen').then((m) => m.MyCoursesScreen),
     'MyCoursesScreen',
   ),
-  // The notes screens share one bundle, and so do the two account forms.
+  // The notes screens share one bundle; the account forms join the sign-in forms' bundle.
   MyNotesScreen: lazyScreen(() => import('../notes/screens').then((m) => m.MyNotesScreen), 'MyNotesScreen'),
   NotesByClassScreen: lazyScreen(
     () => import('../notes/screens').then((m) => m.NotesByClassScreen),
@@ -58,11 +58,11 @@ export const SCREEN_COMPONENTS: {
   ),
   EditNoteScreen: lazyScreen(() => import('../notes/screens').then((m) => m.EditNoteScreen), 'EditNoteScreen'),
   EditProfileScreen: lazyScreen(
-    () => import('../profile/formScreens').then((m) => m.EditProfileScreen),
+    () => import('../auth/forms').then((m) => m.EditProfileScreen),
     'EditProfileScreen',
   ),
   ChangePasswordScreen: lazyScreen(
-    () => import('../profile/formScreens').then((m) => m.ChangePasswordScreen),
+    () => import('../auth/forms').then((m) => m.ChangePasswordScreen),
     'ChangePasswordScreen',
   ),
 };
