@@ -70,16 +70,19 @@ test('a note with "100% certo" is listed and edited without error', async ({ app
   await expect(app.getByText('Ocorreu um erro!')).toHaveCount(0);
 });
 
-test('a failed save says so and keeps the text; the next save sends it', async ({ app, sandbox }) => {
+test('a note written offline stays on screen and is saved by the next save online', async ({ app, sandbox }) => {
   await openSignedIn(app, sandbox, SUBSCRIBER);
   await openMyNotes(app);
   await app.getByTestId('my-notes-item-112').click();
   await app.getByTestId('my-notes-item-class-112--11201').click();
-  await sandbox.control('fault', { operation: 'GravaAnotacao', kind: 'status', status: 500, times: 1 });
+  await expect(noteBox(app)).not.toHaveValue('');
+  await app.context().setOffline(true);
   await noteBox(app).fill('Lista de compras da semana');
   await app.getByTestId('note-save').click();
   await expect(app.getByText('Não foi possível salvar anotações')).toBeVisible();
   await expect(noteBox(app)).toHaveValue('Lista de compras da semana');
+
+  await app.context().setOffline(false);
 
   await app.getByTestId('note-save').click();
   await expect(app.getByText('Anotações salvas com sucesso!')).toBeVisible();
@@ -94,6 +97,8 @@ test('the rich editor at its address: a word made bold stays bold after a reload
   await app.goto(`${sandbox.url}/anotacoes/editar/10701`);
   const editor = app.getByTestId('rich-note-editor');
   await expect(editor).toContainText('Usar f-strings');
+  // The editor takes the whole screen: the tab bar is hidden.
+  await expect(app.getByRole('tab', { name: 'Perfil' })).toBeHidden();
   // The stored note's italic shows as the style at the cursor.
   await editor.getByText('f-strings').click();
   await expect(app.getByTestId('rich-editor-italic')).toHaveAttribute('aria-selected', 'true');
