@@ -101,7 +101,7 @@ test('the rich editor at its address: a word made bold stays bold after a reload
   await expect(app.getByRole('tab', { name: 'Perfil' })).toBeHidden();
   // The stored note's italic shows as the style at the cursor.
   await editor.getByText('f-strings').click();
-  await expect(app.getByTestId('rich-editor-italic')).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByTestId('rich-editor-italic')).toHaveAttribute('aria-pressed', 'true');
 
   await editor.click();
   await app.keyboard.press('Control+End');
@@ -109,7 +109,7 @@ test('the rich editor at its address: a word made bold stays bold after a reload
   await app.keyboard.type('Revisar ');
   await app.getByTestId('rich-editor-bold').click();
   await app.keyboard.type('formatação');
-  await expect(app.getByTestId('rich-editor-bold')).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByTestId('rich-editor-bold')).toHaveAttribute('aria-pressed', 'true');
   await app.getByTestId('rich-editor-save').click();
   await expect(app.getByText('Não foi possível salvar anotações')).toHaveCount(0);
 

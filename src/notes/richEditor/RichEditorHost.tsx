@@ -12,6 +12,7 @@ import { Button } from '../../ui/basic/Button';
 import { Text } from '../../ui/basic/Text';
 import { COLORS } from '../../ui/theme';
 import { NO_STYLE, type CursorStyle, type EditorAction, type RichEditorHandle } from './editorTypes';
+import { pressedState } from './pressedState';
 import RichNoteEditor from './RichNoteEditor';
 
 export const EDITOR_PLACEHOLDER = 'Toque aqui para escreva sua primeira anotação';
@@ -99,7 +100,7 @@ export const RichEditorHost = memo(function RichEditorHost({ initialHtml, onSave
             testID={testID}
             accessibilityRole="button"
             accessibilityLabel={label}
-            aria-selected={style[action]}
+            {...pressedState(style[action])}
             onPress={() => editor.current?.toggle(action)}
             style={styles.tool}
           >
