@@ -26,13 +26,16 @@ interface MockEditorProps {
   onChange: (html: string) => void;
 }
 
+/** Whether the stand-in editor answers requests for its HTML (a phone's web view may be gone before it can). */
+const mockEditorAnswers = { on: true };
+
 // The web editor runs in a web view on phones: here a text box answers for it through the same handle.
 jest.mock('./richEditor/RichNoteEditor', () => {
   const React = jest.requireActual<typeof ReactModule>('react');
   const { TextInput } = jest.requireActual<typeof ReactNativeModule>('react-native');
   function FakeEditor({ ref, initialHtml, onHtml, onChange }: MockEditorProps) {
     const [html, setHtml] = React.useState(initialHtml);
-    React.useImperativeHandle(ref, () => ({ requestHtml: (id: number) => onHtml(id, html), toggle: () => undefined }), [
+    React.useImperativeHandle(ref, () => ({ requestHtml: (id: number) => (mockEditorAnswers.on ? onHtml(id, html) : undefined), toggle: () => undefined }), [
       html,
       onHtml,
     ]);
@@ -51,6 +54,7 @@ jest.mock('./richEditor/RichNoteEditor', () => {
 const sandbox = setUpSandbox();
 beforeEach(() => {
   banner.mockClear();
+  mockEditorAnswers.on = true;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -207,5 +211,15 @@ describe('EditNoteScreen', () => {
       '<p><strong>negrito</strong></p>',
     ]);
     expect(banner).not.toHaveBeenCalled();
+  });
+
+  it('an editor that does not answer: the last text it reported is saved', async () => {
+    renderScreen(EditNoteScreen, { classId: '10106' }, await signedIn());
+    const editor = await screen.findByTestId('fake-editor');
+    fireEvent.changeText(editor, '<p>última versão</p>');
+    mockEditorAnswers.on = false;
+    fireEvent.press(screen.getByTestId('rich-editor-save'));
+    await waitFor(async () => expect(await saves()).toHaveLength(1), { timeout: 4000 });
+    expect((await saves())[0].body.anotacao).toBe('<p>última versão</p>');
   });
 });
