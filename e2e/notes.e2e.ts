@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { LOCAL_SECRETS } from '../src/config/deployments';
 import { openSignedIn, SUBSCRIBER } from './catalogue-helpers';
 import { expect, test } from './fixtures';
 
@@ -116,4 +117,37 @@ test('the rich editor at its address: a word made bold stays bold after a reload
   await app.reload();
   await expect(editor.locator('strong')).toHaveText('formatação');
   await expect(editor.locator('em')).toHaveText('f-strings');
+});
+
+test('a stored note with a script and a picture that runs code runs nothing in either editor', async ({
+  app,
+  sandbox,
+}) => {
+  const token = await openSignedIn(app, sandbox, SUBSCRIBER);
+  const hostile = '<p>Nota segura</p><img src="x" onerror="window.__hacked = 1"><script>window.__hacked = 2</script>';
+  const res = await fetch(`${sandbox.url}/api/API.dll/GravaAnotacao`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      token_app: LOCAL_SECRETS.TOKEN_APP,
+      token_sessao: token,
+      id_aula: '10106',
+      anotacao: hostile,
+    }),
+  });
+  expect(res.status).toBe(200);
+
+  await openMyNotes(app);
+  await app.getByTestId('my-notes-item-101').click();
+  const card = app.getByTestId('my-notes-item-class-101--10106');
+  await expect(card.getByTestId('note-preview')).toHaveText('Nota segurawindow.__hacked = 2');
+  await card.click();
+  await expect(noteBox(app)).toHaveValue(/^Nota segura/);
+  expect(await app.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
+
+  await app.goto(`${sandbox.url}/anotacoes/editar/10106`);
+  const editor = app.getByTestId('rich-note-editor');
+  await expect(editor).toContainText('Nota segura');
+  await expect(editor.locator('img, script')).toHaveCount(0);
+  expect(await app.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
 });
