@@ -98,8 +98,9 @@ test('the rich editor at its address: a word made bold stays bold after a reload
   await app.goto(`${sandbox.url}/anotacoes/editar/10701`);
   const editor = app.getByTestId('rich-note-editor');
   await expect(editor).toContainText('Usar f-strings');
-  // The editor takes the whole screen: the tab bar is hidden.
+  // The editor takes the whole screen: the tab bar is hidden, the toolbar stays in sight.
   await expect(app.getByRole('tab', { name: 'Perfil' })).toBeHidden();
+  await expect(app.getByTestId('rich-editor-toolbar')).toBeInViewport({ ratio: 1 });
   // The stored note's italic shows as the style at the cursor.
   await editor.getByText('f-strings').click();
   await expect(app.getByTestId('rich-editor-italic')).toHaveAttribute('aria-pressed', 'true');

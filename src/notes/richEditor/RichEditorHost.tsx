@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { HeaderHeightContext } from '@react-navigation/elements';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -76,7 +77,10 @@ export const RichEditorHost = memo(function RichEditorHost({ initialHtml, onSave
     });
   }, [onReady, onHtml]);
 
-  const editorHeight = Math.max(200, height - TOOLBAR_HEIGHT);
+  // The window less the toolbar and the header above: on the web a screen grows with its content,
+  // and a taller editor would push the toolbar out of sight.
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const editorHeight = Math.max(200, height - TOOLBAR_HEIGHT - headerHeight);
 
   return (
     <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
