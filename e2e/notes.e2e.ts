@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { LOCAL_SECRETS } from '../src/config/deployments';
 import { openSignedIn, SUBSCRIBER } from './catalogue-helpers';
-import { expect, test } from './fixtures';
+import { expect, test, type Sandbox } from './fixtures';
 
 async function openMyNotes(app: Page) {
   await app.getByRole('tab', { name: 'Perfil' }).click();
@@ -120,10 +120,8 @@ test('the rich editor at its address: a word made bold stays bold after a reload
   await expect(editor.locator('em')).toHaveText('f-strings');
 });
 
-test('a stored note with a script and a picture that runs code runs nothing in either editor', async ({
-  app,
-  sandbox,
-}) => {
+/** Stores, through the backend as another client would, a note that carries code. */
+async function storeHostileNote(app: Page, sandbox: Sandbox): Promise<void> {
   const token = await openSignedIn(app, sandbox, SUBSCRIBER);
   const hostile = '<p>Nota segura</p><img src="x" onerror="window.__hacked = 1"><script>window.__hacked = 2</script>';
   const res = await fetch(`${sandbox.url}/api/API.dll/GravaAnotacao`, {
@@ -137,18 +135,32 @@ test('a stored note with a script and a picture that runs code runs nothing in e
     }),
   });
   expect(res.status).toBe(200);
+}
 
+const hacked = (app: Page) => app.evaluate(() => (window as { __hacked?: number }).__hacked);
+
+test('a stored note carrying a script and a code-running picture runs nothing in the lists or the plain box', async ({
+  app,
+  sandbox,
+}) => {
+  await storeHostileNote(app, sandbox);
   await openMyNotes(app);
   await app.getByTestId('my-notes-item-101').click();
   const card = app.getByTestId('my-notes-item-class-101--10106');
   await expect(card.getByTestId('note-preview')).toHaveText('Nota segurawindow.__hacked = 2');
   await card.click();
   await expect(noteBox(app)).toHaveValue(/^Nota segura/);
-  expect(await app.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
+  expect(await hacked(app)).toBeUndefined();
+});
 
+test('a stored note carrying a script and a code-running picture runs nothing in the rich editor', async ({
+  app,
+  sandbox,
+}) => {
+  await storeHostileNote(app, sandbox);
   await app.goto(`${sandbox.url}/anotacoes/editar/10106`);
   const editor = app.getByTestId('rich-note-editor');
   await expect(editor).toContainText('Nota segura');
   await expect(editor.locator('img, script')).toHaveCount(0);
-  expect(await app.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
+  expect(await hacked(app)).toBeUndefined();
 });
