@@ -73,4 +73,20 @@ export const SCREEN_COMPONENTS: {
     () => import('../player/playerChunk').then((m) => m.ClassPlayerScreen),
     'ClassPlayerScreen',
   ),
+  // The notes screens share one bundle; the account forms join the sign-in forms' bundle.
+  MyNotesScreen: lazyScreen(() => import('../notes/screens').then((m) => m.MyNotesScreen), 'MyNotesScreen'),
+  NotesByClassScreen: lazyScreen(
+    () => import('../notes/screens').then((m) => m.NotesByClassScreen),
+    'NotesByClassScreen',
+  ),
+  EditNoteSimpleScreen: lazyScreen(
+    () => import('../notes/screens').then((m) => m.EditNoteSimpleScreen),
+    'EditNoteSimpleScreen',
+  ),
+  EditNoteScreen: lazyScreen(() => import('../notes/screens').then((m) => m.EditNoteScreen), 'EditNoteScreen'),
+  EditProfileScreen: lazyScreen(() => import('../auth/forms').then((m) => m.EditProfileScreen), 'EditProfileScreen'),
+  ChangePasswordScreen: lazyScreen(
+    () => import('../auth/forms').then((m) => m.ChangePasswordScreen),
+    'ChangePasswordScreen',
+  ),
 };

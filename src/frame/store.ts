@@ -9,6 +9,7 @@ import { teacherReducer } from '../catalogue/teacherSlice';
 import { tracksReducer } from '../catalogue/tracksSlice';
 import { examReducer } from '../exams/examSlice';
 import { historyReducer } from '../history/historySlice';
+import { notesReducer } from '../notes/notesSlice';
 import { appReducer } from '../onboarding/appSlice';
 import { onboardingReducer } from '../onboarding/onboardingSlice';
 import { classesReducer } from '../player/classesSlice';
@@ -18,6 +19,7 @@ import { profileReducer } from '../profile/profileSlice';
 const reducers = {
   auth: authReducer,
   user: userReducer,
+  notes: notesReducer,
   tracks: tracksReducer,
   teacher: teacherReducer,
   classes: classesReducer,

@@ -11,6 +11,10 @@ import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { SCREENS } from '../frame/screens';
 import { Button, Layout, Loader, Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
+import { toggleChatFloatButton } from '../notes/chatButton';
+import { EditNoteInput } from '../notes/EditNoteInput';
+import { decodeNote } from '../notes/noteText';
+import { saveNote } from '../notes/notesThunks';
 import { ChangeClassModal } from './ChangeClassModal';
 import { setChangeClassModal, setLastOpenedClass, setProductOfferModal } from './classesSlice';
 import { getProductOffer, saveClassProgress } from './classThunks';
@@ -131,6 +135,10 @@ function ClassPlayer({ classData, classItem, navigation }: ClassPlayerProps) {
   const [fullScreen, setFullScreen] = useState(false);
   const [panelShown, setPanelShown] = useState(false);
   const connected = useRef(true);
+  const [online, setOnline] = useState(true);
+  // What the student typed and could not save earlier in this run wins over the record's note.
+  const draft = useAppSelector((s) => s.notes.drafts[classId]);
+  const [note, setNote] = useState(() => draft ?? decodeNote(classData.anotacoes));
   const casting = useRef(false);
   const nextMark = useRef(NEXT_PROGRESS_UPDATE_INTERVAL);
   const player = useRef<PlayerHandle | null>(null);
@@ -138,6 +146,7 @@ function ClassPlayer({ classData, classItem, navigation }: ClassPlayerProps) {
   useEffect(() => {
     const stopListening = subscribeToNetwork((report) => {
       connected.current = report.isConnected !== false;
+      setOnline(connected.current);
     });
     dispatch(setLastOpenedClass({ id: classId, data: classData, item: classItem }));
     return () => {
@@ -269,6 +278,17 @@ function ClassPlayer({ classData, classItem, navigation }: ClassPlayerProps) {
                 testID="class-change"
               />
             </View>
+            <Text color="white" isBold style={styles.notesTitle}>
+              Anotações
+            </Text>
+            <EditNoteInput
+              value={note}
+              onChange={setNote}
+              buttonType="primary"
+              disableSaveButton={!online}
+              toggleChatFloatButton={(visible) => dispatch(toggleChatFloatButton(visible))}
+              onSave={(text, banner) => void dispatch(saveNote(classId, text, banner))}
+            />
           </ScrollView>
         )}
         <ChangeClassModal navigation={navigation} />
@@ -282,6 +302,7 @@ const styles = StyleSheet.create({
   lower: { flex: 6 },
   lowerContent: { padding: 16 },
   buttons: { flexDirection: 'row', alignItems: 'center' },
+  notesTitle: { marginTop: 24, marginBottom: 8 },
   button: { marginRight: 8 },
   spacer: { flex: 1 },
   reopen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

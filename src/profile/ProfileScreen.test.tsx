@@ -30,7 +30,14 @@ describe('the signed-in profile', () => {
     expect(screen.getByTestId('profile-edit-photo')).toHaveTextContent(PROFILE_TEXTS.editPhoto);
     expect(screen.getByTestId('profile-go-to-courses')).toHaveTextContent(PROFILE_TEXTS.goToCourses);
     const shown = ACCOUNT_ITEMS.filter((item) => screen.queryByTestId(item.testID) !== null).map((item) => item.title);
-    expect(shown).toEqual(['Meu histórico', 'Meus cursos', 'Deslogar']);
+    expect(shown).toEqual([
+      'Editar perfil',
+      'Alterar senha',
+      'Meu histórico',
+      'Meus cursos',
+      'Minhas anotações',
+      'Deslogar',
+    ]);
   });
 
   it.each([

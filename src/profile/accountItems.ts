@@ -23,14 +23,14 @@ export const ACCOUNT_ITEMS: readonly AccountItem[] = [
     title: 'Editar perfil',
     icon: pair('pencil-sharp', 'pencil-outline'),
     action: open(SCREENS.EDIT_PROFILE),
-    shown: false,
+    shown: true,
     testID: 'profile-edit',
   },
   {
     title: 'Alterar senha',
     icon: GLYPHS.lock,
     action: open(SCREENS.CHANGE_PASSWORD),
-    shown: false,
+    shown: true,
     testID: 'profile-change-password',
   },
   {
@@ -51,7 +51,7 @@ export const ACCOUNT_ITEMS: readonly AccountItem[] = [
     title: 'Minhas anotações',
     icon: GLYPHS.list,
     action: open(SCREENS.MY_NOTES),
-    shown: false,
+    shown: true,
     testID: 'profile-my-notes',
   },
   {

@@ -20,6 +20,7 @@ describe('the kit indexes', () => {
     ['features', ['ExamModal']],
     ['features', ['SambaPlayer', 'YoutubePlayer', 'PlayerView', 'PlayerModal', 'NextClassView', 'ChangeClassModal']],
     ['features', ['WatchHereModal', 'PromotionalPopupModal']],
+    ['features', ['NotesItem', 'EditNoteInput']],
   ])('%s exports %j', (index, names) => {
     for (const name of names)
       expect([name, typeof INDEXES[index][name]]).toEqual([name, expect.stringMatching(/function|object/)]);

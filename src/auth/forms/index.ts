@@ -6,3 +6,6 @@
 export { default as SignInForm } from './SignInForm';
 export { default as SignUpForm } from './SignUpForm';
 export { default as ForgotPasswordForm } from './ForgotPasswordForm';
+// The account forms of the profile tab use the same library and rules: they travel in this bundle too.
+export { EditProfileScreen } from '../../profile/EditProfileScreen';
+export { ChangePasswordScreen } from '../../profile/ChangePasswordScreen';

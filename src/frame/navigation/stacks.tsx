@@ -56,6 +56,9 @@ export function TracksStack() {
           options={{ title: 'Resultado da avaliação', headerStyle: { backgroundColor: COLORS.defaultBg } }}
         />
       ) : null}
+      {S.EditNoteScreen ? (
+        <Tracks.Screen name={SCREENS.EDIT_NOTE} component={S.EditNoteScreen} options={{ title: 'Editar nota' }} />
+      ) : null}
     </Tracks.Navigator>
   );
 }
@@ -86,6 +89,37 @@ export function ProfileStack() {
           name={SCREENS.EXAM_LIST}
           component={S.ExamListScreen}
           options={{ title: 'Minhas avaliações', headerStyle: { backgroundColor: COLORS.defaultBg } }}
+        />
+      ) : null}
+      {S.EditProfileScreen ? (
+        <Profile.Screen
+          name={SCREENS.EDIT_PROFILE}
+          component={S.EditProfileScreen}
+          options={{ title: 'Editar perfil' }}
+        />
+      ) : null}
+      {S.ChangePasswordScreen ? (
+        <Profile.Screen
+          name={SCREENS.CHANGE_PASSWORD}
+          component={S.ChangePasswordScreen}
+          options={{ title: 'Alterar senha' }}
+        />
+      ) : null}
+      {S.MyNotesScreen ? (
+        <Profile.Screen name={SCREENS.MY_NOTES} component={S.MyNotesScreen} options={{ title: 'Minhas anotações' }} />
+      ) : null}
+      {S.NotesByClassScreen ? (
+        <Profile.Screen
+          name={SCREENS.NOTES_BY_CLASS}
+          component={S.NotesByClassScreen}
+          options={titleFrom((r) => param<{ nomecurso?: string }[]>(r, 'notes')?.[0]?.nomecurso)}
+        />
+      ) : null}
+      {S.EditNoteSimpleScreen ? (
+        <Profile.Screen
+          name={SCREENS.EDIT_NOTE_SIMPLE}
+          component={S.EditNoteSimpleScreen}
+          options={titleFrom((r) => param<{ nomeaula?: string }>(r, 'note')?.nomeaula)}
         />
       ) : null}
     </Profile.Navigator>

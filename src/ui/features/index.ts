@@ -28,3 +28,5 @@ export { NextClassView } from '../../player/NextClassView';
 export { ChangeClassModal } from '../../player/ChangeClassModal';
 export { WatchHereModal } from '../../player/WatchHereModal';
 export { PromotionalPopupModal } from '../../player/PromotionalPopupModal';
+export { NotesItem } from '../../notes/NotesItem';
+export { EditNoteInput } from '../../notes/EditNoteInput';

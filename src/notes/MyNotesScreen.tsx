@@ -1,0 +1,54 @@
+import { useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { SCREENS } from '../config/constants';
+import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { Layout, Render } from '../ui/basic';
+import { EmptyState } from '../ui/composite/EmptyState';
+import { NotesItem } from './NotesItem';
+import { fetchMyNotes } from './notesThunks';
+import { coursesInOrder } from './records';
+
+/** The courses in which the student has notes. */
+export function MyNotesScreen({ navigation }: { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> }) {
+  const dispatch = useAppDispatch();
+  const { myNotes, myNotesPending, myNotesError } = useAppSelector((s) => s.notes);
+  const courses = useMemo(() => coursesInOrder(myNotes), [myNotes]);
+
+  useEffect(() => {
+    void dispatch(fetchMyNotes());
+  }, [dispatch]);
+
+  return (
+    <Layout>
+      <Render pending={myNotesPending} error={myNotesError}>
+        <FlatList
+          testID="my-notes-list"
+          data={courses}
+          keyExtractor={([courseId]) => `my-notes-item-${courseId}`}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={
+            <EmptyState
+              testID="my-notes-empty"
+              title="Você ainda não tem anotações salvas"
+              text="Em breve suas anotações irão aparecer aqui."
+            />
+          }
+          renderItem={({ item: [courseId, entries] }) => (
+            <NotesItem
+              testID={`my-notes-item-${courseId}`}
+              name={entries[0]?.nomecurso}
+              image={entries[0]?.url_imagem}
+              quantity={entries.length}
+              onPress={() => navigation.navigate(SCREENS.NOTES_BY_CLASS, { courseId })}
+            />
+          )}
+        />
+      </Render>
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 8 },
+});

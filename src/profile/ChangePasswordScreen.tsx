@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { FormField, SubmitButton, useRuleForm } from '../auth/forms/FormField';
+import { SCREENS } from '../config/constants';
+import { useAppDispatch } from '../frame/hooks';
+import { Layout, Text } from '../ui/basic';
+import { passwordChangeSchema } from './profileSchemas';
+import { changePassword } from './profileThunks';
+
+const hidden = {
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+} as const;
+
+/** Sets a new password, typed twice. */
+export function ChangePasswordScreen({
+  navigation,
+}: {
+  navigation: Pick<StackNavigationProp<ParamListBase>, 'popTo'>;
+}) {
+  const dispatch = useAppDispatch();
+  const { control, handleSubmit, reset } = useRuleForm(passwordChangeSchema, { password: '', confirmPassword: '' });
+  const [sending, setSending] = useState(false);
+
+  const submit = handleSubmit(async ({ password }) => {
+    setSending(true);
+    const changed = await dispatch(changePassword(password));
+    setSending(false);
+    if (changed) {
+      // Nothing of the new password stays behind in the form.
+      reset({ password: '', confirmPassword: '' });
+      navigation.popTo(SCREENS.PROFILE);
+    }
+  });
+
+  return (
+    <Layout>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Text color="white" style={styles.intro}>
+          Insira uma nova senha e confirme no campo abaixo para alterar sua senha.
+        </Text>
+        <FormField
+          control={control}
+          name="password"
+          label="Nova senha"
+          placeholder="Digite sua nova senha"
+          testID="new-password"
+          {...hidden}
+        />
+        <FormField
+          control={control}
+          name="confirmPassword"
+          label="Confirme a senha"
+          placeholder="Confirme a senha"
+          testID="confirm-password"
+          {...hidden}
+        />
+        <SubmitButton title="Alterar senha" pending={sending} onPress={() => void submit()} testID="password-save" />
+      </ScrollView>
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 16 },
+  intro: { marginBottom: 16 },
+});
