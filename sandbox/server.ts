@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { captchaRoutes } from './captcha';
 import { chatRoutes } from './chat';
 import { controlRoutes, redactPath, type Control } from './control';
 import { HttpError, type StateRef } from './http';
@@ -15,6 +16,7 @@ import { profileRoutes } from './routes/profile';
 import { teacherRoutes } from './routes/teacher';
 import { tracksRoutes } from './routes/tracks';
 import { userRoutes } from './routes/user';
+import { invoiceDocumentRoutes } from './site/invoices';
 import { createState, type SandboxState } from './state';
 
 export interface SandboxOptions {
@@ -85,6 +87,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   teacherRoutes(app, current);
   examRoutes(app, current);
   onboardingRoutes(app, current);
+  captchaRoutes(app, current);
+  invoiceDocumentRoutes(app, current);
   // The chat keeps its own data beside each state, so a reset starts it afresh too.
   await chatRoutes(app, current);
 
