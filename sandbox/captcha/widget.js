@@ -4,6 +4,7 @@
  * that names a site key and calls the functions named by its data-callback,
  * data-expired-callback and data-error-callback attributes.
  */
+/* global document, window, location, URL, fetch */
 (function () {
   'use strict';
   var script = document.currentScript;

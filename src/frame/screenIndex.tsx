@@ -27,6 +27,9 @@ export const SCREEN_COMPONENTS: {
   CourseScreen?: Screen;
   TeacherScreen?: Screen;
   MyCoursesScreen?: Screen;
+  MyCardsScreen?: Screen;
+  AddCardScreen?: Screen;
+  PaymentsScreen?: Screen;
 } = {
   LoadingScreen,
   OfflineScreen,
@@ -39,5 +42,11 @@ export const SCREEN_COMPONENTS: {
   MyCoursesScreen: lazyScreen(
     () => import('../catalogue/MyCoursesScreen').then((m) => m.MyCoursesScreen),
     'MyCoursesScreen',
+  ),
+  MyCardsScreen: lazyScreen(() => import('../payments/MyCardsScreen').then((m) => m.MyCardsScreen), 'MyCardsScreen'),
+  AddCardScreen: lazyScreen(() => import('../payments/AddCardScreen').then((m) => m.AddCardScreen), 'AddCardScreen'),
+  PaymentsScreen: lazyScreen(
+    () => import('../payments/PaymentsScreen').then((m) => m.PaymentsScreen),
+    'PaymentsScreen',
   ),
 };

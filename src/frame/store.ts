@@ -8,6 +8,8 @@ import { searchReducer } from '../catalogue/searchSlice';
 import { teacherReducer } from '../catalogue/teacherSlice';
 import { tracksReducer } from '../catalogue/tracksSlice';
 import { appReducer } from '../onboarding/appSlice';
+import { creditCardsReducer } from '../payments/creditCardsSlice';
+import { paymentsReducer } from '../payments/paymentsSlice';
 import { profileReducer } from '../profile/profileSlice';
 
 /** Slices join this map, in the store's documented order, as they are built. */
@@ -19,6 +21,8 @@ const reducers = {
   search: searchReducer,
   myCoursesPage: myCoursesPageReducer,
   profile: profileReducer,
+  creditCards: creditCardsReducer,
+  payments: paymentsReducer,
   course: courseReducer,
   app: appReducer,
 };

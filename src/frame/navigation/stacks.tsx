@@ -52,6 +52,23 @@ export function ProfileStack() {
       {S.MyCoursesScreen ? (
         <Profile.Screen name={SCREENS.MY_COURSES} component={S.MyCoursesScreen} options={{ title: 'Meus Cursos' }} />
       ) : null}
+      {S.MyCardsScreen ? (
+        <Profile.Screen name={SCREENS.MY_CARDS} component={S.MyCardsScreen} options={{ title: 'Cartões de crédito' }} />
+      ) : null}
+      {S.AddCardScreen ? (
+        <Profile.Screen
+          name={SCREENS.ADD_CARDS}
+          component={S.AddCardScreen}
+          options={{ title: 'Cadastrar cartão de crédito' }}
+        />
+      ) : null}
+      {S.PaymentsScreen ? (
+        <Profile.Screen
+          name={SCREENS.PAYMENTS}
+          component={S.PaymentsScreen}
+          options={{ title: 'Histórico de pagamentos' }}
+        />
+      ) : null}
     </Profile.Navigator>
   );
 }
