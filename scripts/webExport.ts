@@ -16,6 +16,7 @@ const INPUTS = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'public',
 ];
 
 /** The build settings this process would bake in (names only, no secret values in the stamp). */

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { SCREENS } from '../frame/screens';
 import { useAppDispatch } from '../frame/hooks';
 import { Layout } from '../ui/basic/Layout';
@@ -13,7 +13,8 @@ export function AddCardScreen() {
   const handleCardSubmit: AddCreditCardFormProps['handleCardSubmit'] = async (card, controls, forgetToken) => {
     const outcome = await dispatch(saveCreditCard(card));
     controls.setSubmitting(false);
-    if (outcome === 'saved') navigation.navigate(SCREENS.MY_CARDS);
+    // Back to the list beneath (or to a new one when the form was opened on its own).
+    if (outcome === 'saved') navigation.dispatch(StackActions.popTo(SCREENS.MY_CARDS));
     else if (outcome === 'refused' || outcome === 'failed') forgetToken();
   };
 
