@@ -130,10 +130,7 @@ test('an expired captcha leaves the dialog open and sends nothing; messages from
   expect(await cardRequests(sandbox)).toBe(1);
 });
 
-test('the captcha dialog closes only by its button; the form is empty when opened again', async ({
-  app,
-  sandbox,
-}) => {
+test('the captcha dialog closes only by its button; the form is empty when opened again', async ({ app, sandbox }) => {
   await openCardForm(app, sandbox);
   await fillCard(app, NUMBER);
   await app.getByTestId('card-submit').click();
@@ -144,7 +141,10 @@ test('the captcha dialog closes only by its button; the form is empty when opene
   await expect(app.getByTestId('captcha-modal')).toBeHidden();
   await expect(app.getByTestId('card-number-input')).toHaveValue('4111 1111 1111 1111');
 
-  await app.getByRole('link', { name: /^Voltar/ }).last().click();
+  await app
+    .getByRole('link', { name: /, back$/ })
+    .last()
+    .click();
   await expect(app.getByTestId('credit-card-add')).toBeVisible();
   await app.getByTestId('credit-card-add').click();
   await expect(app.getByTestId('card-number-input')).toHaveValue('');

@@ -53,7 +53,8 @@ export function CreditCardView({
 }
 
 const styles = StyleSheet.create({
-  card: { marginVertical: 8, flexGrow: 0, flexShrink: 0, flex: 0 },
+  // A card takes its content's height: it does not stretch in a list or a scrolling form.
+  card: { marginVertical: 8, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   number: { marginTop: 24, marginBottom: 16 },
 });

@@ -41,16 +41,15 @@ export type CardSaveOutcome = 'saved' | 'refused' | 'unknown' | 'failed';
  */
 export function saveCreditCard(card: CardSubmission): AppThunk<Promise<CardSaveOutcome>> {
   return async (dispatch) => {
-    const answer = toCardSaveAnswer(
-      await HTTP.PAYMENT.ADD_CREDIT_CARD({
-        number: card.number,
-        fullName: card.fullName,
-        expiry: card.expiry,
-        cvc: card.cvc,
-        cpf: card.cpf,
-        recapToken: card.recapToken,
-      }),
-    );
+    const result = await HTTP.PAYMENT.ADD_CREDIT_CARD({
+      number: card.number,
+      fullName: card.fullName,
+      expiry: card.expiry,
+      cvc: card.cvc,
+      cpf: card.cpf,
+      recapToken: card.recapToken,
+    });
+    const answer = isPayload(result) ? toCardSaveAnswer(result) : null;
     if (!answer) {
       showBanner({ type: 'danger', message: CARD_SAVE_FAILED_TEXT });
       return 'failed';
