@@ -51,6 +51,8 @@ test('a card is saved after the captcha and listed with its brand and last digit
   await app.getByTestId('card-submit').click();
   await expect(app.getByTestId('captcha-modal')).toBeVisible();
   await expect(app.getByText('Confirme o cadastro do cartão marcando a caixa abaixo.')).toBeVisible();
+  await expect(app.getByTestId('captcha-loading')).toBeHidden();
+  await expect(captchaBox(app)).toBeVisible();
   expect(await cardRequests(sandbox)).toBe(0);
 
   await captchaBox(app).click();

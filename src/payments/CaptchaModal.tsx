@@ -23,64 +23,64 @@ const stayOpen = () => undefined;
 
 /** The captcha dialog of the card form. */
 export function CaptchaModal({ siteKey, url = '', isVisible = false, onClose, onMessage, style }: CaptchaModalProps) {
+  return (
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={stayOpen}>
+      {/* Drawn afresh at each opening, so the page loads (and shows its wait) again. */}
+      {isVisible ? (
+        <CaptchaBody siteKey={siteKey} url={url} onClose={onClose} onMessage={onMessage} style={style} />
+      ) : null}
+    </Modal>
+  );
+}
+
+function CaptchaBody({ siteKey, url, onClose, onMessage, style }: Omit<CaptchaModalProps, 'isVisible'>) {
   const [loaded, setLoaded] = useState(false);
   const [titleHeight, setTitleHeight] = useState(0);
-
   return (
-    <Modal
-      visible={isVisible}
-      transparent
-      animationType="slide"
-      onRequestClose={stayOpen}
-      onShow={() => setLoaded(false)}
+    <View
+      style={styles.backdrop}
+      testID="captcha-modal"
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel="Confirmação do cadastro do cartão"
     >
-      <View
-        style={styles.backdrop}
-        testID="captcha-modal"
-        accessibilityViewIsModal
-        aria-modal
-        accessibilityLabel="Confirmação do cadastro do cartão"
-        role="dialog"
-      >
-        <View style={styles.closeRow}>
-          <Button
-            type="secondary"
-            size="icon"
-            testID="captcha-close"
-            accessibilityLabel="Fechar"
-            title={<Icon name="close" size={24} color={COLORS.white} />}
-            onPress={() => onClose?.()}
-          />
+      <View style={styles.closeRow}>
+        <Button
+          type="secondary"
+          size="icon"
+          testID="captcha-close"
+          accessibilityLabel="Fechar"
+          title={<Icon name="close" size={24} color={COLORS.white} />}
+          onPress={() => onClose?.()}
+        />
+      </View>
+      <View style={styles.body}>
+        <View onLayout={(e) => setTitleHeight(e.nativeEvent.layout.height)}>
+          <Text color="white" size={TEXT_SIZES[18]} align="center">
+            Confirme o cadastro do cartão marcando a caixa abaixo.
+          </Text>
+          <Text size={TEXT_SIZES[14]} align="center">
+            Ação obrigatória.
+          </Text>
         </View>
-        <View style={styles.body}>
-          <View onLayout={(e) => setTitleHeight(e.nativeEvent.layout.height)}>
-            <Text color="white" size={TEXT_SIZES[18]} align="center">
-              Confirme o cadastro do cartão marcando a caixa abaixo.
-            </Text>
+        {!loaded ? (
+          <View style={styles.loading} testID="captcha-loading">
+            <Loader />
             <Text size={TEXT_SIZES[14]} align="center">
-              Ação obrigatória.
+              Carregando ...
             </Text>
           </View>
-          {!loaded ? (
-            <View style={styles.loading} testID="captcha-loading">
-              <Loader />
-              <Text size={TEXT_SIZES[14]} align="center">
-                Carregando ...
-              </Text>
-            </View>
-          ) : null}
-        </View>
-        {isVisible ? (
-          <CaptchaFrame
-            siteKey={siteKey}
-            baseUrl={url}
-            onLoaded={() => setLoaded(true)}
-            onMessage={(data) => onMessage?.(data)}
-            style={[styles.frame, { height: Math.max(titleHeight, 40) * 5, opacity: loaded ? 1 : 0 }, style]}
-          />
         ) : null}
       </View>
-    </Modal>
+      <CaptchaFrame
+        siteKey={siteKey}
+        baseUrl={url ?? ''}
+        onLoaded={() => setLoaded(true)}
+        onMessage={(data) => onMessage?.(data)}
+        style={[styles.frame, { height: Math.max(titleHeight, 40) * 5, opacity: loaded ? 1 : 0 }, style]}
+      />
+    </View>
   );
 }
 
