@@ -30,7 +30,7 @@ describe('the signed-in profile', () => {
     expect(screen.getByTestId('profile-edit-photo')).toHaveTextContent(PROFILE_TEXTS.editPhoto);
     expect(screen.getByTestId('profile-go-to-courses')).toHaveTextContent(PROFILE_TEXTS.goToCourses);
     const shown = ACCOUNT_ITEMS.filter((item) => screen.queryByTestId(item.testID) !== null).map((item) => item.title);
-    expect(shown).toEqual(['Meus cursos', 'Deslogar']);
+    expect(shown).toEqual(['Meus cursos', 'Meus cartões de crédito', 'Pagamentos', 'Deslogar']);
   });
 
   it.each([
