@@ -26,6 +26,29 @@ interface ScrollFigures {
   heapMb: number;
 }
 
+/** Whether this browser reports long tasks at all: a 120 ms busy loop must show up as one. */
+async function longTasksObserved(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const observer = new PerformanceObserver((list) => {
+          if (list.getEntries().some((e) => e.duration >= 100)) {
+            observer.disconnect();
+            resolve(true);
+          }
+        });
+        observer.observe({ type: 'longtask', buffered: false });
+        setTimeout(() => {
+          const end = performance.now() + 120;
+          while (performance.now() < end) {
+            // busy on purpose
+          }
+        }, 0);
+        setTimeout(() => resolve(false), 2000);
+      }),
+  );
+}
+
 /** Scrolls the tallest scrolling element to its end in steps of one screen, counting long tasks meanwhile. */
 async function measureScroll(page: Page): Promise<ScrollFigures> {
   await page.evaluate(() => {
@@ -103,6 +126,7 @@ async function main(): Promise<void> {
   const app: ScrollFigures[] = [];
   const base: ScrollFigures[] = [];
   const growMs: number[] = [];
+  let observed = true;
   try {
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -132,7 +156,18 @@ async function main(): Promise<void> {
         for (const el of document.querySelectorAll('div')) if (el.scrollHeight > el.clientHeight + 10) el.scrollTop = 0;
       });
       await page.waitForTimeout(500);
+      observed = observed && (await longTasksObserved(page));
       app.push(await measureScroll(page));
+      // The whole history was there: its oldest invoice is drawn at the end of the scroll.
+      const session2 = await signInAs(url, 'faturas@lumora.dev');
+      const all = (await (
+        await fetch(
+          `${url}/api/API.dll/datasnap/rest/Transfer/CarregaUltimasFaturas/${LOCAL_SECRETS.TOKEN_APP}/${session2.token}/1000`,
+        )
+      ).json()) as { id_fatura: string }[];
+      await page
+        .getByTestId(`payment-${all[all.length - 1].id_fatura}`)
+        .waitFor({ state: 'attached', timeout: 10_000 });
       await context.close();
 
       const baseContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -140,6 +175,7 @@ async function main(): Promise<void> {
       await basePage.goto(minimalUrl);
       await basePage.getByTestId('minimal-list').waitFor({ timeout: 60_000 });
       await basePage.waitForTimeout(500);
+      observed = observed && (await longTasksObserved(basePage));
       base.push(await measureScroll(basePage));
       await baseContext.close();
     }
@@ -158,6 +194,7 @@ async function main(): Promise<void> {
   });
   const summary = {
     runs,
+    longTasksObserved: observed,
     invoices: LARGE_ACCOUNT_INVOICES,
     growTo500Ms: median(growMs),
     app: summarise(app),
