@@ -43,8 +43,9 @@ export const SCREEN_COMPONENTS: {
     () => import('../catalogue/MyCoursesScreen').then((m) => m.MyCoursesScreen),
     'MyCoursesScreen',
   ),
-  MyCardsScreen: lazyScreen(() => import('../payments/MyCardsScreen').then((m) => m.MyCardsScreen), 'MyCardsScreen'),
-  AddCardScreen: lazyScreen(() => import('../payments/AddCardScreen').then((m) => m.AddCardScreen), 'AddCardScreen'),
+  // The card screens come with the forms' bundle: the bundler would load code they share with it on the first screen.
+  MyCardsScreen: lazyScreen(() => import('../auth/forms').then((m) => m.MyCardsScreen), 'MyCardsScreen'),
+  AddCardScreen: lazyScreen(() => import('../auth/forms').then((m) => m.AddCardScreen), 'AddCardScreen'),
   PaymentsScreen: lazyScreen(
     () => import('../payments/PaymentsScreen').then((m) => m.PaymentsScreen),
     'PaymentsScreen',

@@ -160,7 +160,7 @@ describe('the card form', () => {
   it('ignores presses while a card is being sent', async () => {
     let finish: () => void = () => undefined;
     const handler: Handler = jest.fn(
-      (_values, controls) =>
+      (_values, controls, _forget) =>
         new Promise<void>((resolve) => {
           finish = () => {
             controls.setSubmitting(false);

@@ -6,3 +6,7 @@
 export { default as SignInForm } from './SignInForm';
 export { default as SignUpForm } from './SignUpForm';
 export { default as ForgotPasswordForm } from './ForgotPasswordForm';
+// The card screens join this bundle for the same reason: the card form uses the form library and the rules,
+// and the card list shares the card picture and the card operations with it.
+export { AddCardScreen } from '../../payments/AddCardScreen';
+export { MyCardsScreen } from '../../payments/MyCardsScreen';
