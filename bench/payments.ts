@@ -5,6 +5,9 @@
  * minimal Expo web app's FlatList of 500 rows, built in this run, stands beside it.
  *   npx tsx bench/payments.ts [runs]
  */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { chromium, type Page } from 'playwright-core';
@@ -15,6 +18,25 @@ import { chromiumArgs, ensureChromium } from '../scripts/chromium';
 import { DIST, ensureWebExport } from '../scripts/webExport';
 import { buildMinimalApp } from './minimalApp';
 import { writeResult } from './results';
+
+/** The JavaScript that a web export's index.html loads before anything renders, raw and gzipped (KB). */
+function firstScreenJs(dist: string): { kb: number; gzipKb: number } {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const files = (dir: string): string[] =>
+    readdirSync(dir).flatMap((entry) => {
+      const file = path.join(dir, entry);
+      return statSync(file).isDirectory() ? files(file) : file.endsWith('.js') ? [file] : [];
+    });
+  let raw = 0;
+  let gz = 0;
+  for (const file of files(dist)) {
+    if (!html.includes(path.relative(dist, file).split(path.sep).join('/'))) continue;
+    const body = readFileSync(file);
+    raw += body.length;
+    gz += gzipSync(body, { level: 9 }).length;
+  }
+  return { kb: +(raw / 1024).toFixed(1), gzipKb: +(gz / 1024).toFixed(1) };
+}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -127,6 +149,7 @@ async function main(): Promise<void> {
   const base: ScrollFigures[] = [];
   const growMs: number[] = [];
   let observed = true;
+  let jsFigures: Record<string, { kb: number; gzipKb: number }> = {};
   try {
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -180,6 +203,7 @@ async function main(): Promise<void> {
       await baseContext.close();
     }
   } finally {
+    jsFigures = { app: firstScreenJs(DIST), minimalExpoApp: firstScreenJs(minimal.dist) };
     await browser.close();
     await server.close();
     await staticServer.close();
@@ -197,6 +221,7 @@ async function main(): Promise<void> {
     longTasksObserved: observed,
     invoices: LARGE_ACCOUNT_INVOICES,
     growTo500Ms: median(growMs),
+    firstScreenJs: jsFigures,
     app: summarise(app),
     minimalExpoApp: summarise(base),
   };
