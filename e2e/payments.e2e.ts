@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { openSignedIn, SUBSCRIBER } from './catalogue-helpers';
 import { expect, test, type Sandbox } from './fixtures';
@@ -135,4 +136,42 @@ test.describe('broken answers on the card and invoice screens', () => {
     await app.frameLocator('[data-testid="captcha-frame"]').getByText('Não sou um robô').click();
     await expect(app.getByText('Cartão cadastrado com sucesso!')).toBeVisible();
   });
+});
+
+test('the card and payment screens and the captcha dialog have no serious accessibility problems', async ({
+  app,
+  sandbox,
+}) => {
+  const audit = async () => {
+    const results = await new AxeBuilder({ page: app })
+      .withTags(['wcag2a', 'wcag2aa'])
+      // The brand palette's contrast is a design decision, as in the main screens' audit.
+      .disableRules(['color-contrast'])
+      .analyze();
+    return results.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  };
+  const found: Record<string, string[]> = {};
+  await openPayments(app, sandbox);
+  await expect(invoices(app)).toHaveCount(6);
+  found.payments = await audit();
+  await back(app);
+  await app.getByTestId('profile-my-cards').click();
+  await expect(app.getByTestId('credit-card-501')).toBeVisible();
+  found.cards = await audit();
+  await app.getByTestId('credit-card-add').click();
+  await expect(app.getByTestId('card-preview')).toBeVisible();
+  found.form = await audit();
+  await app.getByTestId('card-number-input').fill('4111111111111111');
+  await app.getByTestId('card-expiry-input').fill('1230');
+  await app.getByTestId('card-cvc-input').fill('123');
+  await app.getByTestId('card-name-input').fill('ANA B SOUZA');
+  await app.getByTestId('card-cpf-input').fill('12345678909');
+  await app.getByTestId('card-submit').click();
+  await expect(app.frameLocator('[data-testid="captcha-frame"]').getByText('Não sou um robô')).toBeVisible();
+  // The dialog takes its role once its sliding in has ended.
+  await expect(app.getByRole('dialog', { name: 'Confirmação do cadastro do cartão' })).toBeVisible();
+  found.captcha = await audit();
+  expect(found).toEqual({ payments: [], cards: [], form: [], captcha: [] });
 });

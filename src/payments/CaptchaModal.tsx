@@ -24,7 +24,13 @@ const stayOpen = () => undefined;
 /** The captcha dialog of the card form. */
 export function CaptchaModal({ siteKey, url = '', isVisible = false, onClose, onMessage, style }: CaptchaModalProps) {
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={stayOpen}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={stayOpen}
+      accessibilityLabel="Confirmação do cadastro do cartão"
+    >
       {/* Drawn afresh at each opening, so the page loads (and shows its wait) again. */}
       {isVisible ? (
         <CaptchaBody siteKey={siteKey} url={url} onClose={onClose} onMessage={onMessage} style={style} />
@@ -37,14 +43,7 @@ function CaptchaBody({ siteKey, url, onClose, onMessage, style }: Omit<CaptchaMo
   const [loaded, setLoaded] = useState(false);
   const [titleHeight, setTitleHeight] = useState(0);
   return (
-    <View
-      style={styles.backdrop}
-      testID="captcha-modal"
-      role="dialog"
-      aria-modal
-      accessibilityViewIsModal
-      accessibilityLabel="Confirmação do cadastro do cartão"
-    >
+    <View style={styles.backdrop} testID="captcha-modal">
       <View style={styles.closeRow}>
         <Button
           type="secondary"
