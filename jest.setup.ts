@@ -54,3 +54,9 @@ jest.mock('expo-video', () => {
   const useVideoPlayer = jest.fn((source: unknown) => useMemo(player, [JSON.stringify(source)]));
   return { useVideoPlayer, createVideoPlayer: jest.fn(player), VideoView: View };
 });
+// The web view is native: a plain view carrying its props, so tests can read the page and post its messages.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { WebView: (props: Record<string, unknown>) => createElement(View, props) };
+});

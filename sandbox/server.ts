@@ -3,6 +3,7 @@ import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { captchaRoutes } from './captcha';
 import { chatRoutes } from './chat';
 import { controlRoutes, redactPath, type Control } from './control';
 import { HttpError, type StateRef } from './http';
@@ -17,6 +18,7 @@ import { profileRoutes } from './routes/profile';
 import { teacherRoutes } from './routes/teacher';
 import { tracksRoutes } from './routes/tracks';
 import { userRoutes } from './routes/user';
+import { invoiceDocumentRoutes } from './site/invoices';
 import { createState, type SandboxState } from './state';
 import { SITE_BASE, siteRoutes } from './site';
 
@@ -129,6 +131,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   examRoutes(app, current);
   onboardingRoutes(app, current);
   mediaRoutes(app, current);
+  captchaRoutes(app, current);
+  invoiceDocumentRoutes(app, current);
   // The chat keeps its own data beside each state, so a reset starts it afresh too.
   await chatRoutes(app, current);
 

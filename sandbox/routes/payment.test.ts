@@ -1,9 +1,25 @@
+import { LOCAL_SECRETS } from '../../src/config/deployments';
+import { CAPTCHA_TOKEN_TTL_MS } from '../captcha';
 import { CONTROL_BASE } from '../paths';
 import { stateOf } from '../server';
 import { ANA, BRUNO, CAMILA, Client, FABIO, first, setUpSandbox, signIn } from '../testing';
-import { brandOf, DECLINED_CARD, luhn } from './payment';
+import { brandOf, CAPTCHA_MISSING, CAPTCHA_REFUSED, DECLINED_CARD, luhn } from './payment';
 
 const sandbox = setUpSandbox();
+
+/** What the stand-in widget gets when its box is ticked. */
+async function tick(sitekey: string = LOCAL_SECRETS.ADD_CARD_CAPTCHA_KEY) {
+  const res = await sandbox.app.inject({ method: 'POST', url: '/captcha/token', payload: { sitekey } });
+  return { status: res.statusCode, body: res.json() as { token?: string; event?: string } };
+}
+
+async function captchaToken(): Promise<string> {
+  const { body } = await tick();
+  if (!body.token) throw new Error('no captcha token');
+  return body.token;
+}
+
+const withToken = async (change: object = {}) => ({ ...card, tokenCap: await captchaToken(), ...change });
 
 const card = {
   numero: '5555666677778884',
@@ -26,7 +42,10 @@ describe('cards', () => {
 
   it('saves a card keeping only its brand and last digits', async () => {
     const bruno = await signIn(sandbox.app, BRUNO);
-    expect(first(await bruno.post('GravaCartao', card))).toEqual({ situacao: 'OK', mensagem: expect.any(String) });
+    expect(first(await bruno.post('GravaCartao', await withToken()))).toEqual({
+      situacao: 'OK',
+      mensagem: expect.any(String),
+    });
     expect((await bruno.get('CarregaCartoes/{prefix}/')).body).toEqual([
       {
         id_cartao: expect.any(String),
@@ -44,7 +63,8 @@ describe('cards', () => {
   });
 
   it.each([
-    ['no captcha', { tokenCap: '' }, 'robô'],
+    ['no captcha', { tokenCap: '' }, CAPTCHA_MISSING],
+    ['a captcha token the sandbox never issued', { tokenCap: 'resposta-do-captcha' }, CAPTCHA_REFUSED],
     ['a number that fails the check digit', { numero: '5555666677778885' }, 'Número'],
     ['a number too short', { numero: '4242' }, 'Número'],
     ['an expired card', { validade_ano: '20' }, 'vencido'],
@@ -55,7 +75,7 @@ describe('cards', () => {
     ['the number the network refuses', { numero: DECLINED_CARD }, 'recusado'],
   ])('refuses %s with INVALIDO and a message, saving nothing', async (_case, change, words) => {
     const bruno = await signIn(sandbox.app, BRUNO);
-    const answer = first(await bruno.post('GravaCartao', { ...card, ...change }));
+    const answer = first(await bruno.post('GravaCartao', await withToken(change)));
     expect(answer.situacao).toBe('INVALIDO');
     expect(answer.mensagem).toContain(words);
     expect((await bruno.get('CarregaCartoes/{prefix}/')).body).toEqual([]);
@@ -63,7 +83,8 @@ describe('cards', () => {
 
   it('refuses fields that are not texts with 400', async () => {
     expect(
-      (await (await signIn(sandbox.app, BRUNO)).post('GravaCartao', { ...card, numero: 5555666677778884 })).status,
+      (await (await signIn(sandbox.app, BRUNO)).post('GravaCartao', await withToken({ numero: 5555666677778884 })))
+        .status,
     ).toBe(400);
   });
 
@@ -76,6 +97,85 @@ describe('cards', () => {
   ])('tells the brand of %s: %s', (numero, brand) => {
     expect(luhn(numero)).toBe(true);
     expect(brandOf(numero)).toBe(brand);
+  });
+});
+
+describe('captcha tokens', () => {
+  it('are good for one card: a second use is refused, also after a refusal', async () => {
+    const bruno = await signIn(sandbox.app, BRUNO);
+    const token = await captchaToken();
+    expect(first(await bruno.post('GravaCartao', { ...card, tokenCap: token })).situacao).toBe('OK');
+    expect(first(await bruno.post('GravaCartao', { ...card, tokenCap: token }))).toEqual({
+      situacao: 'INVALIDO',
+      mensagem: CAPTCHA_REFUSED,
+    });
+    const refused = await captchaToken();
+    const declined = { ...card, numero: DECLINED_CARD, tokenCap: refused };
+    expect(first(await bruno.post('GravaCartao', declined)).mensagem).toContain('recusado');
+    expect(first(await bruno.post('GravaCartao', { ...card, tokenCap: refused })).mensagem).toBe(CAPTCHA_REFUSED);
+    expect((await bruno.get('CarregaCartoes/{prefix}/')).body).toHaveLength(1);
+  });
+
+  it('expire two minutes after the tick', async () => {
+    const state = stateOf(sandbox.app);
+    const start = Date.now();
+    state.now = () => start;
+    const token = await captchaToken();
+    state.now = () => start + CAPTCHA_TOKEN_TTL_MS + 1;
+    const bruno = await signIn(sandbox.app, BRUNO);
+    expect(first(await bruno.post('GravaCartao', { ...card, tokenCap: token })).mensagem).toBe(CAPTCHA_REFUSED);
+  });
+
+  it.each([['expired'], ['error']])(
+    'the control interface makes the next tick give "%s", then tokens again',
+    async (next) => {
+      const set = await sandbox.app.inject({ method: 'POST', url: `${CONTROL_BASE}captcha`, payload: { next } });
+      expect(set.statusCode).toBe(200);
+      expect((await tick()).body).toEqual({ event: next });
+      expect((await tick()).body.token).toMatch(/^cap-[0-9a-f]{48}$/);
+    },
+  );
+
+  it('are given for the deployment\'s site key only, and the control takes known outcomes only', async () => {
+    expect((await tick('x'.repeat(40))).status).toBe(400);
+    const bad = await sandbox.app.inject({ method: 'POST', url: `${CONTROL_BASE}captcha`, payload: { next: 'ok' } });
+    expect(bad.statusCode).toBe(400);
+  });
+
+  it('serves the widget script', async () => {
+    const res = await sandbox.app.inject({ method: 'GET', url: '/captcha/api.js' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.body).toContain('Não sou um robô');
+  });
+
+  it('start afresh on a reset', async () => {
+    const token = await captchaToken();
+    await sandbox.app.inject({ method: 'POST', url: `${CONTROL_BASE}reset` });
+    const bruno = await signIn(sandbox.app, BRUNO);
+    expect(first(await bruno.post('GravaCartao', { ...card, tokenCap: token })).mensagem).toBe(CAPTCHA_REFUSED);
+  });
+});
+
+describe('invoice documents', () => {
+  it.each([
+    ['a tax invoice', '/site/notas-fiscais/A202611.pdf'],
+    ['a bank slip', '/site/boletos/A202612.pdf'],
+  ])('serves %s named by an invoice as a PDF', async (_case, url) => {
+    const res = await sandbox.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('application/pdf');
+    expect(res.rawPayload.subarray(0, 8).toString()).toBe('%PDF-1.4');
+    expect(res.rawPayload.toString('latin1')).toContain('Plano Mensal Lumora');
+  });
+
+  it.each([
+    ['an invoice no record names', '/site/notas-fiscais/A209901.pdf'],
+    ['the bank slip of a paid invoice', '/site/boletos/A202611.pdf'],
+    ['a path that climbs out', '/site/boletos/..%2F..%2Fpackage.json'],
+    ['another kind of file', '/site/notas-fiscais/A202611.html'],
+  ])('answers 404 for %s', async (_case, url) => {
+    expect((await sandbox.app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
 });
 
@@ -95,7 +195,17 @@ describe('invoices', () => {
     });
     const twelve = (await ana.get('CarregaUltimasFaturas/{prefix}/12')).body as Record<string, string>[];
     expect(twelve.slice(0, 6)).toEqual(six);
-    expect(((await ana.get('CarregaUltimasFaturas/{prefix}/30')).body as unknown[]).length).toBe(20);
+    const all = (await ana.get('CarregaUltimasFaturas/{prefix}/30')).body as Record<string, string>[];
+    expect(all).toHaveLength(20);
+    expect(new Set(all.map((i) => i.pago))).toEqual(new Set(['0', '1', '2']));
+  });
+
+  it('has a large account of 500 invoices for the benchmark', async () => {
+    const many = await signIn(sandbox.app, 'faturas@lumora.dev');
+    const list = (await many.get('CarregaUltimasFaturas/{prefix}/1000')).body as Record<string, string>[];
+    expect(list).toHaveLength(500);
+    expect(new Set(list.map((i) => i.id_fatura)).size).toBe(500);
+    expect(new Set(list.map((i) => i.pago))).toEqual(new Set(['0', '1', '2']));
   });
 
   it('has late invoices for the late payer and none for a new user', async () => {

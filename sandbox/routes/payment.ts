@@ -10,7 +10,9 @@ import {
   type Body,
   type StateRef,
 } from '../http';
+import { takeCaptchaToken } from '../captcha';
 import type { SeedInvoice } from '../seed/learners';
+import type { SandboxState } from '../state';
 import { abs } from '../views';
 
 /** A number the card network always refuses, for trying the refusal path. */
@@ -52,8 +54,16 @@ interface CardInput {
   year: number;
 }
 
-/** The card, or why it is refused. Messages never echo the number. */
-function parseCard(body: Body, now: Date): CardInput | string {
+export const CAPTCHA_MISSING = 'Confirme que você não é um robô.';
+export const CAPTCHA_REFUSED = 'A confirmação "Não sou um robô" expirou ou já foi usada. Marque a caixa novamente.';
+
+/**
+ * The card, or why it is refused. Messages never echo the number. The captcha
+ * token is checked first and used up whatever follows, as the captcha service's
+ * own check does.
+ */
+function parseCard(body: Body, state: SandboxState): CardInput | string {
+  const now = new Date(state.now());
   const numero = textField(body, 'numero', { max: 40 });
   const nome = textField(body, 'nome', { max: 120 }).trim();
   const mes = textField(body, 'validade_mes', { max: 4 }).trim();
@@ -62,7 +72,8 @@ function parseCard(body: Body, now: Date): CardInput | string {
   const cpf = textField(body, 'cpf', { max: 20 }).replace(/\D/g, '');
   textField(body, 'bandeira', { max: 40 });
   const captcha = textField(body, 'tokenCap', { max: 4000 });
-  if (!captcha) return 'Confirme que você não é um robô.';
+  if (!captcha) return CAPTCHA_MISSING;
+  if (!takeCaptchaToken(state, captcha)) return CAPTCHA_REFUSED;
   if (!/^[0-9]{12,19}$/.test(numero) || !luhn(numero)) return 'Número do cartão inválido.';
   if (!nome) return 'Informe o nome como está no cartão.';
   if (!/^(0?[1-9]|1[0-2])$/.test(mes) || !/^([0-9]{2}|[0-9]{4})$/.test(ano)) return 'Validade inválida.';
@@ -87,7 +98,7 @@ export function paymentRoutes(app: FastifyInstance, state: StateRef): void {
 
   postOperation(app, state, 'GravaCartao', ({ state: s, viewer, body }) => {
     const { learner } = needViewer(viewer);
-    const card = parseCard(body, new Date(s.now()));
+    const card = parseCard(body, s);
     if (typeof card === 'string') return [{ situacao: 'INVALIDO', mensagem: card }];
     if (learner.cards.length >= MAX_CARDS) {
       return [{ situacao: 'INVALIDO', mensagem: 'Limite de cartões cadastrados atingido.' }];

@@ -41,6 +41,8 @@ export interface SeedLearner {
   attempts: SeedAttempt[];
 }
 
+export const LARGE_ACCOUNT_INVOICES = 500;
+
 const MONTHS = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'];
 
 /**
@@ -141,7 +143,8 @@ export const SEED_LEARNERS: Record<string, SeedLearner> = {
         principal: '0',
       },
     ],
-    invoices: invoices('A', 20, 'Plano Mensal Lumora', 'R$ 49,90', { 0: '0' }),
+    // One of each state near the top: open, paid, late.
+    invoices: invoices('A', 20, 'Plano Mensal Lumora', 'R$ 49,90', { 0: '0', 2: '2' }),
     attempts: [
       {
         token: '8D3F1A2B-6C4E-4A1B-9F2D-7E5C3B1A0901',
@@ -202,6 +205,16 @@ export const SEED_LEARNERS: Record<string, SeedLearner> = {
       },
     ],
     invoices: invoices('F', 8, 'Plano Mensal Lumora', 'R$ 49,90', { 0: '2', 1: '2' }),
+  },
+  // A long history for the payment list's benchmark: every state, documents on most.
+  '1007': {
+    ...EMPTY,
+    invoices: invoices('G', LARGE_ACCOUNT_INVOICES, 'Plano Mensal Lumora', 'R$ 49,90', {
+      0: '0',
+      1: '2',
+      2: '2',
+      ...Object.fromEntries(Array.from({ length: 40 }, (_, k) => [10 + k * 12, k % 2 ? '0' : '2'])),
+    }),
   },
 };
 

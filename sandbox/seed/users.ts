@@ -173,6 +173,14 @@ export const SEED_USERS: SeedUser[] = [
     profile: blankProfile('Fábio Teixeira', 'atraso@lumora.dev', '(61) 96666-3456'),
     latePayment: true,
   },
+  {
+    id: '1007',
+    senha: DEMO_PASSWORD,
+    status: 'ALUNO',
+    foto: '',
+    about: 'assinante antigo com 500 faturas (medições da lista de pagamentos)',
+    profile: blankProfile('Gustavo Ramos', 'faturas@lumora.dev', '(71) 95555-4567'),
+  },
 ];
 
 export function demoLogins(): string[] {

@@ -89,4 +89,11 @@ export const SCREEN_COMPONENTS: {
     () => import('../auth/forms').then((m) => m.ChangePasswordScreen),
     'ChangePasswordScreen',
   ),
+  // The card screens come with the forms' bundle: the bundler would load code they share with it on the first screen.
+  MyCardsScreen: lazyScreen(() => import('../auth/forms').then((m) => m.MyCardsScreen), 'MyCardsScreen'),
+  AddCardScreen: lazyScreen(() => import('../auth/forms').then((m) => m.AddCardScreen), 'AddCardScreen'),
+  PaymentsScreen: lazyScreen(
+    () => import('../payments/PaymentsScreen').then((m) => m.PaymentsScreen),
+    'PaymentsScreen',
+  ),
 };

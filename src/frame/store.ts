@@ -13,6 +13,8 @@ import { notesReducer } from '../notes/notesSlice';
 import { appReducer } from '../onboarding/appSlice';
 import { onboardingReducer } from '../onboarding/onboardingSlice';
 import { classesReducer } from '../player/classesSlice';
+import { creditCardsReducer } from '../payments/creditCardsSlice';
+import { paymentsReducer } from '../payments/paymentsSlice';
 import { profileReducer } from '../profile/profileSlice';
 
 /** Slices join this map, in the store's documented order, as they are built. */
@@ -26,6 +28,8 @@ const reducers = {
   search: searchReducer,
   myCoursesPage: myCoursesPageReducer,
   profile: profileReducer,
+  creditCards: creditCardsReducer,
+  payments: paymentsReducer,
   course: courseReducer,
   exam: examReducer,
   history: historyReducer,

@@ -36,6 +36,8 @@ describe('the signed-in profile', () => {
       'Meu histórico',
       'Meus cursos',
       'Minhas anotações',
+      'Meus cartões de crédito',
+      'Pagamentos',
       'Deslogar',
     ]);
   });

@@ -9,3 +9,7 @@ export { default as ForgotPasswordForm } from './ForgotPasswordForm';
 // The account forms of the profile tab use the same library and rules: they travel in this bundle too.
 export { EditProfileScreen } from '../../profile/EditProfileScreen';
 export { ChangePasswordScreen } from '../../profile/ChangePasswordScreen';
+// The card screens join this bundle for the same reason: the card form uses the form library and the rules,
+// and the card list shares the card picture and the card operations with it.
+export { AddCardScreen } from '../../payments/AddCardScreen';
+export { MyCardsScreen } from '../../payments/MyCardsScreen';

@@ -122,6 +122,23 @@ export function ProfileStack() {
           options={titleFrom((r) => param<{ nomeaula?: string }>(r, 'note')?.nomeaula)}
         />
       ) : null}
+      {S.MyCardsScreen ? (
+        <Profile.Screen name={SCREENS.MY_CARDS} component={S.MyCardsScreen} options={{ title: 'Cartões de crédito' }} />
+      ) : null}
+      {S.AddCardScreen ? (
+        <Profile.Screen
+          name={SCREENS.ADD_CARDS}
+          component={S.AddCardScreen}
+          options={{ title: 'Cadastrar cartão de crédito' }}
+        />
+      ) : null}
+      {S.PaymentsScreen ? (
+        <Profile.Screen
+          name={SCREENS.PAYMENTS}
+          component={S.PaymentsScreen}
+          options={{ title: 'Histórico de pagamentos' }}
+        />
+      ) : null}
     </Profile.Navigator>
   );
 }

@@ -1,0 +1,31 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { createActions } from '../frame/createActions';
+import type { InvoiceRecord } from './records';
+
+export interface PaymentsState {
+  data: InvoiceRecord[];
+  pending: boolean;
+  error: boolean;
+}
+
+export const PAYMENTS_INITIAL_STATE: PaymentsState = { data: [], pending: true, error: false };
+
+export const { setPayments, setPending, setError } = createActions({
+  setPayments: 'state',
+  setPending: 'state',
+  setError: 'state',
+});
+
+/** "SET_PENDING" and "SET_ERROR" are shared with My Courses and the card list: one dispatch sets all three. */
+export function paymentsReducer(state: PaymentsState = PAYMENTS_INITIAL_STATE, action: UnknownAction): PaymentsState {
+  switch (action.type) {
+    case setPayments.type:
+      return { ...state, data: Array.isArray(action.state) ? (action.state as InvoiceRecord[]) : [] };
+    case setPending.type:
+      return { ...state, pending: Boolean(action.state) };
+    case setError.type:
+      return { ...state, error: Boolean(action.state) };
+    default:
+      return state;
+  }
+}
