@@ -7,6 +7,7 @@ import { myCoursesPageReducer } from '../catalogue/myCoursesSlice';
 import { searchReducer } from '../catalogue/searchSlice';
 import { teacherReducer } from '../catalogue/teacherSlice';
 import { tracksReducer } from '../catalogue/tracksSlice';
+import { chatReducer } from '../chat/chatSlice';
 import { appReducer } from '../onboarding/appSlice';
 import { profileReducer } from '../profile/profileSlice';
 
@@ -20,6 +21,7 @@ const reducers = {
   myCoursesPage: myCoursesPageReducer,
   profile: profileReducer,
   course: courseReducer,
+  chat: chatReducer,
   app: appReducer,
 };
 
