@@ -130,7 +130,10 @@ export const channelCheckin = (token: string) => ({ type: CHAT.CHECKIN, payload:
 export const channelCheckout = (): Action<typeof CHAT.CHECKOUT> => ({ type: CHAT.CHECKOUT });
 export const setActiveChannelId = (token: string | undefined) => ({ type: CHAT.SET_ACTIVE_CHANNEL_ID, payload: token });
 export const addOpenChannel = (channel: ChannelRecord) => ({ type: CHAT.OPEN_CHANNELS_ADD, payload: channel });
-export const updateOpenChannels = (channels: ChannelRecord[]) => ({ type: CHAT.OPEN_CHANNELS_UPDATE, payload: channels });
+export const updateOpenChannels = (channels: ChannelRecord[]) => ({
+  type: CHAT.OPEN_CHANNELS_UPDATE,
+  payload: channels,
+});
 export const updateChatProfile = (fields: Partial<Pick<ChatState, 'userName' | 'userAvatar'>>) => ({
   type: CHAT.PROFILE_UPDATE,
   payload: fields,
@@ -236,9 +239,7 @@ export function chatReducer(state: ChatState = CHAT_INITIAL_STATE, action: Unkno
         outbox: outbox.length === state.outbox.length ? state.outbox : outbox,
         openChannels: mapChannel(state.openChannels, channelId, (c) => ({
           ...c,
-          messages: c.messages.map((m) =>
-            m.token_mensagem === messageId ? { ...m, sent: true, pending: false } : m,
-          ),
+          messages: c.messages.map((m) => (m.token_mensagem === messageId ? { ...m, sent: true, pending: false } : m)),
         })),
       };
     }

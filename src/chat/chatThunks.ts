@@ -436,7 +436,16 @@ export function updateContactStatus(person: Person): AppThunk<Promise<void>> {
     }
     showBanner({ type: 'success', message: frase || (exists ? 'Contato removido.' : 'Contato adicionado.') });
     if (exists) dispatch(removeContact(token));
-    else dispatch(addContact({ nome: textOf(person.name), token_canal: token, url_capa: textOf(person.avatar), foto: '', tipo: '' }));
+    else
+      dispatch(
+        addContact({
+          nome: textOf(person.name),
+          token_canal: token,
+          url_capa: textOf(person.avatar),
+          foto: '',
+          tipo: '',
+        }),
+      );
   };
 }
 

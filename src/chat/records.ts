@@ -124,7 +124,11 @@ export function encodeChatText(text: string): string {
 export const freshPagination = (): Pagination => ({ messagesLeft: '0', itemsPerPage: 20, showEndMessage: false });
 
 /** A channel from a frame or a list answer, or null when it has no token. */
-export function toChannel(value: unknown, channelType: ChannelType, messages: ChatMessage[] = []): ChannelRecord | null {
+export function toChannel(
+  value: unknown,
+  channelType: ChannelType,
+  messages: ChatMessage[] = [],
+): ChannelRecord | null {
   if (!isRecord(value)) return null;
   const token = textOf(value.token_canal);
   if (token === '') return null;

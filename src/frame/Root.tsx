@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ForgotPasswordModal, RenewalModal, SignInModal, SignUpModal, SubscribeModal } from '../auth';
+import { Chat, ChatActiveChannelModal, ChatContactPopUp, ChatFloatButton, ChatSocketConnection } from '../chat';
 import { AppUpdateModal } from '../onboarding';
 import { AlertHost, BannerHost } from '../ui/dialogs';
 import { COLORS } from '../ui/theme';
@@ -54,6 +55,11 @@ export function Root() {
         <SignUpModal />
         <ForgotPasswordModal />
         <SubscribeModal />
+        <Chat />
+        <ChatFloatButton />
+        <ChatContactPopUp />
+        <ChatSocketConnection />
+        <ChatActiveChannelModal />
         <AlertHost />
       </SafeAreaProvider>
     </Provider>

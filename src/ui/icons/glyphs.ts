@@ -100,6 +100,8 @@ export const GLYPHS = {
   cart: styled('cart'),
   receipt: styled('receipt'),
   copy: styled('copy'),
+  'person-add': styled('person-add'),
+  'person-remove': styled('person-remove'),
 } as const satisfies Record<string, GlyphPair>;
 
 export type IconName = keyof typeof GLYPHS;
