@@ -3,7 +3,7 @@ import ReconnectingWebSocket from 'partysocket/ws';
 /** The WebSocket class the connection uses: the platform's, or one a test hands in (Node's `ws`). */
 let implementation: unknown;
 
-export function useWebSocketImplementation(value: unknown): void {
+export function setWebSocketImplementation(value: unknown): void {
   implementation = value;
 }
 
