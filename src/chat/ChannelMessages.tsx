@@ -22,14 +22,15 @@ import { Button } from '../ui/basic/Button';
 import { EmptyState } from '../ui/composite/EmptyState';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
-import { closeModal, getChannel, setContactPopup, shownMessages, type ShownMessage } from './chatSlice';
+import { closeModal, setContactPopup, shownMessages, type ShownMessage } from './chatSlice';
 import { fetchMessageListFromChannel, resendMessage, sendMessageToChannel } from './chatThunks';
 import { decodeChatText } from './format';
-import type { ChatUser } from './records';
+import type { ChannelRecord, ChatUser } from './records';
 import { useOffline } from './useOffline';
 
 interface Props {
-  channelId: string;
+  /** The active channel (while reconnecting, as it was last seen). */
+  channel: ChannelRecord;
 }
 
 /** A message as drawn: its text as the user reads it (received texts arrive percent-encoded). */
@@ -78,18 +79,18 @@ function LoadEarlier() {
 }
 
 /** The message list of the active channel, with its input area. */
-export function ChannelMessages({ channelId }: Props) {
+export function ChannelMessages({ channel }: Props) {
   const dispatch = useAppDispatch();
-  const channel = useAppSelector((state) => getChannel(state, channelId));
+  const channelId = channel.token_canal;
   const outbox = useAppSelector((state) => state.chat.outbox);
   const tokenChat = useAppSelector((state) => state.auth.tokenChat ?? '');
   const userName = useAppSelector((state) => state.chat.userName);
   const userAvatar = useAppSelector((state) => state.chat.userAvatar);
   const offline = useOffline();
 
-  const stored = channel?.messages;
+  const stored = channel.messages;
   const messages = useMemo<Drawn[]>(() => {
-    const shown = shownMessages(stored ?? [], outbox, channelId);
+    const shown = shownMessages(stored, outbox, channelId);
     // Texts that travelled percent-encoded are decoded here; own typed ones differ from their encoded form.
     return shown.map((m) => (m.text === m.mensagem ? { ...m, text: decodeChatText(m.text) } : m));
   }, [stored, outbox, channelId]);
@@ -98,11 +99,11 @@ export function ChannelMessages({ channelId }: Props) {
     () => ({ _id: tokenChat, name: userName, avatar: userAvatar }),
     [tokenChat, userName, userAvatar],
   );
-  const canSend = channel?.autorizacao === '2';
-  const subscribeUrl = channel?.url_assine ?? '';
-  const left = channel?.pagination.messagesLeft ?? '0';
+  const canSend = channel.autorizacao === '2';
+  const subscribeUrl = channel.url_assine;
+  const left = channel.pagination.messagesLeft;
   const hasOlder = left !== '' && left !== '0';
-  const everyAvatar = channel?.channelType !== 'CONVERSATION';
+  const everyAvatar = channel.channelType !== 'CONVERSATION';
 
   const onSend = useCallback(
     (sent: Drawn[]) => {

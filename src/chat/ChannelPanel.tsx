@@ -4,13 +4,13 @@ import { Button } from '../ui/basic/Button';
 import { COLORS } from '../ui/theme';
 import { ChannelMessages } from './ChannelMessages';
 import { ChatHeader } from './ChatHeader';
-import { getActiveChannel } from './chatSlice';
+import { getShownChannel } from './chatSlice';
 import { updateContactStatus } from './chatThunks';
 
 /** The channel dialog's panel: header, the add-contact bar and the messages; only the header until the channel is open. */
 export function ChannelPanel() {
   const dispatch = useAppDispatch();
-  const channel = useAppSelector(getActiveChannel);
+  const channel = useAppSelector(getShownChannel);
   const isContact = useAppSelector((state) => {
     const id = state.chat.activeChannelId?.toUpperCase();
     return id !== undefined && state.chat.contacts.some((c) => c.token_canal.toUpperCase() === id);
@@ -38,7 +38,7 @@ export function ChannelPanel() {
               />
             </View>
           ) : null}
-          <ChannelMessages channelId={channel.token_canal} />
+          <ChannelMessages channel={channel} />
         </>
       ) : null}
     </>

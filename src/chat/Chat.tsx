@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { lazyComponent } from '../ui/lazyComponent';
 import { ChatDialog } from './ChatDialog';
@@ -20,6 +20,14 @@ export function Chat() {
     void dispatch(fetchConversations());
     void dispatch(fetchContacts());
   }, [signedIn, dispatch]);
+
+  // Conversations went with the channels when the connection closed: fetched again once it is back.
+  const status = useAppSelector((state) => state.chat.socketStatus);
+  const previous = useRef(status);
+  useEffect(() => {
+    if (signedIn && status === 'CONNECTED' && previous.current === 'RECONNECTING') void dispatch(fetchConversations());
+    previous.current = status;
+  }, [signedIn, status, dispatch]);
 
   return (
     <ChatDialog visible={visible} onBack={() => dispatch(closeModal())} testID="chat-dialog" label="Chat">

@@ -4,7 +4,7 @@ import { Button } from '../ui/basic/Button';
 import { Text } from '../ui/basic/Text';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
-import { closeModal, getActiveChannel, getUnreadMessagesLength, toggleChatSize } from './chatSlice';
+import { closeModal, getShownChannel, getUnreadMessagesLength, toggleChatSize } from './chatSlice';
 import { checkoutFromChannel } from './chatThunks';
 import { shortName } from './format';
 import { UnreadCounter } from './UnreadCounter';
@@ -12,7 +12,7 @@ import { UnreadCounter } from './UnreadCounter';
 /** The bar at the top of both chat panels. */
 export function ChatHeader() {
   const dispatch = useAppDispatch();
-  const channel = useAppSelector(getActiveChannel);
+  const channel = useAppSelector(getShownChannel);
   const unread = useAppSelector(getUnreadMessagesLength);
   const expanded = useAppSelector((state) => state.chat.chatExpanded);
   const counter = (

@@ -98,13 +98,22 @@ describe('chat reducer', () => {
     expect(chatReducer(state, updateMessageList('C', '<html>'))).toBe(state);
   });
 
-  it('the conversation list replaces the channels, each a conversation without messages', () => {
+  it('the conversation list replaces the conversations, each without messages, and keeps the rooms already joined', () => {
     const next = chatReducer(
-      { ...CHAT_INITIAL_STATE, openChannels: [channel('G', { channelType: 'GENERAL_CHAT' })] },
+      {
+        ...CHAT_INITIAL_STATE,
+        openChannels: [
+          channel('G', { channelType: 'GENERAL_CHAT' }),
+          channel('OLD'),
+          channel('R', { channelType: 'CLASS_CHAT' }),
+        ],
+      },
       conversationsSuccess([channel('A', { channelType: 'CLASS_CHAT', messages: [message('x')] })]),
     );
-    expect(next.openChannels).toEqual([
-      expect.objectContaining({ token_canal: 'A', channelType: 'CONVERSATION', messages: [] }),
+    expect(next.openChannels.map((c) => [c.token_canal, c.channelType, c.messages.length])).toEqual([
+      ['G', 'GENERAL_CHAT', 0],
+      ['R', 'CLASS_CHAT', 0],
+      ['A', 'CONVERSATION', 0],
     ]);
     expect(next.conversationsPending).toBe(false);
   });

@@ -61,6 +61,8 @@ export interface ChatState {
   chatExpanded: boolean;
   /** Own messages not yet confirmed by the server, oldest first; kept in storage too. */
   outbox: OutboxEntry[];
+  /** The active channel as it was when the connection closed: shown until it is open again. */
+  keptChannel?: ChannelRecord;
 }
 
 export const CHAT_INITIAL_STATE: ChatState = {
@@ -81,6 +83,7 @@ export const CHAT_INITIAL_STATE: ChatState = {
   contactPopup: { visible: false },
   chatExpanded: false,
   outbox: [],
+  keptChannel: undefined,
 };
 
 export const CHAT = {
@@ -205,16 +208,20 @@ export function chatReducer(state: ChatState = CHAT_INITIAL_STATE, action: Unkno
         socketIsConnected: false,
         socketStatus: 'RECONNECTING',
         openChannels: [],
+        keptChannel: state.openChannels.find((c) => c.token_canal === state.activeChannelId) ?? state.keptChannel,
         // What was handed to the dropped connection may or may not have arrived: never sent again by itself.
         outbox: state.outbox.some((e) => e.state === 'sending')
           ? state.outbox.map((e) => (e.state === 'sending' ? { ...e, state: 'unconfirmed' } : e))
           : state.outbox,
       };
     case CHAT.CHECKIN:
-    case CHAT.SET_ACTIVE_CHANNEL_ID:
-      return { ...state, activeChannelId: typeof payload === 'string' ? payload : undefined };
+    case CHAT.SET_ACTIVE_CHANNEL_ID: {
+      const activeChannelId = typeof payload === 'string' ? payload : undefined;
+      const keptChannel = state.keptChannel?.token_canal === activeChannelId ? state.keptChannel : undefined;
+      return { ...state, activeChannelId, keptChannel };
+    }
     case CHAT.CHECKOUT:
-      return { ...state, activeChannelId: undefined };
+      return { ...state, activeChannelId: undefined, keptChannel: undefined };
     case CHAT.OPEN_CHANNELS_ADD:
       return { ...state, openChannels: [payload as ChannelRecord, ...state.openChannels] };
     case CHAT.OPEN_CHANNELS_UPDATE:
@@ -260,17 +267,18 @@ export function chatReducer(state: ChatState = CHAT_INITIAL_STATE, action: Unkno
         })),
       };
     }
-    case CHAT.CONVERSATIONS_SUCCESS:
-      return {
-        ...state,
-        openChannels: (payload as ChannelRecord[]).map((c) => ({
-          ...c,
-          channelType: 'CONVERSATION',
-          messages: [],
-          pagination: c.pagination ?? freshPagination(),
-        })),
-        conversationsPending: false,
-      };
+    case CHAT.CONVERSATIONS_SUCCESS: {
+      const conversations = (payload as ChannelRecord[]).map((c): ChannelRecord => ({
+        ...c,
+        channelType: 'CONVERSATION',
+        messages: [],
+        pagination: c.pagination ?? freshPagination(),
+      }));
+      // A list that arrives after the general or class room joined must not take them away.
+      const listed = new Set(conversations.map((c) => c.token_canal));
+      const rooms = state.openChannels.filter((c) => c.channelType !== 'CONVERSATION' && !listed.has(c.token_canal));
+      return { ...state, openChannels: [...rooms, ...conversations], conversationsPending: false };
+    }
     case CHAT.CONVERSATIONS_ERROR:
       return { ...state, conversationsPending: false, conversationsError: true };
     case CHAT.CONTACTS_SUCCESS:
@@ -314,6 +322,18 @@ export const getChannel = (state: WithChat, token: string | undefined): ChannelR
 
 export const getActiveChannel = (state: WithChat): ChannelRecord | undefined =>
   getChannel(state, state.chat.activeChannelId);
+
+/**
+ * The channel the channel dialog shows: the active one, or, while it is not open again after
+ * the connection closed, the active one as it was then (so what is being typed stays, and what
+ * is sent meanwhile waits in the queue).
+ */
+export const getShownChannel = (state: WithChat): ChannelRecord | undefined => {
+  const open = getActiveChannel(state);
+  if (open) return open;
+  const kept = state.chat.keptChannel;
+  return kept && kept.token_canal === state.chat.activeChannelId ? kept : undefined;
+};
 
 export const getContact = (state: WithChat, token: string | undefined): ContactRecord | undefined =>
   token === undefined ? undefined : state.chat.contacts.find((c) => c.token_canal === token);
