@@ -2,10 +2,12 @@ import 'dayjs/locale/pt-br';
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
+  Avatar,
   Bubble,
   GiftedChat,
   InputToolbar,
   Send,
+  type AvatarProps,
   type BubbleProps,
   type InputToolbarProps,
   type LoadEarlierMessagesProps,
@@ -180,15 +182,26 @@ export function ChannelMessages({ channel }: Props) {
 
   const renderBubble = useCallback(
     (props: BubbleProps<Drawn>) => (
-      <Bubble
-        {...props}
-        wrapperStyle={{ left: styles.bubbleLeft, right: styles.bubbleRight }}
-        textStyle={{ left: styles.textLeft, right: styles.textRight }}
-        renderTicks={renderTicks}
-      />
+      <View testID={`message-bubble-${props.currentMessage._id}`} style={styles.bubbleFrame}>
+        <Bubble
+          {...props}
+          wrapperStyle={{ left: styles.bubbleLeft, right: styles.bubbleRight }}
+          textStyle={{ left: styles.textLeft, right: styles.textRight }}
+          renderTicks={renderTicks}
+        />
+      </View>
     ),
     [renderTicks],
   );
+
+  const renderAvatar = useCallback((props: AvatarProps<Drawn>) => {
+    const name = props.currentMessage.user.name || 'participante';
+    return (
+      <View testID={`message-avatar-${props.currentMessage._id}`} accessibilityLabel={`Foto de ${name}`}>
+        <Avatar {...props} />
+      </View>
+    );
+  }, []);
 
   const renderSend = useCallback(
     (props: SendProps<Drawn>) => (
@@ -267,6 +280,7 @@ export function ChannelMessages({ channel }: Props) {
         onPressAvatar={onPressAvatar}
         onLongPressMessage={onLongPressMessage}
         renderBubble={renderBubble}
+        renderAvatar={renderAvatar}
         renderSend={renderSend}
         renderInputToolbar={renderInputToolbar}
         renderChatEmpty={renderChatEmpty}
@@ -290,6 +304,7 @@ export function ChannelMessages({ channel }: Props) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  bubbleFrame: { flexShrink: 1 },
   bubbleLeft: { backgroundColor: COLORS.black },
   bubbleRight: { backgroundColor: COLORS.white },
   textLeft: { color: COLORS.white },

@@ -1,0 +1,254 @@
+import { expect, test } from './fixtures';
+import {
+  ANA,
+  BRUNO,
+  LUCAS,
+  bubble,
+  enterGeneralRoom,
+  openChat,
+  secondContext,
+  send,
+  signedInWithChat,
+  statusOf,
+  storedTexts,
+} from './chat-helpers';
+
+test('both see the general room; a message appears on the other phone with its sender, and turns from pending to sent', async ({
+  app,
+  sandbox,
+  browser,
+}) => {
+  const otherContext = await secondContext(browser);
+  const other = await otherContext.newPage();
+  await signedInWithChat(app, sandbox, ANA.email);
+  await signedInWithChat(other, sandbox, LUCAS.email);
+  await enterGeneralRoom(app);
+  await enterGeneralRoom(other);
+  // The room's history is there on both.
+  await expect(bubble(app, 'Boa tarde! Novos cursos de Finanças pessoais chegam esta semana. Fiquem de olho 💡')).toBeVisible();
+
+  await sandbox.control('chat/frame-delay', { ms: 1500 });
+  await send(app, 'Oi, pessoal! 100% animada <b>hoje</b>');
+  await expect(statusOf(app, 'Oi, pessoal! 100% animada <b>hoje</b>')).toHaveAttribute('aria-label', 'Enviando');
+  await expect(statusOf(app, 'Oi, pessoal! 100% animada <b>hoje</b>')).toHaveAttribute('aria-label', 'Enviada');
+
+  const received = bubble(other, 'Oi, pessoal! 100% animada <b>hoje</b>');
+  await expect(received).toBeVisible();
+  await expect(received).toContainText(ANA.name);
+  await expect(other.locator('img[src*="/assets/chat/ana.png"]').first()).toBeAttached();
+  await otherContext.close();
+});
+
+test('a private conversation: the unread counters rise on the receiver and clear when the channel is opened', async ({
+  app,
+  sandbox,
+  browser,
+}) => {
+  const brunoContext = await secondContext(browser);
+  const bruno = await brunoContext.newPage();
+  await signedInWithChat(bruno, sandbox, BRUNO.email);
+  // Carla's welcome waits unread for Bruno.
+  await expect(bruno.getByTestId('chat-float-unread')).toHaveAttribute('aria-label', '1 mensagem não lida');
+
+  await signedInWithChat(app, sandbox, ANA.email);
+  await openChat(app);
+  await app.getByTestId('chat-tabs-1').click();
+  await app.getByTestId('chat-dialog').getByRole('button', { name: BRUNO.name, exact: true }).click();
+  const anaChannel = app.getByTestId('chat-channel-dialog');
+  await expect(anaChannel.getByTestId('chat-header-title')).toHaveText(BRUNO.name);
+  await expect(bubble(app, 'Legal! Vou pensar com carinho. Obrigado pela dica 🙂')).toBeVisible();
+  await send(app, 'Oi, Bruno! Começou o curso?');
+  await expect(statusOf(app, 'Oi, Bruno! Começou o curso?')).toHaveAttribute('aria-label', 'Enviada');
+
+  await expect(bruno.getByTestId('chat-float-unread')).toHaveAttribute('aria-label', '2 mensagens não lidas');
+  await openChat(bruno);
+  const list = bruno.getByTestId('chat-dialog');
+  await expect(list.getByTestId('chat-header-unread')).toHaveAttribute('aria-label', '2 mensagens não lidas');
+  const row = list.getByRole('button', { name: ANA.name, exact: true });
+  const rowId = await row.getAttribute('data-testid');
+  await expect(list.getByTestId(`${rowId}-unread`)).toHaveAttribute('aria-label', '1 mensagem não lida');
+  await row.click();
+  const channel = bruno.getByTestId('chat-channel-dialog');
+  await expect(bubble(bruno, 'Oi, Bruno! Começou o curso?')).toBeVisible();
+  await expect(channel.getByTestId('chat-header-unread')).toHaveAttribute('aria-label', '1 mensagem não lida');
+  await channel.getByTestId('chat-back').click();
+  await expect(channel).toBeHidden();
+  await expect(list.getByTestId(`${rowId}-unread`)).toHaveCount(0);
+  await expect(list.getByTestId('chat-header-unread')).toHaveAttribute('aria-label', '1 mensagem não lida');
+  await brunoContext.close();
+});
+
+test('contacts: removing one and adding another from the room; the server keeps both changes after a reload', async ({
+  app,
+  sandbox,
+}) => {
+  await signedInWithChat(app, sandbox, ANA.email);
+  await openChat(app);
+  await app.getByTestId('chat-tabs-1').click();
+  const list = app.getByTestId('chat-dialog');
+  await expect(list.getByRole('button', { name: 'Diego Martins', exact: true })).toBeVisible();
+  await list.getByRole('button', { name: 'Opções de Diego Martins' }).click();
+  const popup = app.getByTestId('contact-popup');
+  await expect(popup.getByTestId('contact-popup-name')).toHaveText('Diego Martins');
+  await popup.getByRole('button', { name: 'Remover contato' }).click();
+  await expect(popup).toBeHidden();
+  await expect(app.getByText('Diego Martins foi removido dos seus contatos.')).toBeVisible();
+  await expect(list.getByRole('button', { name: 'Diego Martins', exact: true })).toHaveCount(0);
+
+  // Fernanda is not a contact: her picture in the room offers to add her.
+  await app.getByTestId('chat-tabs-0').click();
+  await list.getByTestId('chat-conversation-GERAL').click();
+  await app.getByLabel('Foto de Fernanda Lima').first().click();
+  await expect(popup.getByTestId('contact-popup-name')).toHaveText('Fernanda Lima');
+  await expect(popup.getByTestId('contact-popup-city')).toHaveText('Belo Horizonte - MG');
+  await popup.getByRole('button', { name: 'Adicionar contato' }).click();
+  await expect(popup).toBeHidden();
+  await expect(app.getByText('Fernanda Lima foi adicionado aos seus contatos.')).toBeVisible();
+
+  await app.reload();
+  await openChat(app);
+  await app.getByTestId('chat-tabs-1').click();
+  await expect(list.getByRole('button', { name: 'Fernanda Lima', exact: true })).toBeVisible();
+  await expect(list.getByRole('button', { name: 'Bruno Carvalho', exact: true })).toBeVisible();
+  await expect(list.getByRole('button', { name: 'Diego Martins', exact: true })).toHaveCount(0);
+});
+
+test('pressing the own picture closes the chat and shows the profile', async ({ app, sandbox }) => {
+  await signedInWithChat(app, sandbox, ANA.email);
+  await enterGeneralRoom(app);
+  await app.getByLabel('Foto de Ana Beatriz').first().click();
+  await expect(app.getByTestId('chat-channel-dialog')).toBeHidden();
+  await expect(app.getByTestId('chat-dialog')).toBeHidden();
+  await expect(app.getByTestId('profile-name')).toHaveText('Ana Beatriz Souza');
+});
+
+test('offline: three messages typed wait, then arrive once and in order; the same across a reload', async ({
+  app,
+  sandbox,
+  context,
+}) => {
+  await signedInWithChat(app, sandbox, ANA.email);
+  await enterGeneralRoom(app);
+  await context.setOffline(true);
+  await sandbox.control('chat/refuse', { on: true });
+  await sandbox.control('chat/drop');
+  await expect(app.getByTestId('chat-offline-bar')).toHaveText('Você não está conectado a internet');
+  for (const n of [1, 2, 3]) {
+    await send(app, `Sem rede ${n}`);
+    await expect(statusOf(app, `Sem rede ${n}`)).toHaveAttribute('aria-label', 'Aguardando conexão');
+  }
+  await context.setOffline(false);
+  await sandbox.control('chat/refuse', { on: false });
+  for (const n of [1, 2, 3]) await expect(statusOf(app, `Sem rede ${n}`)).toHaveAttribute('aria-label', 'Enviada');
+  expect((await storedTexts(sandbox)).filter((t) => t.startsWith('Sem rede'))).toEqual([
+    'Sem rede 1',
+    'Sem rede 2',
+    'Sem rede 3',
+  ]);
+
+  // The chat server cannot be reached; the app is reloaded before it can.
+  await sandbox.control('chat/refuse', { on: true });
+  await sandbox.control('chat/drop');
+  await send(app, 'Depois da recarga');
+  await expect(statusOf(app, 'Depois da recarga')).toHaveAttribute('aria-label', 'Aguardando conexão');
+  await app.reload();
+  await app.getByTestId('hero-banner').waitFor();
+  await sandbox.control('chat/refuse', { on: false });
+  await enterGeneralRoom(app);
+  await expect(statusOf(app, 'Depois da recarga')).toHaveAttribute('aria-label', 'Enviada');
+  expect((await storedTexts(sandbox)).filter((t) => t === 'Depois da recarga')).toHaveLength(1);
+});
+
+test('signing out while a message waits: it never reaches the server', async ({ app, sandbox }) => {
+  await signedInWithChat(app, sandbox, ANA.email);
+  await enterGeneralRoom(app);
+  await sandbox.control('chat/refuse', { on: true });
+  await sandbox.control('chat/drop');
+  await send(app, 'Não deve sair');
+  await expect(statusOf(app, 'Não deve sair')).toHaveAttribute('aria-label', 'Aguardando conexão');
+  await app.getByTestId('chat-channel-dialog').getByTestId('chat-close').click();
+  await app.getByRole('tab', { name: 'Perfil' }).click();
+  await app.getByTestId('profile-sign-out').click();
+  await expect(app.getByTestId('chat-float-button')).toHaveCount(0);
+  expect(await app.evaluate(() => localStorage.getItem('@lumora_chat_outbox'))).toBeNull();
+  await sandbox.control('chat/refuse', { on: false });
+  // The next account on this phone connects; nothing of the last one goes out.
+  await signedInWithChat(app, sandbox, LUCAS.email);
+  await enterGeneralRoom(app);
+  await app.waitForTimeout(500);
+  expect(await storedTexts(sandbox)).not.toContain('Não deve sair');
+  await expect(bubble(app, 'Não deve sair')).toHaveCount(0);
+});
+
+test('the server drops every connection 50 times while both send: nothing lost, nothing sent twice', async ({
+  app,
+  sandbox,
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const otherContext = await secondContext(browser);
+  const other = await otherContext.newPage();
+  await signedInWithChat(app, sandbox, ANA.email);
+  await signedInWithChat(other, sandbox, LUCAS.email);
+  await enterGeneralRoom(app);
+  await enterGeneralRoom(other);
+
+  await sandbox.control('chat/drop', { times: 50, intervalMs: 120 });
+  const texts = { ana: [] as string[], lucas: [] as string[] };
+  for (let i = 1; i <= 6; i++) {
+    for (const [who, page] of [
+      ['ana', app],
+      ['lucas', other],
+    ] as const) {
+      const text = `Tempestade ${who} ${i}`;
+      await send(page, text);
+      texts[who].push(text);
+    }
+    await app.waitForTimeout(300);
+  }
+  // After the storm: every own message is either confirmed or offers to be sent again.
+  for (const [who, page] of [
+    ['ana', app],
+    ['lucas', other],
+  ] as const) {
+    for (const text of texts[who]) {
+      await expect(bubble(page, text)).toBeVisible();
+      await expect(statusOf(page, text)).toHaveAttribute('aria-label', /^(Enviada|Envio não confirmado)$/, {
+        timeout: 20_000,
+      });
+      const label = await statusOf(page, text).getAttribute('aria-label');
+      if (label === 'Envio não confirmado') await bubble(page, text).getByRole('button', { name: 'Reenviar' }).click();
+      await expect(statusOf(page, text)).toHaveAttribute('aria-label', 'Enviada', { timeout: 20_000 });
+    }
+  }
+  const stored = await storedTexts(sandbox);
+  for (const text of [...texts.ana, ...texts.lucas]) expect(stored.filter((t) => t === text)).toHaveLength(1);
+  // Connected again: a new message is confirmed at once.
+  await send(app, 'Voltou tudo');
+  await expect(statusOf(app, 'Voltou tudo')).toHaveAttribute('aria-label', 'Enviada');
+  await otherContext.close();
+});
+
+test('a channel with 500 older messages loads them 20 at a time on scrolling up', async ({ app, sandbox }) => {
+  await sandbox.control('chat/history', { count: 500 });
+  await signedInWithChat(app, sandbox, ANA.email);
+  await enterGeneralRoom(app);
+  const bubbles = app.getByTestId(/^message-bubble-/);
+  await expect(app.getByTestId('chat-load-earlier')).toContainText('Carregando mensagens...');
+  const before = await sandbox.control('requests');
+  const pages = () =>
+    (before as { requests: { operation: string }[] }).requests.filter((r) => r.operation === 'ListarMensagens').length;
+  expect(pages()).toBeGreaterThanOrEqual(1);
+  // Scroll to the top a few times: each time one more page of 20 arrives.
+  const list = app.getByTestId('chat-messages').locator('[data-testid="chat-load-earlier"]');
+  for (let i = 0; i < 3; i++) {
+    await list.scrollIntoViewIfNeeded();
+    await app.mouse.wheel(0, -5000);
+  }
+  await expect(app.getByText('Mensagem antiga 440 de 500', { exact: true })).toBeAttached();
+  const after = (await sandbox.control('requests')) as { requests: { path: string; operation: string }[] };
+  const asked = after.requests.filter((r) => r.operation === 'ListarMensagens');
+  expect(asked.length).toBeGreaterThanOrEqual(4);
+  expect(asked.every((r) => r.path.endsWith('/20'))).toBe(true);
+  expect(await bubbles.count()).toBeGreaterThan(60);
+});
