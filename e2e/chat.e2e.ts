@@ -98,7 +98,7 @@ test('contacts: removing one and adding another from the room; the server keeps 
   // Fernanda is not a contact: her picture in the room offers to add her.
   await app.getByTestId('chat-tabs-0').click();
   await list.getByTestId('chat-conversation-GERAL').click();
-  await app.getByLabel('Foto de Fernanda Lima').first().click();
+  await app.getByRole('button', { name: 'Foto de Fernanda Lima' }).first().click();
   await expect(popup.getByTestId('contact-popup-name')).toHaveText('Fernanda Lima');
   await expect(popup.getByTestId('contact-popup-city')).toHaveText('Belo Horizonte - MG');
   await popup.getByRole('button', { name: 'Adicionar contato' }).click();
@@ -116,7 +116,7 @@ test('contacts: removing one and adding another from the room; the server keeps 
 test('pressing the own picture closes the chat and shows the profile', async ({ app, sandbox }) => {
   await signedInWithChat(app, sandbox, ANA.email);
   await enterGeneralRoom(app);
-  await app.getByLabel('Foto de Ana Beatriz').first().click();
+  await app.getByRole('button', { name: 'Foto de Ana Beatriz' }).first().click();
   await expect(app.getByTestId('chat-channel-dialog')).toBeHidden();
   await expect(app.getByTestId('chat-dialog')).toBeHidden();
   await expect(app.getByTestId('profile-name')).toHaveText('Ana Beatriz Souza');
@@ -233,22 +233,25 @@ test('a channel with 500 older messages loads them 20 at a time on scrolling up'
   await sandbox.control('chat/history', { count: 500 });
   await signedInWithChat(app, sandbox, ANA.email);
   await enterGeneralRoom(app);
-  const bubbles = app.getByTestId(/^message-bubble-/);
+  const pages = async () =>
+    ((await sandbox.control('requests')) as { requests: { path: string; operation: string }[] }).requests.filter(
+      (r) => r.operation === 'ListarMensagens',
+    );
+  await expect.poll(async () => (await pages()).length).toBe(1);
   await expect(app.getByTestId('chat-load-earlier')).toContainText('Carregando mensagens...');
-  const before = await sandbox.control('requests');
-  const pages = () =>
-    (before as { requests: { operation: string }[] }).requests.filter((r) => r.operation === 'ListarMensagens').length;
-  expect(pages()).toBeGreaterThanOrEqual(1);
-  // Scroll to the top a few times: each time one more page of 20 arrives.
-  const list = app.getByTestId('chat-messages').locator('[data-testid="chat-load-earlier"]');
-  for (let i = 0; i < 3; i++) {
-    await list.scrollIntoViewIfNeeded();
-    await app.mouse.wheel(0, -5000);
+  // Scrolling up over the list: each time its top is reached, the next page of 20 is asked for.
+  const box = await app.getByTestId('chat-messages').boundingBox();
+  if (!box) throw new Error('the message list is not drawn');
+  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 12 && (await pages()).length < 5; i++) {
+    await app.mouse.wheel(0, -3000);
+    await app.waitForTimeout(250);
   }
-  await expect(app.getByText('Mensagem antiga 440 de 500', { exact: true })).toBeAttached();
-  const after = (await sandbox.control('requests')) as { requests: { path: string; operation: string }[] };
-  const asked = after.requests.filter((r) => r.operation === 'ListarMensagens');
-  expect(asked.length).toBeGreaterThanOrEqual(4);
-  expect(asked.every((r) => r.path.endsWith('/20'))).toBe(true);
-  expect(await bubbles.count()).toBeGreaterThan(60);
+  const asked = (await pages()).map((r) => r.path.split('/').slice(-2));
+  expect(asked.length).toBeGreaterThanOrEqual(5);
+  // The first page from the newest, then each from the oldest loaded, 20 at a time, none asked twice.
+  expect(asked[0]).toEqual(['0', '20']);
+  expect(asked.every(([, size]) => size === '20')).toBe(true);
+  expect(new Set(asked.map(([before]) => before)).size).toBe(asked.length);
+  await expect(app.getByText(/^Mensagem antiga \d+ de 500$/).first()).toBeVisible();
 });

@@ -2,8 +2,8 @@ import 'dayjs/locale/pt-br';
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
-  Avatar,
   Bubble,
+  GiftedAvatar,
   GiftedChat,
   InputToolbar,
   Send,
@@ -194,14 +194,23 @@ export function ChannelMessages({ channel }: Props) {
     [renderTicks],
   );
 
-  const renderAvatar = useCallback((props: AvatarProps<Drawn>) => {
-    const name = props.currentMessage.user.name || 'participante';
-    return (
-      <View testID={`message-avatar-${props.currentMessage._id}`} accessibilityLabel={`Foto de ${name}`}>
-        <Avatar {...props} />
-      </View>
-    );
-  }, []);
+  const renderAvatar = useCallback(
+    ({ currentMessage }: AvatarProps<Drawn>) => {
+      const name = currentMessage.user.name || 'participante';
+      return (
+        <Pressable
+          testID={`message-avatar-${currentMessage._id}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Foto de ${name}`}
+          onPress={() => onPressAvatar(currentMessage.user)}
+          style={styles.avatar}
+        >
+          <GiftedAvatar user={currentMessage.user} />
+        </Pressable>
+      );
+    },
+    [onPressAvatar],
+  );
 
   const renderSend = useCallback(
     (props: SendProps<Drawn>) => (
@@ -277,7 +286,6 @@ export function ChannelMessages({ channel }: Props) {
         isAvatarVisibleForEveryMessage={everyAvatar}
         isUsernameVisible={everyAvatar}
         messageIdGenerator={newMessageToken}
-        onPressAvatar={onPressAvatar}
         onLongPressMessage={onLongPressMessage}
         renderBubble={renderBubble}
         renderAvatar={renderAvatar}
@@ -305,6 +313,7 @@ export function ChannelMessages({ channel }: Props) {
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   bubbleFrame: { flexShrink: 1 },
+  avatar: { marginHorizontal: 8 },
   bubbleLeft: { backgroundColor: COLORS.black },
   bubbleRight: { backgroundColor: COLORS.white },
   textLeft: { color: COLORS.white },

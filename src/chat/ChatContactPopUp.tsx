@@ -10,11 +10,13 @@ export function ChatContactPopUp() {
   const dispatch = useAppDispatch();
   const popup = useAppSelector((state) => state.chat.contactPopup);
   const hide = () => dispatch(setContactPopup({ ...popup, visible: false }));
+  // Made when shown, so it lies above the channel dialog it is opened from (a dialog made later is drawn on top).
+  if (!popup.visible) return null;
   return (
-    <Modal visible={popup.visible} transparent animationType="slide" onRequestClose={hide}>
+    <Modal visible transparent animationType="slide" onRequestClose={hide}>
       {/* A tap anywhere but on the panel's buttons closes the dialog. */}
       <Pressable testID="contact-popup-outside" accessibilityLabel="Fechar" style={styles.outside} onPress={hide}>
-        {popup.visible ? <ContactPanel /> : null}
+        <ContactPanel />
       </Pressable>
     </Modal>
   );
