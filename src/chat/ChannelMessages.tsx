@@ -26,7 +26,6 @@ import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
 import { closeModal, setContactPopup, shownMessages, type ShownMessage } from './chatSlice';
 import { fetchMessageListFromChannel, resendMessage, sendMessageToChannel } from './chatThunks';
-import { decodeChatText } from './format';
 import type { ChannelRecord, ChatUser } from './records';
 import { useOffline } from './useOffline';
 
@@ -91,11 +90,7 @@ export function ChannelMessages({ channel }: Props) {
   const offline = useOffline();
 
   const stored = channel.messages;
-  const messages = useMemo<Drawn[]>(() => {
-    const shown = shownMessages(stored, outbox, channelId);
-    // Texts that travelled percent-encoded are decoded here; own typed ones differ from their encoded form.
-    return shown.map((m) => (m.text === m.mensagem ? { ...m, text: decodeChatText(m.text) } : m));
-  }, [stored, outbox, channelId]);
+  const messages = useMemo<Drawn[]>(() => shownMessages(stored, outbox, channelId), [stored, outbox, channelId]);
 
   const user = useMemo(
     () => ({ _id: tokenChat, name: userName, avatar: userAvatar }),
@@ -304,6 +299,7 @@ export function ChannelMessages({ channel }: Props) {
           style: styles.input,
         }}
         colorScheme="dark"
+        isDayAnimationEnabled={false}
         listProps={{ windowSize: 7, initialNumToRender: 20, maxToRenderPerBatch: 20 }}
       />
     </View>

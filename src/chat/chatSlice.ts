@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import {
   countOf,
+  decodeChatText,
   freshPagination,
   toMessagePage,
   type ChannelRecord,
@@ -363,11 +364,22 @@ export interface ShownMessage extends ChatMessage {
 }
 
 const shownCache = new WeakMap<ChatMessage[], { outbox: OutboxEntry[]; shown: ShownMessage[] }>();
+const rowCache = new WeakMap<ChatMessage, ShownMessage>();
+
+/** One message as shown, the same object while the message and its delivery state stay, so rows are not drawn again. */
+function shownRow(m: ChatMessage, delivery: Delivery): ShownMessage {
+  const cached = rowCache.get(m);
+  if (cached && cached.delivery === delivery) return cached;
+  // Texts that travelled percent-encoded are decoded; own typed ones differ from their encoded form.
+  const row: ShownMessage = { ...m, text: m.text === m.mensagem ? decodeChatText(m.text) : m.text, delivery };
+  rowCache.set(m, row);
+  return row;
+}
 
 /**
- * The messages the list draws for a channel, newest first: its messages plus the own
- * messages still waiting in the outbox that the channel does not hold (after a reset
- * of the channel list or a reload), each with its delivery state.
+ * The messages the list draws for a channel, newest first, their texts as the user reads
+ * them: its messages plus the own messages still waiting in the outbox that the channel
+ * does not hold (after a reset of the channel list or a reload), each with its delivery state.
  */
 export function shownMessages(messages: ChatMessage[], outbox: OutboxEntry[], channelId: string): ShownMessage[] {
   const cached = shownCache.get(messages);
@@ -378,7 +390,7 @@ export function shownMessages(messages: ChatMessage[], outbox: OutboxEntry[], ch
   const shown: ShownMessage[] = messages.map((m) => {
     present.add(m._id);
     const entry = waiting.get(m._id);
-    return { ...m, delivery: entry ? entry.state : m.pending ? 'sending' : 'sent' };
+    return shownRow(m, entry ? entry.state : m.pending ? 'sending' : 'sent');
   });
   const missing: ShownMessage[] = [];
   for (const e of waiting.values()) {
