@@ -33,3 +33,7 @@ jest.mock('expo-image-manipulator', () => ({
     },
   },
 }));
+// The chat's message list: worklets, reanimated and the keyboard controller have no native side in tests
+// (a suite that draws the list also calls reanimated's setUpTests()).
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
