@@ -255,3 +255,35 @@ test('a channel with 500 older messages loads them 20 at a time on scrolling up'
   expect(new Set(asked.map(([before]) => before)).size).toBe(asked.length);
   await expect(app.getByText(/^Mensagem antiga \d+ de 500$/).first()).toBeVisible();
 });
+
+test.describe('broken chat answers end in an error view or an unchanged screen, never a spinner that stays', () => {
+  for (const [operation, kind, tab] of [
+    ['ListarConversas', 'malformed', 0],
+    ['ListarConversas', 'drop', 0],
+    ['ListarContatos', 'status', 1],
+    ['ListarContatos', 'empty', 1],
+  ] as const) {
+    test(`${operation} answered ${kind}`, async ({ app, sandbox }) => {
+      await sandbox.control('fault', { operation, kind, status: 500 });
+      await signedInWithChat(app, sandbox, ANA.email);
+      await openChat(app);
+      await app.getByTestId(`chat-tabs-${tab}`).click();
+      const content = app.getByTestId(`chat-tabs-content-${tab}`);
+      if (kind === 'empty') await expect(content.getByText('Você ainda não tem contatos')).toBeVisible();
+      else await expect(content.getByText('Ocorreu um erro!')).toBeVisible();
+      await expect(content.getByLabel('Carregando')).toHaveCount(0);
+    });
+  }
+
+  test('a history page that fails leaves the room as it was, and the room still takes messages', async ({
+    app,
+    sandbox,
+  }) => {
+    await sandbox.control('fault', { operation: 'ListarMensagens', kind: 'status', status: 500 });
+    await signedInWithChat(app, sandbox, ANA.email);
+    await enterGeneralRoom(app);
+    await expect(app.getByTestId('chat-empty')).toBeVisible();
+    await send(app, 'Ainda funciona');
+    await expect(statusOf(app, 'Ainda funciona')).toHaveAttribute('aria-label', 'Enviada');
+  });
+});
