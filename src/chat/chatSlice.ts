@@ -64,6 +64,8 @@ export interface ChatState {
   outbox: OutboxEntry[];
   /** The active channel as it was when the connection closed: shown until it is open again. */
   keptChannel?: ChannelRecord;
+  /** The class room the player joined, joined again after a reconnection until the player leaves it. */
+  classRoomToken?: string;
 }
 
 export const CHAT_INITIAL_STATE: ChatState = {
@@ -85,6 +87,7 @@ export const CHAT_INITIAL_STATE: ChatState = {
   chatExpanded: false,
   outbox: [],
   keptChannel: undefined,
+  classRoomToken: undefined,
 };
 
 export const CHAT = {
@@ -115,6 +118,7 @@ export const CHAT = {
   OUTBOX_ADD: 'chat/outbox/add',
   OUTBOX_SET_STATE: 'chat/outbox/set_state',
   OUTBOX_CLEAR: 'chat/outbox/clear',
+  SET_CLASS_ROOM: 'chat/class_room/set',
 } as const;
 
 type Action<T extends string, P = undefined> = P extends undefined ? { type: T } : { type: T; payload: P };
@@ -166,6 +170,7 @@ export const setOutboxState = (ids: string[], state: OutboxState) => ({
   type: CHAT.OUTBOX_SET_STATE,
   payload: { ids, state },
 });
+export const setClassRoom = (token: string | undefined) => ({ type: CHAT.SET_CLASS_ROOM, payload: token });
 export const clearOutbox = (): Action<typeof CHAT.OUTBOX_CLEAR> => ({ type: CHAT.OUTBOX_CLEAR });
 
 function mapChannel(
@@ -307,6 +312,8 @@ export function chatReducer(state: ChatState = CHAT_INITIAL_STATE, action: Unkno
         outbox: state.outbox.map((e) => (set.has(e.frame.token_mensagem) ? { ...e, state: next } : e)),
       };
     }
+    case CHAT.SET_CLASS_ROOM:
+      return { ...state, classRoomToken: typeof payload === 'string' ? payload : undefined };
     case CHAT.OUTBOX_CLEAR:
       return state.outbox.length ? { ...state, outbox: [] } : state;
     default:

@@ -448,4 +448,24 @@ describe('class room', () => {
     expect(store.getState().chat.activeChannelId).toBeUndefined();
     expect(getChannel(store.getState(), GENERAL)).toBeDefined();
   });
+
+  it('joins the class room again after a reconnection, until the player leaves it', async () => {
+    const store = await signedInStore();
+    connect(store);
+    await connected(store);
+    await store.dispatch(startChatFromClass('SALA-AULA-8'));
+    await until(() => getChannel(store.getState(), 'SALA-AULA-8'), 'the class room');
+    await store.dispatch(checkinToChannel('SALA-AULA-8'));
+    await control('chat/drop');
+    await until(() => store.getState().chat.socketStatus === 'RECONNECTING', 'the drop');
+    await store.dispatch(sendMessageToChannel(typed('room-1', 'na aula')));
+    await until(() => getChannel(store.getState(), 'SALA-AULA-8'), 'the class room again');
+    await until(() => store.getState().chat.outbox.length === 0, 'the confirmation');
+    store.dispatch(removeChatFromClass());
+    await control('chat/drop');
+    await until(() => store.getState().chat.socketStatus === 'RECONNECTING', 'the second drop');
+    await connected(store);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(getChannel(store.getState(), 'SALA-AULA-8')).toBeUndefined();
+  });
 });

@@ -19,6 +19,7 @@ import {
   removeContact,
   restoreOutboxEntries,
   setActiveChannelId,
+  setClassRoom,
   setContactPopup,
   setMessageAsSent,
   setOutboxState,
@@ -123,6 +124,9 @@ export function openSocket(socket: ChatSocketHandle): AppThunk<Promise<void>> {
       if (getState().chat.socket !== socket) return;
       sendFrame(socket, frame);
       ready.add(socket);
+      // The class being watched keeps its room across a reconnection (and its waiting messages their channel).
+      const room = getState().chat.classRoomToken;
+      if (room) sendFrame(socket, await sessionFrame('entrar', room));
       await dispatch(flushOutbox());
     } catch (failure) {
       log.error('[openSocket]:', describe(failure));
@@ -451,10 +455,11 @@ export function updateContactStatus(person: Person): AppThunk<Promise<void>> {
 
 /** The class player joins the chat room of the class it opens (the room token without its braces). */
 export function startChatFromClass(roomToken: string): AppThunk<Promise<void>> {
-  return async (_dispatch, getState) => {
+  return async (dispatch, getState) => {
     try {
       // The class record wraps the token in braces; a caller that did not take them off is forgiven.
       const token = /^\{.*\}$/.test(roomToken) ? roomToken.slice(1, -1) : roomToken;
+      dispatch(setClassRoom(token));
       sendFrame(getState().chat.socket, await sessionFrame('entrar', token));
     } catch (failure) {
       log.error('[startChatFromClass]:', describe(failure));
@@ -468,6 +473,7 @@ export function removeChatFromClass(): AppThunk {
     const { openChannels, activeChannelId } = getState().chat;
     const room = openChannels.find((c) => c.channelType === 'CLASS_CHAT');
     if (room && room.token_canal === activeChannelId) dispatch(setActiveChannelId(undefined));
+    dispatch(setClassRoom(undefined));
     dispatch(updateOpenChannels(openChannels.filter((c) => c.channelType !== 'CLASS_CHAT')));
   };
 }
