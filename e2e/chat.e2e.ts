@@ -1,3 +1,5 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   ANA,
@@ -25,7 +27,9 @@ test('both see the general room; a message appears on the other phone with its s
   await enterGeneralRoom(app);
   await enterGeneralRoom(other);
   // The room's history is there on both.
-  await expect(bubble(app, 'Boa tarde! Novos cursos de Finanças pessoais chegam esta semana. Fiquem de olho 💡')).toBeVisible();
+  await expect(
+    bubble(app, 'Boa tarde! Novos cursos de Finanças pessoais chegam esta semana. Fiquem de olho 💡'),
+  ).toBeVisible();
 
   await sandbox.control('chat/frame-delay', { ms: 1500 });
   await send(app, 'Oi, pessoal! 100% animada <b>hoje</b>');
@@ -286,4 +290,40 @@ test.describe('broken chat answers end in an error view or an unchanged screen, 
     await send(app, 'Ainda funciona');
     await expect(statusOf(app, 'Ainda funciona')).toHaveAttribute('aria-label', 'Enviada');
   });
+});
+
+// As for the other screens: the palette's contrast is the brand's, every other rule applies, but one:
+// react-native-web leaves "aria-modal" without a role on a dialog lying under another (the channel
+// dialog above the list dialog), which "aria-allowed-attr" flags; the dialog on top is named and modal.
+async function audit(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .exclude('[aria-modal="true"]:not([role])')
+    .withTags(['wcag2a', 'wcag2aa'])
+    .disableRules(['color-contrast'])
+    .analyze();
+  return results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .slice(0, 2)
+          .map((n) => n.target.join(' '))
+          .join(' | ')}`,
+    );
+}
+
+test('the chat dialogs have no serious accessibility problems', async ({ app, sandbox }) => {
+  await signedInWithChat(app, sandbox, ANA.email);
+  await openChat(app);
+  const found: Record<string, string[]> = { lists: await audit(app) };
+  await app.getByTestId('chat-tabs-1').click();
+  found.contacts = await audit(app);
+  await app.getByTestId('chat-tabs-0').click();
+  await app.getByTestId('chat-conversation-GERAL').click();
+  await expect(app.getByTestId('chat-input')).toBeVisible();
+  found.channel = await audit(app);
+  await app.getByRole('button', { name: 'Foto de Fernanda Lima' }).first().click();
+  await expect(app.getByTestId('contact-popup')).toBeVisible();
+  found.contact = await audit(app);
+  expect(found).toEqual({ lists: [], contacts: [], channel: [], contact: [] });
 });

@@ -153,7 +153,7 @@ export function ChannelMessages({ channel }: Props) {
       const status = STATUS[message.delivery];
       return (
         <View style={styles.ticks}>
-          <View testID={`message-status-${message._id}`} accessibilityLabel={status.label}>
+          <View testID={`message-status-${message._id}`} accessibilityRole="image" accessibilityLabel={status.label}>
             <Icon name={status.icon} size={12} color={COLORS.textColorLight} />
           </View>
           {message.delivery === 'unconfirmed' ? (
@@ -200,7 +200,10 @@ export function ChannelMessages({ channel }: Props) {
           onPress={() => onPressAvatar(currentMessage.user)}
           style={styles.avatar}
         >
-          <GiftedAvatar user={currentMessage.user} />
+          {/* The button carries the name; the picture inside is decoration. */}
+          <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+            <GiftedAvatar user={currentMessage.user} />
+          </View>
         </Pressable>
       );
     },
