@@ -136,6 +136,8 @@ describe('connection', () => {
     const room = await connected(store);
     expect(room).toMatchObject({ token_canal: GENERAL, channelType: 'GENERAL_CHAT', messages: [] });
     await until(() => store.getState().chat.userName, 'the nickname');
+    // The check-in to "0" answered with no channel: only the room is open.
+    expect(store.getState().chat.openChannels.map((c) => c.token_canal)).toEqual([GENERAL]);
     expect(store.getState().chat).toMatchObject({
       socketIsConnected: true,
       socketStatus: 'CONNECTED',
@@ -292,6 +294,14 @@ describe('messages', () => {
       store.dispatch(fetchMessageListFromChannel(GENERAL)),
     ]);
     expect(room()?.messages).toHaveLength(40);
+    const asked = (await sandbox.paths()).filter((p) =>
+      p.startsWith('/api/API.dll/datasnap/rest/Transfer/ListarMensagens/'),
+    );
+    const oldestOfFirstPage = room()?.messages[19]._id;
+    expect(asked.map((p) => p.split('/').slice(-3).join('/'))).toEqual([
+      `${GENERAL}/0/20`,
+      `${GENERAL}/${oldestOfFirstPage}/20`,
+    ]);
     const ids = room()?.messages.map((m) => m._id) ?? [];
     expect(new Set(ids).size).toBe(40);
     while (room()?.pagination.messagesLeft !== '0') await store.dispatch(fetchMessageListFromChannel(GENERAL));
@@ -447,6 +457,19 @@ describe('class room', () => {
     expect(getChannel(store.getState(), 'SALA-AULA-7')).toBeUndefined();
     expect(store.getState().chat.activeChannelId).toBeUndefined();
     expect(getChannel(store.getState(), GENERAL)).toBeDefined();
+  });
+
+  it('dropping a class room that is not the active channel leaves the active channel alone', async () => {
+    const store = await signedInStore();
+    connect(store);
+    await connected(store);
+    await store.dispatch(checkinToChannel(GENERAL));
+    await store.dispatch(startChatFromClass('SALA-AULA-9'));
+    await until(() => getChannel(store.getState(), 'SALA-AULA-9'), 'the class room');
+    expect(store.getState().chat.activeChannelId).toBe(GENERAL);
+    store.dispatch(removeChatFromClass());
+    expect(store.getState().chat.activeChannelId).toBe(GENERAL);
+    expect(getChannel(store.getState(), 'SALA-AULA-9')).toBeUndefined();
   });
 
   it('joins the class room again after a reconnection, until the player leaves it', async () => {
