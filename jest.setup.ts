@@ -60,3 +60,7 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: (props: Record<string, unknown>) => createElement(View, props) };
 });
+// The chat's message list: worklets, reanimated and the keyboard controller have no native side in tests
+// (a suite that draws the list also calls reanimated's setUpTests()).
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

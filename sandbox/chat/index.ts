@@ -1,6 +1,7 @@
 import fastifyWebsocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxState } from '../state';
+import { chatControlRoutes } from './control';
 import { chatHttpRoutes } from './routes';
 import { MAX_FRAME_BYTES, chatSocket, type ChatSocketOptions } from './socket';
 
@@ -16,4 +17,5 @@ export async function chatRoutes(
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   chatSocket(app, state, options);
   chatHttpRoutes(app, state);
+  chatControlRoutes(app, state);
 }

@@ -57,6 +57,8 @@ export interface Channel {
   messages: StoredMessage[];
   tokens: Set<string>;
   seq: number;
+  /** Messages kept, when not the default (a long history set up for a test). */
+  limit?: number;
 }
 
 export interface ChatConnection {
@@ -65,6 +67,8 @@ export interface ChatConnection {
   sessionToken: string;
   userId: string;
   chatToken: string;
+  /** How long each frame to this connection waits (a test's slow network). */
+  frameDelayMs: () => number;
   /** Sent "geral": receives the general room. */
   general: boolean;
   /** Key of the channel the user checked in to, if any. */
@@ -268,7 +272,7 @@ export function appendMessage(
   const message = { seq: ++channel.seq, token, senderId, text, at };
   channel.messages.push(message);
   channel.tokens.add(token);
-  while (channel.messages.length > MAX_MESSAGES_PER_CHANNEL) {
+  while (channel.messages.length > (channel.limit ?? MAX_MESSAGES_PER_CHANNEL)) {
     const dropped = channel.messages.shift();
     if (dropped) channel.tokens.delete(dropped.token);
   }

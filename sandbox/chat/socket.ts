@@ -25,6 +25,7 @@ import {
   type StoredMessage,
   type Viewer,
 } from './model';
+import { chatControlOf } from './control';
 import { originOf } from './origin';
 import { chatStateOf } from './store';
 
@@ -53,8 +54,13 @@ function parseFrame(data: RawData, isBinary: boolean): Frame | null {
 
 function send(conn: ChatConnection, frame: Record<string, string>): void {
   const { socket } = conn;
-  if (socket.readyState !== WebSocket.OPEN || socket.bufferedAmount > MAX_BUFFERED) return;
-  socket.send(JSON.stringify(frame));
+  const put = () => {
+    if (socket.readyState !== WebSocket.OPEN || socket.bufferedAmount > MAX_BUFFERED) return;
+    socket.send(JSON.stringify(frame));
+  };
+  const delay = conn.frameDelayMs();
+  if (delay > 0) setTimeout(put, delay).unref();
+  else put();
 }
 
 function text(value: unknown): string | null {
@@ -67,7 +73,12 @@ export interface ChatSocketOptions {
 
 export function chatSocket(app: FastifyInstance, state: () => SandboxState, options: ChatSocketOptions = {}): void {
   const authTimeout = options.authTimeoutMs ?? AUTH_TIMEOUT_MS;
-  app.get(CHAT_PATH, { websocket: true }, (socket, req) => {
+  // A server that is "unreachable" for a test turns connections away before the upgrade.
+  const preValidation = async (_req: unknown, reply: { code(n: number): { send(body: unknown): unknown } }) => {
+    if (chatControlOf(chatStateOf(state())).refusing) return reply.code(503).send({ erro: 'Chat indisponível' });
+    return undefined;
+  };
+  app.get(CHAT_PATH, { websocket: true, preValidation }, (socket, req) => {
     const origin = originOf(req);
     let conn: ChatConnection | null = null;
     let home: ChatState | null = null;
@@ -113,6 +124,7 @@ export function chatSocket(app: FastifyInstance, state: () => SandboxState, opti
               sessionToken: found.session.token,
               userId: found.user.id,
               chatToken: found.session.chatToken,
+              frameDelayMs: () => chatControlOf(chat).frameDelayMs,
               general: false,
               current: null,
               classRoom: null,

@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { WebSocket } from 'ws';
 import { TOKEN_APP } from '../http';
 import { GET_BASE } from '../paths';
-import { createState, openSession, type SandboxState, type SessionRecord, type UserRecord } from '../state';
+import { createState, openSession, type SandboxState, type SessionRecord } from '../state';
 import { chatRoutes } from './index';
 import type { ChatSocketOptions } from './socket';
 
@@ -47,16 +47,7 @@ export async function startChatServer(options: ChatSocketOptions = {}): Promise<
   return server;
 }
 
-/** Adds a user shaped like the sandbox's own (whatever fields they carry), as sign-up would. */
-export function addUser(state: SandboxState, id: string, nome: string, status: UserRecord['status'] = 'ALUNO'): void {
-  const user = structuredClone([...state.users.values()][0]);
-  Object.assign(user, { id, status, foto: '' });
-  // Cast: the name lives on the record or on its registration part, depending on the sandbox's version.
-  const named = user as unknown as { nome?: string; profile?: { nome: string; cidade?: string; estado?: string } };
-  if (named.profile) Object.assign(named.profile, { nome, cidade: '', estado: '' });
-  else named.nome = nome;
-  state.users.set(id, user);
-}
+export { addUser } from './users';
 
 export type Frame = Record<string, string>;
 

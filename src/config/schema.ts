@@ -21,6 +21,8 @@ export interface AppConfig {
   readonly SUBSCRIBER_URL: string;
   readonly APP_BRAND_URL: string;
   readonly HERO_BANNER_URL: string;
+  /** The picture of a chat conversation or contact without one. */
+  readonly CHAT_DEFAULT_AVATAR_URL: string;
   readonly API_URL: string;
   readonly POST_API_URL: string;
   readonly WEBSOCKET_URL: string;
@@ -83,6 +85,7 @@ function rulesFor(allowInsecure: boolean): Record<keyof AppConfig, Rule> {
     SUBSCRIBER_URL: both(web, endsWith('/assine')),
     APP_BRAND_URL: web,
     HERO_BANNER_URL: web,
+    CHAT_DEFAULT_AVATAR_URL: web,
     API_URL: both(web, endsWith(API_PATH)),
     POST_API_URL: both(web, endsWith(POST_API_PATH), sameHostAsApi),
     WEBSOCKET_URL: both(socket, endsWith(WEBSOCKET_PATH), sameHostAsApi),

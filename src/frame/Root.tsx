@@ -4,6 +4,7 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ForgotPasswordModal, RenewalModal, SignInModal, SignUpModal, SubscribeModal } from '../auth';
 import { ExamModal } from '../exams/ExamModal';
+import { Chat, ChatActiveChannelModal, ChatContactPopUp, ChatFloatButton, ChatSocketConnection } from '../chat';
 import { AppUpdateModal } from '../onboarding';
 import { OnboardingModal } from '../onboarding/OnboardingModal';
 import { PromotionalPopupModal } from '../player/PromotionalPopupModal';
@@ -68,6 +69,11 @@ export function Root() {
         <ForgotPasswordModal />
         <SubscribeModal />
         <PromotionalPopupModal />
+        <Chat />
+        <ChatFloatButton />
+        <ChatContactPopUp />
+        <ChatSocketConnection />
+        <ChatActiveChannelModal />
         <AlertHost />
       </SafeAreaProvider>
     </Provider>

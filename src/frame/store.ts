@@ -10,6 +10,7 @@ import { tracksReducer } from '../catalogue/tracksSlice';
 import { examReducer } from '../exams/examSlice';
 import { historyReducer } from '../history/historySlice';
 import { notesReducer } from '../notes/notesSlice';
+import { chatReducer } from '../chat/chatSlice';
 import { appReducer } from '../onboarding/appSlice';
 import { onboardingReducer } from '../onboarding/onboardingSlice';
 import { classesReducer } from '../player/classesSlice';
@@ -33,6 +34,7 @@ const reducers = {
   course: courseReducer,
   exam: examReducer,
   history: historyReducer,
+  chat: chatReducer,
   onboarding: onboardingReducer,
   app: appReducer,
 };

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Layout, Loader, Render, Text } from '../ui/basic';
-import { toggleChatFloatButton } from './chatButton';
+import { toggleChatFloatButton } from '../chat/chatSlice';
 import { EditNoteInput } from './EditNoteInput';
 import { fetchMyNotes, getNoteByClassId, saveNote } from './notesThunks';
 

@@ -11,7 +11,8 @@ import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { SCREENS } from '../frame/screens';
 import { Button, Layout, Loader, Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
-import { toggleChatFloatButton } from '../notes/chatButton';
+import { toggleChatFloatButton } from '../chat/chatSlice';
+import { removeChatFromClass, startChatFromClass } from '../chat/chatThunks';
 import { EditNoteInput } from '../notes/EditNoteInput';
 import { decodeNote } from '../notes/noteText';
 import { saveNote } from '../notes/notesThunks';
@@ -144,12 +145,15 @@ function ClassPlayer({ classData, classItem, navigation }: ClassPlayerProps) {
   const player = useRef<PlayerHandle | null>(null);
 
   useEffect(() => {
+    // The class's chat room is open for as long as the class is; the record wraps its token in braces.
+    if (classData.canal_chat) void dispatch(startChatFromClass(classData.canal_chat.slice(1, -1)));
     const stopListening = subscribeToNetwork((report) => {
       connected.current = report.isConnected !== false;
       setOnline(connected.current);
     });
     dispatch(setLastOpenedClass({ id: classId, data: classData, item: classItem }));
     return () => {
+      dispatch(removeChatFromClass());
       const courseId = textOf(classItem?.id_curso);
       if (courseId) void dispatch(getCourseInfos(courseId));
       stopListening();
@@ -232,8 +236,14 @@ function ClassPlayer({ classData, classItem, navigation }: ClassPlayerProps) {
             startAtIndex={finished ? 0 : Number(classData.currenttime) || 0}
             onProgress={onProgress}
             onFinish={onFinish}
-            onFullscreen={() => setFullScreen(true)}
-            onFullscreenExit={() => setFullScreen(false)}
+            onFullscreen={() => {
+              setFullScreen(true);
+              dispatch(toggleChatFloatButton(false));
+            }}
+            onFullscreenExit={() => {
+              setFullScreen(false);
+              dispatch(toggleChatFloatButton(true));
+            }}
             onCastPlay={() => (casting.current = true)}
             onCastConnect={() => (casting.current = true)}
             onCastDisconnect={() => {

@@ -102,6 +102,8 @@ export const GLYPHS = {
   copy: styled('copy'),
   alarm: styled('alarm'),
   clipboard: styled('clipboard'),
+  'person-add': styled('person-add'),
+  'person-remove': styled('person-remove'),
 } as const satisfies Record<string, GlyphPair>;
 
 export type IconName = keyof typeof GLYPHS;

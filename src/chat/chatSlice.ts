@@ -1,0 +1,418 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import {
+  countOf,
+  decodeChatText,
+  freshPagination,
+  toMessagePage,
+  type ChannelRecord,
+  type ChatMessage,
+  type ChatUser,
+  type ContactPopup,
+  type ContactRecord,
+} from './records';
+
+/** The open connection as the slice needs it: something frames can be handed to. */
+export interface ChatSocketHandle {
+  send(data: string): unknown;
+  readonly readyState: number;
+}
+
+export type SocketStatus = 'NOT_CONNECTED' | 'CONNECTED' | 'RECONNECTING';
+
+/**
+ * An own message that the server has not confirmed. "queued": not sent yet, goes out
+ * by itself once connected; "sending": handed to an open connection; "unconfirmed":
+ * the connection dropped before the confirmation, so only the user sends it again.
+ */
+export type OutboxState = 'queued' | 'sending' | 'unconfirmed';
+
+export interface OutgoingFrame {
+  tipo_chamada: 'msg';
+  token_canal: string;
+  data_hora: string;
+  mensagem: string;
+  token_mensagem: string;
+}
+
+export interface OutboxEntry {
+  state: OutboxState;
+  /** Fingerprint of the session it was typed in: it never goes out on another one. */
+  owner: string;
+  frame: OutgoingFrame;
+  /** The message as typed, to show it again after the channel list was reset or the app reloaded. */
+  message: { _id: string; text: string; createdAt: string; user: ChatUser };
+}
+
+export interface ChatState {
+  chatModalVisible: boolean;
+  isChatFloatButtonVisible: boolean;
+  activeChannelId?: string;
+  socket?: ChatSocketHandle;
+  socketIsConnected: boolean;
+  socketStatus: SocketStatus;
+  userName: string;
+  userAvatar: string;
+  openChannels: ChannelRecord[];
+  conversationsPending: boolean;
+  conversationsError: boolean;
+  contacts: ContactRecord[];
+  contactsPending: boolean;
+  contactsError: boolean;
+  contactPopup: ContactPopup;
+  chatExpanded: boolean;
+  /** Own messages not yet confirmed by the server, oldest first; kept in storage too. */
+  outbox: OutboxEntry[];
+  /** The active channel as it was when the connection closed: shown until it is open again. */
+  keptChannel?: ChannelRecord;
+  /** The class room the player joined, joined again after a reconnection until the player leaves it. */
+  classRoomToken?: string;
+}
+
+export const CHAT_INITIAL_STATE: ChatState = {
+  chatModalVisible: false,
+  isChatFloatButtonVisible: true,
+  activeChannelId: undefined,
+  socket: undefined,
+  socketIsConnected: false,
+  socketStatus: 'NOT_CONNECTED',
+  userName: '',
+  userAvatar: '',
+  openChannels: [],
+  conversationsPending: true,
+  conversationsError: false,
+  contacts: [],
+  contactsPending: true,
+  contactsError: false,
+  contactPopup: { visible: false },
+  chatExpanded: false,
+  outbox: [],
+  keptChannel: undefined,
+  classRoomToken: undefined,
+};
+
+export const CHAT = {
+  SHOW_MODAL: 'chat/show_modal',
+  CLOSE_MODAL: 'chat/close_modal',
+  TOGGLE_CHAT_SIZE: 'chat/toggle_chat_size',
+  TOGGLE_CHAT_FLOAT_BUTTON: 'chat/toggle_chat_float_button',
+  WS_OPEN: 'chat/ws/open',
+  WS_CLOSE: 'chat/ws/close',
+  CHECKIN: 'chat/channel/checkin',
+  CHECKOUT: 'chat/channel/checkout',
+  SET_ACTIVE_CHANNEL_ID: 'chat/set_active_channel_id',
+  OPEN_CHANNELS_ADD: 'chat/open_channels/add',
+  OPEN_CHANNELS_UPDATE: 'chat/open_channels/update',
+  PROFILE_UPDATE: 'chat/profile/update',
+  MESSAGE_SEND: 'chat/message/send',
+  MESSAGE_SET_AS_SENT: 'chat/message/set_as_sent',
+  // The misspelling is the type's established name.
+  MESSAGE_UPDATE_LIST: 'chat/message/udpate_list',
+  CONVERSATIONS_SUCCESS: 'chat/conversations/success',
+  CONVERSATIONS_ERROR: 'chat/conversations/error',
+  CONTACTS_SUCCESS: 'chat/contacts/success',
+  CONTACTS_ERROR: 'chat/contacts/error',
+  SET_CONTACT_POPUP: 'chat/contacts/set_contact_popup',
+  CONTACTS_ADD: 'chat/contacts/add',
+  CONTACTS_REMOVE: 'chat/contacts/remove',
+  OUTBOX_RESTORE: 'chat/outbox/restore',
+  OUTBOX_ADD: 'chat/outbox/add',
+  OUTBOX_SET_STATE: 'chat/outbox/set_state',
+  OUTBOX_CLEAR: 'chat/outbox/clear',
+  SET_CLASS_ROOM: 'chat/class_room/set',
+} as const;
+
+type Action<T extends string, P = undefined> = P extends undefined ? { type: T } : { type: T; payload: P };
+
+export const showModal = (): Action<typeof CHAT.SHOW_MODAL> => ({ type: CHAT.SHOW_MODAL });
+export const closeModal = (): Action<typeof CHAT.CLOSE_MODAL> => ({ type: CHAT.CLOSE_MODAL });
+export const toggleChatSize = (): Action<typeof CHAT.TOGGLE_CHAT_SIZE> => ({ type: CHAT.TOGGLE_CHAT_SIZE });
+export const toggleChatFloatButton = (visible: boolean) => ({
+  type: CHAT.TOGGLE_CHAT_FLOAT_BUTTON,
+  payload: visible,
+});
+export const resetActiveChannelId = () => ({ type: CHAT.SET_ACTIVE_CHANNEL_ID, payload: undefined });
+export const setContactPopup = (popup: ContactPopup) => ({ type: CHAT.SET_CONTACT_POPUP, payload: popup });
+export const closeSocket = (): Action<typeof CHAT.WS_CLOSE> => ({ type: CHAT.WS_CLOSE });
+export const wsOpen = (socket: ChatSocketHandle) => ({ type: CHAT.WS_OPEN, payload: socket });
+export const channelCheckin = (token: string) => ({ type: CHAT.CHECKIN, payload: token });
+export const channelCheckout = (): Action<typeof CHAT.CHECKOUT> => ({ type: CHAT.CHECKOUT });
+export const setActiveChannelId = (token: string | undefined) => ({ type: CHAT.SET_ACTIVE_CHANNEL_ID, payload: token });
+export const addOpenChannel = (channel: ChannelRecord) => ({ type: CHAT.OPEN_CHANNELS_ADD, payload: channel });
+export const updateOpenChannels = (channels: ChannelRecord[]) => ({
+  type: CHAT.OPEN_CHANNELS_UPDATE,
+  payload: channels,
+});
+export const updateChatProfile = (fields: Partial<Pick<ChatState, 'userName' | 'userAvatar'>>) => ({
+  type: CHAT.PROFILE_UPDATE,
+  payload: fields,
+});
+export const messageSend = (message: ChatMessage) => ({ type: CHAT.MESSAGE_SEND, payload: message });
+export const setMessageAsSent = (channelId: string, messageId: string) => ({
+  type: CHAT.MESSAGE_SET_AS_SENT,
+  payload: { channelId, messageId },
+});
+export const updateMessageList = (channelId: string, data: unknown) => ({
+  type: CHAT.MESSAGE_UPDATE_LIST,
+  payload: { channelId, data },
+});
+export const conversationsSuccess = (channels: ChannelRecord[]) => ({
+  type: CHAT.CONVERSATIONS_SUCCESS,
+  payload: channels,
+});
+export const conversationsError = (): Action<typeof CHAT.CONVERSATIONS_ERROR> => ({ type: CHAT.CONVERSATIONS_ERROR });
+export const contactsSuccess = (contacts: ContactRecord[]) => ({ type: CHAT.CONTACTS_SUCCESS, payload: contacts });
+export const contactsError = (): Action<typeof CHAT.CONTACTS_ERROR> => ({ type: CHAT.CONTACTS_ERROR });
+export const addContact = (contact: ContactRecord) => ({ type: CHAT.CONTACTS_ADD, payload: contact });
+export const removeContact = (token: string) => ({ type: CHAT.CONTACTS_REMOVE, payload: token });
+export const restoreOutboxEntries = (entries: OutboxEntry[]) => ({ type: CHAT.OUTBOX_RESTORE, payload: entries });
+export const addOutboxEntry = (entry: OutboxEntry) => ({ type: CHAT.OUTBOX_ADD, payload: entry });
+export const setOutboxState = (ids: string[], state: OutboxState) => ({
+  type: CHAT.OUTBOX_SET_STATE,
+  payload: { ids, state },
+});
+export const setClassRoom = (token: string | undefined) => ({ type: CHAT.SET_CLASS_ROOM, payload: token });
+export const clearOutbox = (): Action<typeof CHAT.OUTBOX_CLEAR> => ({ type: CHAT.OUTBOX_CLEAR });
+
+function mapChannel(
+  channels: ChannelRecord[],
+  token: string | undefined,
+  change: (channel: ChannelRecord) => ChannelRecord,
+): ChannelRecord[] {
+  let changed = false;
+  const next = channels.map((c) => {
+    if (c.token_canal !== token) return c;
+    changed = true;
+    return change(c);
+  });
+  return changed ? next : channels;
+}
+
+const payloadOf = (action: UnknownAction): unknown => (action as { payload?: unknown }).payload;
+
+export function chatReducer(state: ChatState = CHAT_INITIAL_STATE, action: UnknownAction): ChatState {
+  const payload = payloadOf(action);
+  switch (action.type) {
+    case CHAT.SHOW_MODAL:
+      return { ...state, chatModalVisible: true };
+    case CHAT.CLOSE_MODAL:
+      return { ...state, chatModalVisible: false };
+    case CHAT.TOGGLE_CHAT_SIZE:
+      return { ...state, chatExpanded: !state.chatExpanded };
+    case CHAT.TOGGLE_CHAT_FLOAT_BUTTON:
+      return { ...state, isChatFloatButtonVisible: payload === true };
+    case CHAT.WS_OPEN:
+      return {
+        ...state,
+        socket: payload as ChatSocketHandle,
+        socketIsConnected: true,
+        socketStatus: 'CONNECTED',
+      };
+    case CHAT.WS_CLOSE:
+      return {
+        ...state,
+        socket: undefined,
+        socketIsConnected: false,
+        socketStatus: 'RECONNECTING',
+        openChannels: [],
+        keptChannel: state.openChannels.find((c) => c.token_canal === state.activeChannelId) ?? state.keptChannel,
+        // What was handed to the dropped connection may or may not have arrived: never sent again by itself.
+        outbox: state.outbox.some((e) => e.state === 'sending')
+          ? state.outbox.map((e) => (e.state === 'sending' ? { ...e, state: 'unconfirmed' } : e))
+          : state.outbox,
+      };
+    case CHAT.CHECKIN:
+    case CHAT.SET_ACTIVE_CHANNEL_ID: {
+      const activeChannelId = typeof payload === 'string' ? payload : undefined;
+      const keptChannel = state.keptChannel?.token_canal === activeChannelId ? state.keptChannel : undefined;
+      return { ...state, activeChannelId, keptChannel };
+    }
+    case CHAT.CHECKOUT:
+      return { ...state, activeChannelId: undefined, keptChannel: undefined };
+    case CHAT.OPEN_CHANNELS_ADD:
+      return { ...state, openChannels: [payload as ChannelRecord, ...state.openChannels] };
+    case CHAT.OPEN_CHANNELS_UPDATE:
+      return { ...state, openChannels: payload as ChannelRecord[] };
+    case CHAT.PROFILE_UPDATE:
+      return { ...state, ...(payload as Partial<ChatState>) };
+    case CHAT.MESSAGE_SEND: {
+      const message = payload as ChatMessage;
+      return {
+        ...state,
+        openChannels: mapChannel(state.openChannels, state.activeChannelId, (c) => ({
+          ...c,
+          messages: [message, ...c.messages],
+        })),
+      };
+    }
+    case CHAT.MESSAGE_SET_AS_SENT: {
+      const { channelId, messageId } = payload as { channelId: string; messageId: string };
+      const outbox = state.outbox.filter((e) => e.frame.token_mensagem !== messageId);
+      return {
+        ...state,
+        outbox: outbox.length === state.outbox.length ? state.outbox : outbox,
+        openChannels: mapChannel(state.openChannels, channelId, (c) => ({
+          ...c,
+          messages: c.messages.map((m) => (m.token_mensagem === messageId ? { ...m, sent: true, pending: false } : m)),
+        })),
+      };
+    }
+    case CHAT.MESSAGE_UPDATE_LIST: {
+      const { channelId, data } = payload as { channelId: string; data: unknown };
+      const page = toMessagePage(data);
+      if (!page) return state;
+      // A waiting message that the history holds has reached the server.
+      const delivered = new Set(page.messages.map((m) => m._id));
+      const outbox = state.outbox.filter((e) => !delivered.has(e.frame.token_mensagem));
+      return {
+        ...state,
+        outbox: outbox.length === state.outbox.length ? state.outbox : outbox,
+        openChannels: mapChannel(state.openChannels, channelId, (c) => ({
+          ...c,
+          pagination: { ...c.pagination, messagesLeft: page.messagesLeft, itemsPerPage: 20 },
+          messages: [...c.messages, ...page.messages],
+        })),
+      };
+    }
+    case CHAT.CONVERSATIONS_SUCCESS: {
+      const conversations = (payload as ChannelRecord[]).map((c): ChannelRecord => ({
+        ...c,
+        channelType: 'CONVERSATION',
+        messages: [],
+        pagination: c.pagination ?? freshPagination(),
+      }));
+      // A list that arrives after the general or class room joined must not take them away.
+      const listed = new Set(conversations.map((c) => c.token_canal));
+      const rooms = state.openChannels.filter((c) => c.channelType !== 'CONVERSATION' && !listed.has(c.token_canal));
+      return { ...state, openChannels: [...rooms, ...conversations], conversationsPending: false };
+    }
+    case CHAT.CONVERSATIONS_ERROR:
+      return { ...state, conversationsPending: false, conversationsError: true };
+    case CHAT.CONTACTS_SUCCESS:
+      return { ...state, contacts: payload as ContactRecord[], contactsPending: false };
+    case CHAT.CONTACTS_ERROR:
+      return { ...state, contactsPending: false, contactsError: true };
+    case CHAT.SET_CONTACT_POPUP:
+      return { ...state, contactPopup: payload as ContactPopup };
+    case CHAT.CONTACTS_ADD:
+      return { ...state, contacts: [payload as ContactRecord, ...state.contacts] };
+    case CHAT.CONTACTS_REMOVE:
+      return { ...state, contacts: state.contacts.filter((c) => c.token_canal !== payload) };
+    case CHAT.OUTBOX_RESTORE: {
+      const known = new Set(state.outbox.map((e) => e.frame.token_mensagem));
+      const restored = (payload as OutboxEntry[]).filter((e) => !known.has(e.frame.token_mensagem));
+      return restored.length ? { ...state, outbox: [...restored, ...state.outbox] } : state;
+    }
+    case CHAT.OUTBOX_ADD:
+      return { ...state, outbox: [...state.outbox, payload as OutboxEntry] };
+    case CHAT.OUTBOX_SET_STATE: {
+      const { ids, state: next } = payload as { ids: string[]; state: OutboxState };
+      const set = new Set(ids);
+      return {
+        ...state,
+        outbox: state.outbox.map((e) => (set.has(e.frame.token_mensagem) ? { ...e, state: next } : e)),
+      };
+    }
+    case CHAT.SET_CLASS_ROOM:
+      return { ...state, classRoomToken: typeof payload === 'string' ? payload : undefined };
+    case CHAT.OUTBOX_CLEAR:
+      return state.outbox.length ? { ...state, outbox: [] } : state;
+    default:
+      return state;
+  }
+}
+
+// ---- selectors ----
+
+type WithChat = { chat: ChatState };
+
+export const getChannel = (state: WithChat, token: string | undefined): ChannelRecord | undefined =>
+  token === undefined ? undefined : state.chat.openChannels.find((c) => c.token_canal === token);
+
+export const getActiveChannel = (state: WithChat): ChannelRecord | undefined =>
+  getChannel(state, state.chat.activeChannelId);
+
+/**
+ * The channel the channel dialog shows: the active one, or, while it is not open again after
+ * the connection closed, the active one as it was then (so what is being typed stays, and what
+ * is sent meanwhile waits in the queue).
+ */
+export const getShownChannel = (state: WithChat): ChannelRecord | undefined => {
+  const open = getActiveChannel(state);
+  if (open) return open;
+  const kept = state.chat.keptChannel;
+  return kept && kept.token_canal === state.chat.activeChannelId ? kept : undefined;
+};
+
+export const getContact = (state: WithChat, token: string | undefined): ContactRecord | undefined =>
+  token === undefined ? undefined : state.chat.contacts.find((c) => c.token_canal === token);
+
+export const userCanSendMessage = (state: WithChat, token: string | undefined): boolean =>
+  getChannel(state, token)?.autorizacao === '2';
+
+export function unreadOf(channel: ChannelRecord): number {
+  let count = 0;
+  for (const m of channel.messages) if (m.read === false) count++;
+  return count + ('msgs_nao_lidas' in channel ? countOf(channel.msgs_nao_lidas) : 0);
+}
+
+export const getUnreadMessagesFromChannel = (state: WithChat, token: string): number => {
+  const channel = getChannel(state, token);
+  return channel ? unreadOf(channel) : 0;
+};
+
+export const getUnreadMessagesLength = (state: WithChat): number =>
+  state.chat.openChannels.reduce((sum, c) => sum + unreadOf(c), 0);
+
+/** How an own message stands on its way to the server; "sent" once confirmed. */
+export type Delivery = OutboxState | 'sent';
+
+export interface ShownMessage extends ChatMessage {
+  delivery: Delivery;
+}
+
+const shownCache = new WeakMap<ChatMessage[], { outbox: OutboxEntry[]; shown: ShownMessage[] }>();
+const rowCache = new WeakMap<ChatMessage, ShownMessage>();
+
+/** One message as shown, the same object while the message and its delivery state stay, so rows are not drawn again. */
+function shownRow(m: ChatMessage, delivery: Delivery): ShownMessage {
+  const cached = rowCache.get(m);
+  if (cached && cached.delivery === delivery) return cached;
+  // Texts that travelled percent-encoded are decoded; own typed ones differ from their encoded form.
+  const row: ShownMessage = { ...m, text: m.text === m.mensagem ? decodeChatText(m.text) : m.text, delivery };
+  rowCache.set(m, row);
+  return row;
+}
+
+/**
+ * The messages the list draws for a channel, newest first, their texts as the user reads
+ * them: its messages plus the own messages still waiting in the outbox that the channel
+ * does not hold (after a reset of the channel list or a reload), each with its delivery state.
+ */
+export function shownMessages(messages: ChatMessage[], outbox: OutboxEntry[], channelId: string): ShownMessage[] {
+  const cached = shownCache.get(messages);
+  if (cached && cached.outbox === outbox) return cached.shown;
+  const waiting = new Map<string, OutboxEntry>();
+  for (const e of outbox) if (e.frame.token_canal === channelId) waiting.set(e.frame.token_mensagem, e);
+  const present = new Set<string>();
+  const shown: ShownMessage[] = messages.map((m) => {
+    present.add(m._id);
+    const entry = waiting.get(m._id);
+    return shownRow(m, entry ? entry.state : m.pending ? 'sending' : 'sent');
+  });
+  const missing: ShownMessage[] = [];
+  for (const e of waiting.values()) {
+    if (present.has(e.frame.token_mensagem)) continue;
+    missing.push({
+      ...e.frame,
+      ...e.message,
+      createdAt: new Date(e.message.createdAt),
+      sent: false,
+      pending: true,
+      delivery: e.state,
+    });
+  }
+  missing.reverse();
+  const result = missing.length ? [...missing, ...shown] : shown;
+  shownCache.set(messages, { outbox, shown: result });
+  return result;
+}

@@ -1,0 +1,9 @@
+import { useEffect, useState } from 'react';
+import { subscribeToNetwork } from '../frame/connectivity/networkMonitor';
+
+/** True while the device reports no network connection (an undetermined state counts as connected). */
+export function useOffline(): boolean {
+  const [offline, setOffline] = useState(false);
+  useEffect(() => subscribeToNetwork((report) => setOffline(report.isConnected === false)), []);
+  return offline;
+}
