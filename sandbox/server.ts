@@ -18,7 +18,6 @@ import { profileRoutes } from './routes/profile';
 import { teacherRoutes } from './routes/teacher';
 import { tracksRoutes } from './routes/tracks';
 import { userRoutes } from './routes/user';
-import { invoiceDocumentRoutes } from './site/invoices';
 import { createState, type SandboxState } from './state';
 import { SITE_BASE, siteRoutes } from './site';
 
@@ -132,7 +131,6 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   onboardingRoutes(app, current);
   mediaRoutes(app, current);
   captchaRoutes(app, current);
-  invoiceDocumentRoutes(app, current);
   // The chat keeps its own data beside each state, so a reset starts it afresh too.
   await chatRoutes(app, current);
 

@@ -1,3 +1,4 @@
+import { pdfText } from '../site/pdfText';
 import { LOCAL_SECRETS } from '../../src/config/deployments';
 import { CAPTCHA_TOKEN_TTL_MS } from '../captcha';
 import { CONTROL_BASE } from '../paths';
@@ -165,8 +166,8 @@ describe('invoice documents', () => {
     const res = await sandbox.app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('application/pdf');
-    expect(res.rawPayload.subarray(0, 8).toString()).toBe('%PDF-1.4');
-    expect(res.rawPayload.toString('latin1')).toContain('Plano Mensal Lumora');
+    expect(res.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+    expect(pdfText(res.rawPayload)).toContain('Plano Mensal Lumora');
   });
 
   it.each([

@@ -7,6 +7,8 @@ import { isStatus } from '../catalogue/classStatus';
 import { emitCourseCertificate } from '../catalogue/courseThunks';
 import { openClassInPlayer } from '../catalogue/openClass';
 import { textOf, type ClassListItem } from '../catalogue/records';
+import { LazyExamListItem as ExamListItem } from '../exams/LazyExamListItem';
+import { setExamModal } from '../exams/examSlice';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Button, Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
@@ -104,8 +106,21 @@ export function NextClassView({
 
   let action = null;
   if (examFirst) {
-    // The exam's lead text and card come with the exams.
-    action = currentClassExam?.aprovado === '1' ? playButton : null;
+    const exam = currentClassExam ?? {};
+    const takeExam = () => {
+      // Back to the course page below the player, where the exam dialog opens.
+      navigation?.goBack();
+      dispatch(setExamModal({ modal: true, examKey: textOf(exam.chave_prova) }));
+    };
+    action = (
+      <View style={styles.exam} testID="next-class-exam">
+        {exam.aprovado === '1' ? playButton : null}
+        <Text color="white" size={14}>
+          {textOf(exam.chamada)}
+        </Text>
+        <ExamListItem data={exam} onPress={takeExam} />
+      </View>
+    );
   } else if (isStatus(status, 'open', 'free')) {
     action = playButton;
   } else if (isStatus(status, 'blocked')) {
@@ -152,6 +167,7 @@ export function NextClassView({
 }
 
 const styles = StyleSheet.create({
+  exam: { gap: 8, flex: 1 },
   cover: {
     position: 'absolute',
     top: 0,
