@@ -24,8 +24,9 @@ test('the phone and the city are saved and come back after a reload', async ({ a
   await expect(app.getByText('Perfil atualizado com sucesso!')).toBeVisible();
   await expect(app.getByTestId('auth-profile')).toBeVisible();
 
+  // The reload keeps the profile's address.
   await app.reload();
-  await app.getByTestId('hero-banner').waitFor();
+  await expect(app.getByTestId('auth-profile')).toBeVisible();
   await openEditProfile(app);
   await expect(field(app, 'telefone')).toHaveValue('(11) 3265-4321');
   await expect(field(app, 'cidade')).toHaveValue('Campinas');

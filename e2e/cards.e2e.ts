@@ -144,7 +144,7 @@ test('the captcha dialog closes only by its button; the form is empty when opene
   await expect(app.getByTestId('card-number-input')).toHaveValue('4111 1111 1111 1111');
 
   await app
-    .getByRole('link', { name: /, back$/ })
+    .getByRole('link', { name: /^(Voltar|Cursos|Perfil)$/ })
     .last()
     .click();
   await expect(app.getByTestId('credit-card-add')).toBeVisible();

@@ -33,7 +33,7 @@ test('the notes and account screens have no serious accessibility problems', asy
   await app.getByTestId('profile-edit').click();
   await expect(app.getByTestId('edit-profile-form')).toBeVisible();
   found.editProfile = await audit(app);
-  await app.getByRole('link', { name: /^Perfil, back/ }).filter({ visible: true }).click();
+  await app.getByRole('link', { name: 'Perfil', exact: true }).filter({ visible: true }).click();
   await app.getByTestId('profile-change-password').click();
   await expect(app.getByTestId('new-password')).toBeVisible();
   found.changePassword = await audit(app);

@@ -12,7 +12,7 @@ async function openPayments(app: Page, sandbox: Sandbox, email = SUBSCRIBER): Pr
 /** The header's back link. */
 const back = (app: Page) =>
   app
-    .getByRole('link', { name: /, back$/ })
+    .getByRole('link', { name: /^(Voltar|Cursos|Perfil)$/ })
     .last()
     .click();
 
@@ -42,9 +42,12 @@ test('"Pagar agora" opens the signed link, "Abrir nota fiscal" and "Ver boleto" 
   await openPayments(app, sandbox);
   const context = app.context();
 
+  // The site checks the signed link, then redirects to the page it names.
+  const request = context.waitForEvent('request', (req) => req.url().includes('/site/oauth/'));
   const pay = context.waitForEvent('page');
   await app.getByTestId('payment-A202610').getByTestId('payment-pay-now').click();
-  const signed = new URL((await pay).url());
+  const signed = new URL((await request).url());
+  await (await pay).waitForURL(/\/site\/assinatura/);
   expect(`${signed.origin}${signed.pathname}`).toBe(`${sandbox.url}/site/oauth/`);
   expect(signed.searchParams.get('name')).toBe('Ana Beatriz Souza');
   expect(signed.searchParams.get('status')).toBe('ALUNO');
