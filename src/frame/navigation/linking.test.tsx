@@ -116,7 +116,7 @@ describe('opening an address', () => {
       '/curso/oratoria/aula/10101',
       SCREENS.CLASS_PLAYER,
       { slug: 'oratoria', classId: '10101' },
-      [SCREENS.TRACKS, SCREENS.CLASS_PLAYER],
+      [SCREENS.TRACKS, SCREENS.COURSE, SCREENS.CLASS_PLAYER],
     ],
     [
       '/professor/rafael-lima',
@@ -128,11 +128,18 @@ describe('opening an address', () => {
     ['/menu', SCREENS.MENU_SCREEN, undefined, [SCREENS.MENU_SCREEN]],
     ['/perfil', SCREENS.PROFILE, undefined, [SCREENS.PROFILE]],
     ['/meus-cursos', SCREENS.MY_COURSES, undefined, [SCREENS.PROFILE, SCREENS.MY_COURSES]],
+    ['/perfil/cartoes/novo', SCREENS.ADD_CARDS, undefined, [SCREENS.PROFILE, SCREENS.MY_CARDS, SCREENS.ADD_CARDS]],
+    [
+      '/perfil/anotacoes/curso/103',
+      SCREENS.NOTES_BY_CLASS,
+      { courseId: '103' },
+      [SCREENS.PROFILE, SCREENS.MY_NOTES, SCREENS.NOTES_BY_CLASS],
+    ],
     [
       '/perfil/historico/curso/101',
       SCREENS.HISTORY_BY_CLASS,
       { courseId: '101' },
-      [SCREENS.PROFILE, SCREENS.HISTORY_BY_CLASS],
+      [SCREENS.PROFILE, SCREENS.HISTORY, SCREENS.HISTORY_BY_CLASS],
     ],
     // Only the path is read: a query (a tracking tail, a forged record) reaches no screen.
     [

@@ -27,6 +27,8 @@ export interface RouteAddress {
   ids?: (params: Params) => Record<string, unknown>;
   /** The page a visitor gets instead, when it is not the page below in the stack. */
   forVisitors?: (params: Params) => { name: StackRouteName; params: Params };
+  /** Opened by its address, the page that lies below it (where back leads), from the route's identifiers. */
+  below?: (params: Params) => { name: StackRouteName; params?: Params };
 }
 
 const field = (value: unknown, key: string): unknown =>
@@ -50,6 +52,7 @@ export const ROUTE_ADDRESSES: Record<StackRouteName, RouteAddress> = {
     screen: 'ClassPlayerScreen',
     needsAccount: true,
     forVisitors: (p) => ({ name: SCREENS.COURSE, params: { slug: p.slug } }),
+    below: (p) => ({ name: SCREENS.COURSE, params: { slug: p.slug } }),
     ids: (p) => ({
       slug: p.slug ?? field(p.course, 'slug'),
       classId: p.classId ?? field(p.classData, 'id_aula') ?? field(p.classItem, 'id_aula'),
@@ -69,16 +72,23 @@ export const ROUTE_ADDRESSES: Record<StackRouteName, RouteAddress> = {
     path: 'perfil/anotacoes/curso/:courseId',
     screen: 'NotesByClassScreen',
     needsAccount: true,
+    below: () => ({ name: SCREENS.MY_NOTES }),
     ids: (p) => ({ courseId: p.courseId ?? field(first(p.notes), 'id_curso') }),
   },
   [SCREENS.EDIT_NOTE_SIMPLE]: {
     path: 'perfil/anotacoes/aula/:classId',
     screen: 'EditNoteSimpleScreen',
     needsAccount: true,
+    below: () => ({ name: SCREENS.MY_NOTES }),
     ids: (p) => ({ classId: p.classId ?? field(p.note, 'id_aula') }),
   },
   [SCREENS.MY_CARDS]: { path: 'perfil/cartoes', screen: 'MyCardsScreen', needsAccount: true },
-  [SCREENS.ADD_CARDS]: { path: 'perfil/cartoes/novo', screen: 'AddCardScreen', needsAccount: true },
+  [SCREENS.ADD_CARDS]: {
+    path: 'perfil/cartoes/novo',
+    screen: 'AddCardScreen',
+    needsAccount: true,
+    below: () => ({ name: SCREENS.MY_CARDS }),
+  },
   [SCREENS.PAYMENTS]: { path: 'perfil/pagamentos', screen: 'PaymentsScreen', needsAccount: true },
   [SCREENS.EXAM_LIST]: { path: 'perfil/avaliacoes', screen: 'ExamListScreen', needsAccount: true },
   [SCREENS.HISTORY]: { path: 'perfil/historico', screen: 'HistoryScreen', needsAccount: true },
@@ -86,6 +96,7 @@ export const ROUTE_ADDRESSES: Record<StackRouteName, RouteAddress> = {
     path: 'perfil/historico/curso/:courseId',
     screen: 'HistoryByClassScreen',
     needsAccount: true,
+    below: () => ({ name: SCREENS.HISTORY }),
     ids: (p) => ({ courseId: p.courseId ?? field(p.course, 'id_curso') }),
   },
 };
@@ -201,6 +212,17 @@ function pathOnly(path: string): string {
   return bare.startsWith('/') ? bare : `/${bare}`;
 }
 
+/** Each stack's focused route gets the page that lies below it when that page is not there yet. */
+function withPagesBelow(state: AnyState): AnyState {
+  const routes = state.routes.map((r) => (r.state ? { ...r, state: withPagesBelow(r.state) } : r));
+  const index = state.index ?? routes.length - 1;
+  const top = routes[index];
+  const below = top ? ADDRESS_OF[top.name]?.below?.((top.params ?? {}) as Params) : undefined;
+  if (!below || routes[index - 1]?.name === below.name) return { ...state, routes } as AnyState;
+  const withBelow = [...routes.slice(0, index), below, ...routes.slice(index)] as AnyState['routes'];
+  return { ...state, index: index + 1, routes: withBelow } as AnyState;
+}
+
 /** The state an address opens; an address no route has opens the home. */
 export function stateForAddress(path: string, config: LinkingConfig): PartialState<NavigationState> {
   let parsed: ReturnType<typeof stateOfPath>;
@@ -211,7 +233,7 @@ export function stateForAddress(path: string, config: LinkingConfig): PartialSta
     parsed = undefined;
   }
   const focused = parsed ? findFocusedRoute(parsed) : undefined;
-  if (parsed && focused && ADDRESS_OF[focused.name]) return parsed as PartialState<NavigationState>;
+  if (parsed && focused && ADDRESS_OF[focused.name]) return withPagesBelow(parsed) as PartialState<NavigationState>;
   return stateOfPath('/', config) as PartialState<NavigationState>;
 }
 
@@ -248,7 +270,10 @@ export function withoutAccountRoutes(
     const kept: AnyState['routes'][number][] = index === -1 ? [...s.routes] : s.routes.slice(0, index);
     const refusedRoute = index === -1 ? undefined : s.routes[index];
     const instead = refusedRoute && ADDRESS_OF[refusedRoute.name]?.forVisitors?.((refusedRoute.params ?? {}) as Params);
-    if (instead && hasRoute(instead.name)) kept.push(instead as AnyState['routes'][number]);
+    // The page below may already be the one a visitor gets instead.
+    if (instead && hasRoute(instead.name) && kept.at(-1)?.name !== instead.name) {
+      kept.push(instead as AnyState['routes'][number]);
+    }
     const routes = kept.map((r) => (r.state ? { ...r, state: trim(r.state) } : r));
     if (routes.length === 0) return { routes: [] } as unknown as AnyState;
     return { ...s, index: routes.length - 1, routes } as AnyState;
