@@ -92,7 +92,7 @@ export function formatCreditCard(text: string): string {
 }
 
 /** Percent-decodes what can be decoded; broken sequences (a lone "%") stay as they are. */
-function safeDecode(text: string): string {
+export function safeDecode(text: string): string {
   try {
     return decodeURIComponent(text);
   } catch {

@@ -1,19 +1,5 @@
-import { stripeHtml } from '../backend/helpers';
+import { safeDecode, stripeHtml } from '../backend/helpers';
 
-/** Percent-decodes what can be decoded; a broken sequence (a typed "%") stays as it is. */
-export function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
-      try {
-        return decodeURIComponent(run);
-      } catch {
-        return run;
-      }
-    });
-  }
-}
 
 /** A class note as the backend hands it over: HTML percent-encoded twice. */
 export function decodeNote(value: unknown): string {
