@@ -1,6 +1,5 @@
 import { safeDecode, stripeHtml } from '../backend/helpers';
 
-
 /** A class note as the backend hands it over: HTML percent-encoded twice. */
 export function decodeNote(value: unknown): string {
   if (typeof value !== 'string') return '';
