@@ -46,7 +46,8 @@ export interface HttpSettings {
   fetch: FetchLike;
 }
 
-export const DEFAULT_TIMEOUT_MS = 20000;
+/** The configured time-out of a request. */
+export const DEFAULT_TIMEOUT_MS = CONFIG.REQUEST_TIMEOUT_MS;
 
 // Read at call time so the platform's fetch (browser, React Native) is the one in use.
 const platformFetch: FetchLike = (url, init) => fetch(url, init);

@@ -30,6 +30,8 @@ export interface AppConfig {
   readonly ADD_CARD_CAPTCHA_KEY: string;
   readonly APP_VERSION: string;
   readonly APP_VERSION_NUMBER: number;
+  /** How long a backend request may wait for its answer before it counts as failed. */
+  readonly REQUEST_TIMEOUT_MS: number;
 }
 
 export class ConfigError extends Error {
@@ -89,6 +91,8 @@ function rulesFor(allowInsecure: boolean): Record<keyof AppConfig, Rule> {
     APP_VERSION: text,
     APP_VERSION_NUMBER: (v) =>
       typeof v === 'number' && Number.isInteger(v) && v >= 0 ? null : 'número inteiro esperado',
+    REQUEST_TIMEOUT_MS: (v) =>
+      typeof v === 'number' && Number.isInteger(v) && v >= 1000 && v <= 60000 ? null : '1000 a 60000 ms esperados',
   };
 }
 
