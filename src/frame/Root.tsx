@@ -8,6 +8,7 @@ import { OnboardingModal } from '../onboarding/OnboardingModal';
 import { AlertHost, BannerHost } from '../ui/dialogs';
 import { COLORS } from '../ui/theme';
 import { NetInfoBar } from './connectivity';
+import { ErrorBoundary, withErrorBoundary } from './ErrorBoundary';
 import { appLinking, guardAccountRoutes } from './navigation/appLinking';
 import { documentTitle } from './navigation/documentTitle';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -36,33 +37,44 @@ const guardAccount = guardAccountRoutes(navigationRef, store);
 // Signing out on a screen that needs an account leaves it too.
 store.subscribe(guardAccount);
 
+const BoundedAppUpdateModal = withErrorBoundary(AppUpdateModal, 'AppUpdateModal', 'overlay');
+const BoundedRenewalModal = withErrorBoundary(RenewalModal, 'RenewalModal', 'overlay');
+const BoundedOnboardingModal = withErrorBoundary(OnboardingModal, 'OnboardingModal', 'overlay');
+const BoundedSignInModal = withErrorBoundary(SignInModal, 'SignInModal', 'overlay');
+const BoundedSignUpModal = withErrorBoundary(SignUpModal, 'SignUpModal', 'overlay');
+const BoundedForgotPasswordModal = withErrorBoundary(ForgotPasswordModal, 'ForgotPasswordModal', 'overlay');
+const BoundedSubscribeModal = withErrorBoundary(SubscribeModal, 'SubscribeModal', 'overlay');
+
 /** The root view: store, connection bar, navigation tree and every application-wide dialog, in this order. */
 export function Root() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <View style={styles.column}>
-          <NetInfoBar />
-          <NavigationContainer
-            ref={navigationRef}
-            theme={THEME}
-            linking={linking}
-            documentTitle={documentTitle}
-            onReady={() => setTopLevelNavigator(navigationRef)}
-            onStateChange={guardAccount}
-          >
-            <RootNavigator />
-          </NavigationContainer>
-        </View>
-        <AppUpdateModal />
-        <RenewalModal />
-        <OnboardingModal />
-        <BannerHost />
-        <SignInModal />
-        <SignUpModal />
-        <ForgotPasswordModal />
-        <SubscribeModal />
-        <AlertHost />
+        <ErrorBoundary name="Root">
+          <View style={styles.column}>
+            <NetInfoBar />
+            <NavigationContainer
+              ref={navigationRef}
+              theme={THEME}
+              linking={linking}
+              documentTitle={documentTitle}
+              onReady={() => setTopLevelNavigator(navigationRef)}
+              onStateChange={guardAccount}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </View>
+          {/* Each dialog has its own boundary: a render error there leaves the screen below usable. */}
+          <BoundedAppUpdateModal />
+          <BoundedRenewalModal />
+          <BoundedOnboardingModal />
+          <BannerHost />
+          <BoundedSignInModal />
+          <BoundedSignUpModal />
+          <BoundedForgotPasswordModal />
+          <BoundedSubscribeModal />
+          <AlertHost />
+        </ErrorBoundary>
       </SafeAreaProvider>
     </Provider>
   );

@@ -59,7 +59,12 @@ export async function startSandbox(): Promise<TestSandbox> {
 
   const requests = async () => ((await control('requests')) as { requests: LoggedRequest[] }).requests;
   const connect = (overrides: { timeoutMs?: number } = {}) =>
-    configureHttp({ apiUrl: `${url}${GET_BASE}`, postApiUrl: `${url}${POST_BASE}`, fetch: loopbackFetch, ...overrides });
+    configureHttp({
+      apiUrl: `${url}${GET_BASE}`,
+      postApiUrl: `${url}${POST_BASE}`,
+      fetch: loopbackFetch,
+      ...overrides,
+    });
   connect();
 
   return {
