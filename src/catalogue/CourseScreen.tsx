@@ -4,6 +4,7 @@ import { openSignInModal, SubscribeBenefitsCard } from '../auth';
 import { IS_FAVORITE } from '../config/constants';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Layout, Loader, Render } from '../ui/basic';
+import { LoadError } from '../ui/composite/LoadError';
 import { LazyHtmlView as HtmlView } from '../ui/composite/LazyHtml';
 import { PaymentWarningModal } from '../player/PaymentWarningModal';
 import { LoadingPopup } from '../ui/composite/LoadingPopup';
@@ -137,6 +138,7 @@ export function CourseScreen({ route, navigation, onClassRecord }: CourseScreenP
         <Render
           pending={courseInfosPending}
           error={courseInfosError}
+          renderError={<LoadError testID="course-infos-error" onRetry={() => dispatch(getCourseInfos(id))} />}
           renderPending={
             <View style={styles.pending} testID="course-infos-pending">
               <Loader />

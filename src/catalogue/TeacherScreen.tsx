@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'react';
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Layout, Loader, Render, Text } from '../ui/basic';
+import { LoadError } from '../ui/composite/LoadError';
 import { EmptyState } from '../ui/composite/EmptyState';
 import { LazyRenderHtml as RenderHtml } from '../ui/composite/LazyHtml';
 import { SegmentTab } from '../ui/composite/SegmentTab';
@@ -50,7 +51,16 @@ export function TeacherScreen({ route, navigation }: TeacherScreenProps) {
 
   return (
     <Layout>
-      <Render pending={teacherInfoPending && teacherCoursesPending} error={teacherInfoError || teacherCoursesError}>
+      <Render
+        pending={teacherInfoPending && teacherCoursesPending}
+        error={teacherInfoError || teacherCoursesError}
+        renderError={
+          <LoadError
+            testID="teacher-error"
+            onRetry={() => Promise.all([dispatch(getTeacherInfo(slug)), dispatch(getTeacherCourses(slug))])}
+          />
+        }
+      >
         <ScrollView testID="teacher-screen">
           <View style={[styles.header, { height: hasVideo ? 350 : 300 }]} testID="teacher-header">
             <BlurredPicture
