@@ -16,6 +16,8 @@
  * - `operation`: the backend operation as the sandbox names it (the first
  *   path segment, e.g. "CarregaAulasPlayer");
  * - `user`: the demo account to sign in with, when the screen needs one;
+ * - `arrive` (optional): brings the page to the screen before the fault is
+ *   switched on, when other calls on the way use the same operation;
  * - `ask`: from wherever the page is, brings the screen to ask the operation
  *   (a fresh address or taps), the fault being already on;
  * - `failed`: what the user must see for that answer (`EMPTY_ANSWERS` are the
@@ -53,6 +55,7 @@ interface Row {
   name: string;
   operation: string;
   user?: string;
+  arrive?(app: Page, sandbox: Sandbox): Promise<void>;
   ask(app: Page, sandbox: Sandbox): Promise<void>;
   failed(app: Page, answer: Answer): Promise<void>;
   recover(app: Page, answer: Answer): Promise<void>;
@@ -297,6 +300,29 @@ const OPERATIONS: Row[] = [
       await expect(app.getByTestId('onboarding-empty')).toHaveCount(0);
     },
   },
+  ...(['ValidaSessao', 'CarregaUltimaAula', 'CarregaAula'] as const).map((operation): Row => ({
+    name: `the course page's watch button (${operation})`,
+    operation,
+    user: 'aluna@lumora.dev',
+    arrive: async (app, sandbox) => {
+      await app.goto(`${sandbox.url}/curso/${COURSE_SLUG}`);
+      await expect(app.getByTestId('course-classes')).toContainText('Aulas');
+    },
+    ask: async (app) => {
+      await app.getByTestId('course-watch').click();
+    },
+    failed: async (app) => {
+      // A class that could not be opened opens nothing, and the page stays as it was.
+      await expect(app.getByText('Carregando aula ...')).toHaveCount(0);
+      await expect(app.getByText('A aula será aberta no player em breve')).toHaveCount(0);
+      await expect(app.getByTestId('course-watch')).toBeEnabled();
+      await expect(app.getByTestId('signInModal')).toHaveCount(0);
+    },
+    recover: async (app) => {
+      await app.getByTestId('course-watch').click();
+      await expect(app.getByText('A aula será aberta no player em breve')).toBeVisible();
+    },
+  })),
 ];
 
 /** Signs in through the backend and stores the session where the app keeps it. */
@@ -314,6 +340,12 @@ async function storeSession(app: Page, sandbox: Sandbox, email: string): Promise
     status,
     name: nome,
   });
+}
+
+/** How many times the sandbox has been asked for the operation. */
+async function askedCount(sandbox: Sandbox, operation: string): Promise<number> {
+  const { requests } = (await sandbox.control('requests')) as { requests: { operation: string }[] };
+  return requests.filter((r) => r.operation === operation).length;
 }
 
 /** Moves the page's clock past the 15 s bound, a second at a time so the app can follow each step. */
@@ -335,8 +367,12 @@ test.describe('the fault matrix', () => {
 
       for (const answer of Object.keys(ANSWERS) as Answer[]) {
         await test.step(`${row.operation} answering ${answer}`, async () => {
+          await row.arrive?.(app, sandbox);
           await sandbox.control('fault', { operation: row.operation, ...ANSWERS[answer] });
+          const asked = await askedCount(sandbox, row.operation);
           await row.ask(app, sandbox);
+          // The screen did ask: the checks below see its answer, not the moment before.
+          await expect.poll(() => askedCount(sandbox, row.operation)).toBeGreaterThan(asked);
           if (answer === 'delay') await passTheTimeOut(app);
           // A spinner may stand under an alert that says what failed; the row checks it once the alert is closed.
           if (!(await app.getByTestId('alert-dialog').isVisible())) await expect(visibleSpinners(app)).toHaveCount(0);
