@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createAppStore, type RootState } from './store';
 import { startUp } from './startup';
+import { waitFor } from '@testing-library/react-native';
 import { STORAGE } from '../backend';
 import { checkOnboardingOnFocus } from '../catalogue/tracksThunks';
 import { setUpSandbox, SUBSCRIBER, RENEWAL_USER, type FaultKind } from '../test/sandbox';
@@ -132,6 +133,22 @@ describe('start-up sequence', () => {
       await store.dispatch(checkOnboardingOnFocus());
       expect(store.getState().auth.tokenChat).toBeTruthy();
       expect(store.getState().auth.isRenewalModalVisible).toBe(true);
+      expect(isSessionCheckOwed()).toBe(false);
+    });
+
+    it('makes the owed check again when the connection comes back', async () => {
+      await sandbox.signIn(SUBSCRIBER);
+      await sandbox.fault('ValidaSessao', 'drop');
+      const store = createAppStore();
+      await store.dispatch(startUp());
+      const listener = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
+      await sandbox.clearFaults();
+      // Still connected: nothing to do yet.
+      listener?.({ isConnected: true, type: 'wifi' } as never);
+      listener?.({ isConnected: false, type: 'none' } as never);
+      expect(isSessionCheckOwed()).toBe(true);
+      listener?.({ isConnected: true, type: 'wifi' } as never);
+      await waitFor(() => expect(store.getState().auth.tokenChat).toBeTruthy());
       expect(isSessionCheckOwed()).toBe(false);
     });
 
