@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { SEARCH_INITIAL_STATE, setResult } from '../catalogue/searchSlice';
 import type { SearchResult } from '../catalogue/records';
@@ -12,7 +13,8 @@ describe('the screens of the index', () => {
     const { SearchScreen } = SCREEN_COMPONENTS;
     // A state no converter lets through, standing for any render error below the screen.
     const broken = { ...SEARCH_INITIAL_STATE, pending: false, result: [null] as unknown as SearchResult[] };
-    const { store } = renderWithStore(<SearchScreen {...({} as never)} />, { preloadedState: { search: broken } });
+    const props = {} as ComponentProps<typeof SearchScreen>;
+    const { store } = renderWithStore(<SearchScreen {...props} />, { preloadedState: { search: broken } });
     expect(screen.getByText('Ocorreu um erro!')).toBeTruthy();
     expect(screen.getByTestId('error-boundary-SearchScreen')).toBeTruthy();
     // Once the state is sound again, the retry draws the screen afresh.
