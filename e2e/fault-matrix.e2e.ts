@@ -196,6 +196,23 @@ const OPERATIONS: Row[] = [
       await expect(app.getByTestId('course-classes')).toContainText('Aulas');
     },
   })),
+  {
+    name: 'the course record of a page opened by its address',
+    operation: 'CarregaDadosPlayerPorSlug',
+    ask: async (app, sandbox) => {
+      await app.goto(`${sandbox.url}/curso/${COURSE_SLUG}`);
+    },
+    failed: async (app) => {
+      // Without its record the page cannot learn the course: its error view, under the header.
+      await expect(app.getByTestId('course-header')).toBeVisible();
+      await expect(app.getByTestId('course-infos-error')).toContainText(ERROR_TEXT);
+    },
+    recover: async (app) => {
+      await retry(app, 'course-infos-error');
+      await expect(app.getByTestId('course-classes')).toContainText('Aulas');
+      await expect(app.getByTestId('course-hours')).toHaveText('12 horas');
+    },
+  },
   ...(['CarregaDadosProfessorPorSlug', 'CarregaCursosProfessorPorSlug'] as const).map((operation): Row => ({
     name: `the teacher page's ${operation === 'CarregaDadosProfessorPorSlug' ? 'record' : 'courses'}`,
     operation,
@@ -384,4 +401,38 @@ test.describe('the fault matrix', () => {
       }
     });
   }
+});
+
+test('a backend that never answers leaves no screen with a spinner for more than 15 s', async ({ app, sandbox }) => {
+  test.setTimeout(180_000);
+  const pageErrors: string[] = [];
+  app.on('pageerror', (error) => pageErrors.push(error.message));
+  await app.clock.install();
+  await storeSession(app, sandbox, 'aluna@lumora.dev');
+  await sandbox.control('fault', { operation: '*', ...ANSWERS.delay });
+  const screens: [string, string][] = [
+    ['/', 'tracks-error'],
+    [`/curso/${COURSE_SLUG}`, 'course-infos-error'],
+    [`/professor/${TEACHER_SLUG}`, 'teacher-error'],
+    ['/meus-cursos', 'my-courses-error'],
+    ['/perfil/historico', 'history-error'],
+  ];
+  for (const [address, errorId] of screens) {
+    await test.step(address, async () => {
+      // The start-up (kept session, signed in) and then the screen's own load.
+      await app.goto(`${sandbox.url}${address}`);
+      await passTheTimeOut(app);
+      await expect(visibleSpinners(app)).toHaveCount(0);
+      await expect(app.getByTestId(errorId)).toContainText(ERROR_TEXT);
+    });
+  }
+  await test.step('the search', async () => {
+    await openTab(app, 'Busca');
+    await app.getByTestId('search-input').fill('oratória e');
+    await app.getByTestId('search-input').press('Enter');
+    await passTheTimeOut(app);
+    await expect(visibleSpinners(app)).toHaveCount(0);
+    await expect(app.getByTestId('search-error')).toContainText(ERROR_TEXT);
+  });
+  expect(pageErrors).toEqual([]);
 });
