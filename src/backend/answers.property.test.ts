@@ -47,10 +47,31 @@ const storedLists = (state: RootState): unknown[][] => [
   state.history.history,
 ];
 
+/** Fields of the stored lists that the screens read as text. */
+const textFields = (state: RootState): [unknown[], string][] => [
+  [state.tracks.result, 'id_da_trilha'],
+  [state.tracks.result, 'nome_da_trilha'],
+  [state.search.result, 'slug'],
+  [state.teacher.currentCourses, 'id_curso'],
+  ...state.myCoursesPage.myCoursesTracks.map((group): [unknown[], string] => [group.courses, 'id_curso']),
+  [state.history.history, 'id_curso'],
+];
+
 const isRecord = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-// Answers as the backend could send them: any JSON, and lists of any JSON in particular.
-const answers = fc.oneof(fc.jsonValue(), fc.array(fc.jsonValue(), { maxLength: 4 }));
+// Answers as the backend could send them: any JSON, and lists of records whose fields the app reads holding
+// any JSON (random keys alone would seldom name one of them).
+const FIELDS = ['id_da_trilha', 'nome_da_trilha', 'tipo', 'data', 'slug', 'id_curso', 'nome', 'nomecurso'];
+const field = fc.constantFrom(...FIELDS);
+const flatRecord = fc.dictionary(field, fc.jsonValue({ maxDepth: 2 }), { maxKeys: 6 });
+const record = fc.dictionary(field, fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.array(flatRecord, { maxLength: 3 })), {
+  maxKeys: 6,
+});
+const answers = fc.oneof(
+  fc.jsonValue(),
+  fc.array(fc.jsonValue(), { maxLength: 4 }),
+  fc.array(fc.oneof(record, fc.jsonValue({ maxDepth: 1 })), { maxLength: 4 }),
+);
 
 describe('every operation converts any JSON answer without raising', () => {
   let body = '';
@@ -89,6 +110,10 @@ describe('every operation converts any JSON answer without raising', () => {
         for (const list of storedLists(store.getState())) {
           expect(Array.isArray(list)).toBe(true);
           expect(list.every(isRecord)).toBe(true);
+        }
+        // The fields the screens read are text, whatever arrived.
+        for (const [list, field] of textFields(store.getState())) {
+          for (const item of list) expect(typeof (item as Record<string, unknown>)[field]).toBe('string');
         }
       }),
       { numRuns: 60 },
