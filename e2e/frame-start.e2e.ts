@@ -43,12 +43,21 @@ test('starting offline shows the offline screen; "Tentar novamente" is enabled o
   await expectMain(app);
 });
 
-test('a failing session check still enters the tabs, signed out', async ({ app, sandbox }) => {
+test('a session check the backend does not answer keeps the stored session; one it refuses signs out', async ({
+  app,
+  sandbox,
+}) => {
   await app.goto(sandbox.url);
-  await app.evaluate(() =>
-    localStorage.setItem('@lmr_user_store_key', JSON.stringify({ token: 'abc', status: 'ALUNO', name: 'Ana' })),
-  );
+  const stored = JSON.stringify({ token: 'abc', status: 'ALUNO', name: 'Ana' });
+  await app.evaluate((session) => localStorage.setItem('@lmr_user_store_key', session), stored);
   await sandbox.control('fault', { operation: 'ValidaSessao', kind: 'status', status: 500 });
+  await app.reload();
+  await expectMain(app);
+  await app.getByRole('tab', { name: 'Perfil' }).click();
+  await expect(app.getByTestId('profile-name')).toHaveText('Ana');
+  expect(await app.evaluate(() => localStorage.getItem('@lmr_user_store_key'))).toBe(stored);
+
+  await sandbox.control('fault', { operation: 'ValidaSessao', kind: 'status', status: 401 });
   await app.reload();
   await expectMain(app);
   await app.getByRole('tab', { name: 'Perfil' }).click();

@@ -18,6 +18,16 @@ describe('the session check answer', () => {
     expect(sessionCheckOf(answer).state).toBe(state);
   });
 
+  it.each([
+    ['a 401', new BackendError('401', 401), true],
+    ['a 403', new BackendError('403', 403), true],
+    ['a 503', new BackendError('503', 503), false],
+    ['a time-out or no connection', new BackendError('time-out'), false],
+    ['a first element that is not a record', null, false],
+  ])('a failure by %s is a refusal of the session: %p', (_case, answer, refused) => {
+    expect(sessionCheckOf(answer)).toEqual({ state: 'failed', refused });
+  });
+
   it('types the fields it reads and keeps the version fields as they came', () => {
     const check = sessionCheckOf({ sessao: 'VALIDA', token_chat: 42, android_atual: 3, onboarding: null });
     expect(check).toEqual({

@@ -3,7 +3,7 @@
  * the class gate and the home's focus: one call, one conversion of the
  * answer and one validity test for all four.
  */
-import { HTTP, isPayload, type SessionAnswer } from '../backend';
+import { HTTP, isBackendError, isPayload, type SessionAnswer } from '../backend';
 import { isRecord, withTextFields } from '../backend/records';
 import type { AppThunk } from '../frame/store';
 
@@ -30,12 +30,23 @@ export const toSessionRecord = (raw: unknown): SessionRecord => withTextFields(r
  * What the check found: `valid` (the answer's `sessao` is "VALIDA"),
  * `expired` (an answer with any other `sessao`) or `failed` (an error value,
  * nothing, or an answer that is not a record), which has no answer.
+ * `refused` tells a failure where the backend turned the session down (a 4xx
+ * status such as 401) from one that says nothing about it (no connection, a
+ * time-out, a 5xx, an answer that cannot be read), after which the stored
+ * session is kept.
  */
 export type SessionCheck =
-  { state: 'valid'; answer: SessionRecord } | { state: 'expired'; answer: SessionRecord } | { state: 'failed' };
+  | { state: 'valid'; answer: SessionRecord }
+  | { state: 'expired'; answer: SessionRecord }
+  | { state: 'failed'; refused: boolean };
+
+const isRefusal = (answer: unknown): boolean => {
+  const status = isBackendError(answer) ? answer.httpStatus : undefined;
+  return status !== undefined && status >= 400 && status < 500;
+};
 
 export function sessionCheckOf(answer: SessionAnswer | unknown): SessionCheck {
-  if (!isPayload(answer) || !isRecord(answer)) return { state: 'failed' };
+  if (!isPayload(answer) || !isRecord(answer)) return { state: 'failed', refused: isRefusal(answer) };
   const record = toSessionRecord(answer);
   return { state: record.sessao === VALID_SESSION ? 'valid' : 'expired', answer: record };
 }
@@ -46,7 +57,7 @@ export function checkSession(): AppThunk<Promise<SessionCheck>> {
     try {
       return sessionCheckOf(await HTTP.USER.VERIFY_SESSION());
     } catch {
-      return { state: 'failed' };
+      return { state: 'failed', refused: false };
     }
   };
 }

@@ -45,9 +45,12 @@ describe('http result kinds', () => {
     ['an empty body with 200', { raw: '' }, 'empty body'],
     ['a dropped connection', { drop: true }, ''],
     ['a record where extractData wants a list', { json: { sessao: 'VALIDA' } }, 'not a list'],
+    ['a list holding null where extractData wants a record', { json: [null] }, 'not a record'],
+    ['a list holding a number where extractData wants a record', { json: [7, { sessao: 'VALIDA' }] }, 'not a record'],
+    ['a nested list where extractData wants a record', { json: [[{ sessao: 'VALIDA' }]] }, 'not a record'],
   ])('gives an error value for %s, without raising', async (_case, reply, message) => {
     server.answer('Caminho/', reply);
-    const result = await http('get', 'Caminho/', { extractData: message === 'not a list' });
+    const result = await http('get', 'Caminho/', { extractData: /not a (list|record)/.test(message) });
     expect(isBackendError(result)).toBe(true);
     expect((result as BackendError).message).toContain(message);
     expect(isPayload(result)).toBe(false);

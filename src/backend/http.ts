@@ -46,7 +46,8 @@ export interface HttpSettings {
   fetch: FetchLike;
 }
 
-export const DEFAULT_TIMEOUT_MS = 20000;
+/** The configured time-out of a request. */
+export const DEFAULT_TIMEOUT_MS = CONFIG.REQUEST_TIMEOUT_MS;
 
 // Read at call time so the platform's fetch (browser, React Native) is the one in use.
 const platformFetch: FetchLike = (url, init) => fetch(url, init);
@@ -172,7 +173,13 @@ export async function http<T = unknown>(
     if (debug) log.info('[http]:', { method, path, status, data });
     if (!extractData) return data as T;
     if (!Array.isArray(data)) throw new BackendError('[http]: the backend answer is not a list');
-    return data[0] as T | undefined;
+    if (data.length === 0) return undefined;
+    // The first element is read as a record: anything else ([null], a number, a nested list) is a failure.
+    const first: unknown = data[0];
+    if (typeof first !== 'object' || first === null || Array.isArray(first)) {
+      throw new BackendError('[http]: the first element of the answer is not a record');
+    }
+    return first as T;
   } catch (failure) {
     const error = toBackendError(failure);
     if (debug) log.info('[http]:', { method, path, failure: error.message });

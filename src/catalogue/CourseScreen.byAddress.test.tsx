@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '../test/render';
 import { setUpSandbox } from '../test/sandbox';
 import { CourseScreen } from './CourseScreen';
 
-setUpSandbox();
+const sandbox = setUpSandbox();
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -43,5 +43,15 @@ describe('a course page opened by its address', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(screen.queryByTestId('class-list')).toBeNull();
     expect(screen.queryByText('Fundamentos da Fotografia')).toBeNull();
+  });
+
+  it('says so when the record cannot be had, and its retry loads the page', async () => {
+    await sandbox.fault('CarregaDadosPlayerPorSlug', 'status', { status: 500, times: 1 });
+    openByAddress({ slug: 'fundamentos-da-fotografia' });
+    expect(await screen.findByText('Ocorreu um erro!')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByTestId('class-list')).toBeTruthy();
+    expect(screen.getByTestId('course-hours').props.children).toBe('12 horas');
   });
 });

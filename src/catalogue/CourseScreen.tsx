@@ -5,6 +5,7 @@ import { IS_FAVORITE } from '../config/constants';
 import { setCourseRefresh } from '../exams/examSlice';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Layout, Loader, Render } from '../ui/basic';
+import { LoadError } from '../ui/composite/LoadError';
 import { LazyHtmlView as HtmlView } from '../ui/composite/LazyHtml';
 import { PaymentWarningModal } from '../player/PaymentWarningModal';
 import { LoadingPopup } from '../ui/composite/LoadingPopup';
@@ -85,9 +86,23 @@ export function CourseScreen({ route, navigation }: CourseScreenProps) {
   const rating = rated.id === id ? rated.value : 0;
   const classLoading = useAppSelector((s) => s.classes.isClassLoading);
 
+  // The slug whose record could not be had: a page opened by its address alone cannot go on without it.
+  const [recordFailed, setRecordFailed] = useState<string | null>(null);
+  const loadRecord = useCallback(
+    () => dispatch(getCourseDataBySlug(slug)).then((found) => setRecordFailed(found ? null : slug)),
+    [dispatch, slug],
+  );
+  const recordLost = id === '' && recordFailed === slug;
+
   // Again whenever sign-in state changes or another course is given.
   useEffect(() => {
-    void dispatch(getCourseDataBySlug(slug));
+    let live = true;
+    void dispatch(getCourseDataBySlug(slug)).then((found) => {
+      if (live) setRecordFailed(found ? null : slug);
+    });
+    return () => {
+      live = false;
+    };
   }, [dispatch, slug, signedIn]);
 
   // A page opened by its address waits for the record to learn the course's identifier.
@@ -131,7 +146,7 @@ export function CourseScreen({ route, navigation }: CourseScreenProps) {
       <ScrollView testID="course-screen" contentContainerStyle={styles.content}>
         <CourseHeader
           course={course}
-          loadingData={courseInfosPending}
+          loadingData={courseInfosPending && !recordLost}
           onWatchButtonPress={watch}
           watchButtonTitle={watchButtonTitle(record)}
           isFavorite={record.check_meus_cursos === IS_FAVORITE}
@@ -144,8 +159,14 @@ export function CourseScreen({ route, navigation }: CourseScreenProps) {
           userRating={rating}
         />
         <Render
-          pending={courseInfosPending}
-          error={courseInfosError}
+          pending={courseInfosPending && !recordLost}
+          error={courseInfosError || recordLost}
+          renderError={
+            <LoadError
+              testID="course-infos-error"
+              onRetry={() => (recordLost ? loadRecord() : dispatch(getCourseInfos(id)))}
+            />
+          }
           renderPending={
             <View style={styles.pending} testID="course-infos-pending">
               <Loader />

@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { navigate } from '../frame/navigationService';
 import { Layout, Render } from '../ui/basic';
+import { LoadError } from '../ui/composite/LoadError';
 import type { NavigateFn } from './CourseCard';
 import { CoursesTrack } from './CoursesTrack';
 import { loadMyCourses } from './myCoursesThunks';
@@ -25,7 +26,11 @@ export function MyCoursesScreen() {
 
   return (
     <Layout>
-      <Render pending={pending} error={error}>
+      <Render
+        pending={pending}
+        error={error}
+        renderError={<LoadError testID="my-courses-error" onRetry={() => dispatch(loadMyCourses())} />}
+      >
         <FlatList
           testID="my-courses-list"
           data={myCoursesTracks}

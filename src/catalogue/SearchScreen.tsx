@@ -4,6 +4,7 @@ import { SCREENS } from '../config/constants';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { navigate } from '../frame/navigationService';
 import { Center, Layout, Loader, Render, Text } from '../ui/basic';
+import { LoadError } from '../ui/composite/LoadError';
 import { LoadingPopup } from '../ui/composite/LoadingPopup';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
@@ -76,6 +77,7 @@ export function SearchScreen() {
         <Render
           pending={loading}
           error={error}
+          renderError={<LoadError testID="search-error" onRetry={() => dispatch(submitSearch())} />}
           renderPending={
             <View style={styles.searching} testID="search-loading">
               <Loader withoutCenterView />

@@ -4,6 +4,7 @@ import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { LazyPlayerModal } from '../player/LazyPlayerModal';
 import { Button, Layout, Loader, Render, Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
+import { LoadError } from '../ui/composite/LoadError';
 import { EmptyState } from '../ui/composite/EmptyState';
 import { LazyRenderHtml as RenderHtml } from '../ui/composite/LazyHtml';
 import { SegmentTab } from '../ui/composite/SegmentTab';
@@ -53,7 +54,16 @@ export function TeacherScreen({ route, navigation }: TeacherScreenProps) {
 
   return (
     <Layout>
-      <Render pending={teacherInfoPending && teacherCoursesPending} error={teacherInfoError || teacherCoursesError}>
+      <Render
+        pending={teacherInfoPending && teacherCoursesPending}
+        error={teacherInfoError || teacherCoursesError}
+        renderError={
+          <LoadError
+            testID="teacher-error"
+            onRetry={() => Promise.all([dispatch(getTeacherInfo(slug)), dispatch(getTeacherCourses(slug))])}
+          />
+        }
+      >
         <ScrollView testID="teacher-screen">
           <View style={[styles.header, { height: hasVideo ? 350 : 300 }]} testID="teacher-header">
             <BlurredPicture

@@ -5,6 +5,7 @@ import { CONFIG } from '../config';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Layout, Render } from '../ui/basic';
 import { EmptyState } from '../ui/composite/EmptyState';
+import { LoadError } from '../ui/composite/LoadError';
 import type { NavigateFn } from './CourseCard';
 import { CoursesTrack } from './CoursesTrack';
 import { checkOnboardingOnFocus, isHomeAnswer, loadHomeTracks } from './tracksThunks';
@@ -53,7 +54,11 @@ export function TracksScreen({ navigation }: TracksScreenProps) {
         keyExtractor={(track, i) => `track-id-${track.id_da_trilha || i}`}
         ListHeaderComponent={hero}
         ListEmptyComponent={
-          <Render pending={pending} error={error}>
+          <Render
+            pending={pending}
+            error={error}
+            renderError={<LoadError testID="tracks-error" onRetry={() => dispatch(loadHomeTracks())} />}
+          >
             <View style={styles.empty}>
               <EmptyState title="Nenhum curso por aqui ainda" text="Volte em breve para conferir as novidades." />
             </View>

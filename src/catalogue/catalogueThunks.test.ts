@@ -60,14 +60,14 @@ describe('home tracks load', () => {
     expect(store.getState().tracks.pending).toBe(false);
   });
 
-  it('a failed load sets the error, which a later answer does not clear', async () => {
+  it('a failed load sets the error, which a later answer clears', async () => {
     const store = createAppStore();
     await sandbox.fault('TrilhasCursosProfessores', 'status', { status: 500, times: 1 });
     expect(await store.dispatch(loadHomeTracks())).toBeNull();
     expect(store.getState().tracks).toMatchObject({ error: true, pending: false, result: [] });
     await store.dispatch(loadHomeTracks());
     expect(store.getState().tracks.result.length).toBeGreaterThan(0);
-    expect(store.getState().tracks.error).toBe(true);
+    expect(store.getState().tracks.error).toBe(false);
   });
 
   it('a malformed answer shows as an empty home', async () => {
@@ -127,13 +127,13 @@ describe('course page loads', () => {
     ['the class list fails', 'CarregaAulasPlayer', 'status'],
     ['the class list is empty', 'CarregaAulasPlayer', 'empty'],
     ['the description fails', 'CarregaHtmlCurso', 'drop'],
-  ])('shows the error when %s, and keeps it', async (_case, operation, kind) => {
+  ])('shows the error when %s, until a later load answers', async (_case, operation, kind) => {
     const store = createAppStore();
     await sandbox.fault(operation, kind, { times: 1 });
     await store.dispatch(getCourseInfos('101'));
     expect(store.getState().course).toMatchObject({ courseInfosError: true, courseInfosPending: false });
     await store.dispatch(getCourseInfos('101'));
-    expect(store.getState().course.courseInfosError).toBe(true);
+    expect(store.getState().course.courseInfosError).toBe(false);
   });
 
   it('a failed record load keeps the previous record', async () => {

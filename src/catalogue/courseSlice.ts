@@ -94,6 +94,7 @@ export function courseReducer(state: CourseState = COURSE_INITIAL_STATE, action:
         courseClasses: sectionsOf(infos.classes),
         courseHtml: typeof infos.html === 'string' ? infos.html : null,
         courseInfosPending: false,
+        courseInfosError: false,
       };
     }
     case COURSE.INFOS_ERROR:

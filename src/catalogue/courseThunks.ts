@@ -25,12 +25,19 @@ export const COURSE_MESSAGES = {
   ratingSaved: (rating: number) => `Nota do curso atualizada para ${rating}`,
 } as const;
 
-/** The course record by slug; a failed load only ends the pending state (the header keeps what it had). */
-export function getCourseDataBySlug(slug: string): AppThunk<Promise<void>> {
+/**
+ * The course record by slug; a failed load only ends the pending state (the header keeps what it had).
+ * Hands back whether a record arrived.
+ */
+export function getCourseDataBySlug(slug: string): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     const answer = await HTTP.COURSE.INFO_BY_SLUG(slug);
-    if (isPayload(answer) && isRecord(answer)) dispatch(courseDataSuccess(toCourseRecord(answer)));
-    else dispatch(courseDataPending(false));
+    if (isPayload(answer) && isRecord(answer)) {
+      dispatch(courseDataSuccess(toCourseRecord(answer)));
+      return true;
+    }
+    dispatch(courseDataPending(false));
+    return false;
   };
 }
 

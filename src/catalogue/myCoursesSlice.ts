@@ -37,7 +37,12 @@ export function myCoursesPageReducer(
 ): MyCoursesPageState {
   switch (action.type) {
     case SET_MY_COURSES_TRACKS:
-      return { ...state, myCoursesTracks: Array.isArray(action.state) ? (action.state as MyCoursesSection[]) : [] };
+      // The groups arrived: an earlier failure no longer stands.
+      return {
+        ...state,
+        myCoursesTracks: Array.isArray(action.state) ? (action.state as MyCoursesSection[]) : [],
+        error: false,
+      };
     case SET_PENDING:
       return { ...state, pending: Boolean(action.state) };
     case SET_ERROR:

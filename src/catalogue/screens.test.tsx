@@ -97,16 +97,14 @@ describe('TracksScreen', () => {
     expect(await screen.findByText('Sugeridos para você')).toBeTruthy();
   });
 
-  it('a failed load shows the error view, which stays after a later answer', async () => {
+  it('a failed load shows the error view, whose retry loads the home again', async () => {
     await sandbox.fault('TrilhasCursosProfessores', 'status', { status: 500, times: 1 });
-    const { store } = renderScreen(TracksScreen, undefined);
+    renderScreen(TracksScreen, undefined);
     expect(await screen.findByText('Ocorreu um erro!')).toBeTruthy();
-    act(() => {
-      store.dispatch(setTracks([]));
-    });
-    await waitFor(async () => expect(await homeRequests()).toBe(2));
-    await waitFor(() => expect(store.getState().tracks.result.length).toBeGreaterThan(0));
-    expect(screen.getByText('Ocorreu um erro!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByText('Sugeridos para você')).toBeTruthy();
+    expect(screen.queryByText('Ocorreu um erro!')).toBeNull();
+    expect(await homeRequests()).toBe(2);
   });
 
   it('checks the session on focus for a signed-in user only', async () => {

@@ -32,6 +32,8 @@ export function searchReducer(state: SearchState = SEARCH_INITIAL_STATE, action:
         result: Array.isArray(action.result) ? (action.result as SearchResult[]) : [],
         pending: false,
         loading: false,
+        // A later answer clears an earlier failure.
+        error: false,
       };
     case searchError.type:
       return { ...state, error: true, pending: false, loading: false };

@@ -22,7 +22,7 @@ describe('catalogue slices', () => {
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
   });
 
-  it('teacher: stores both loads, keeps errors, and draws a malformed record as empty', () => {
+  it('teacher: stores both loads, a later answer clears an error, and draws a malformed record as empty', () => {
     const store = createAppStore();
     expect(store.getState().teacher).toMatchObject({ teacherInfoPending: true, teacherCoursesPending: true });
     store.dispatch(teacherInfoSuccess(toTeacherInfo({ nome_do_professor: 'Ana' })));
@@ -34,10 +34,11 @@ describe('catalogue slices', () => {
       teacherCoursesPending: false,
     });
     store.dispatch(teacherInfoError(true));
+    expect(store.getState().teacher.teacherInfoError).toBe(true);
     store.dispatch({ type: TEACHER.INFO_SUCCESS, state: '<html>' });
     store.dispatch({ type: TEACHER.COURSES_SUCCESS, state: { erro: 'x' } });
     expect(store.getState().teacher).toMatchObject({
-      teacherInfoError: true,
+      teacherInfoError: false,
       currentInfo: { nome_do_professor: '' },
       currentCourses: [],
     });
@@ -55,8 +56,9 @@ describe('catalogue slices', () => {
     store.dispatch(searchPending(true));
     expect(store.getState().search).toMatchObject({ pending: true, result: [{ slug: 'a' }] });
     store.dispatch(searchError(true));
+    expect(store.getState().search.error).toBe(true);
     store.dispatch(setResult('<html>'));
-    expect(store.getState().search).toMatchObject({ error: true, result: [] });
+    expect(store.getState().search).toMatchObject({ error: false, result: [] });
   });
 
   it('myCoursesPage: "SET_PENDING" and "SET_ERROR" are plain shared types', () => {
@@ -73,7 +75,7 @@ describe('catalogue slices', () => {
     });
   });
 
-  it('course: infos fill classes and description; the error stays', () => {
+  it('course: infos fill classes and description; a later answer clears the error', () => {
     const store = createAppStore();
     const sections = toModuleSections([{ title: 'Módulo 1', data: [{ id_aula: '1' }] }]);
     store.dispatch(courseInfosSuccess({ classes: sections, html: '<p>Oi</p>' }));
@@ -84,8 +86,9 @@ describe('catalogue slices', () => {
     });
     store.dispatch(courseInfosError(true));
     store.dispatch(courseInfosPending(true));
-    store.dispatch(courseInfosSuccess({ classes: sections, html: '' }));
     expect(store.getState().course.courseInfosError).toBe(true);
+    store.dispatch(courseInfosSuccess({ classes: sections, html: '' }));
+    expect(store.getState().course.courseInfosError).toBe(false);
     store.dispatch({ type: COURSE.CLASSLIST_UPDATE, state: 'nada' });
     expect(store.getState().course.courseClasses).toEqual([]);
   });

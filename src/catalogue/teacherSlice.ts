@@ -47,6 +47,7 @@ export function teacherReducer(state: TeacherState = TEACHER_INITIAL_STATE, acti
         ...state,
         currentInfo: isRecord(action.state) ? (action.state as TeacherInfo) : EMPTY_TEACHER_INFO,
         teacherInfoPending: false,
+        teacherInfoError: false,
       };
     case TEACHER.INFO_ERROR:
       return { ...state, teacherInfoError: Boolean(action.state), teacherInfoPending: false };
@@ -57,6 +58,7 @@ export function teacherReducer(state: TeacherState = TEACHER_INITIAL_STATE, acti
         ...state,
         currentCourses: Array.isArray(action.state) ? (action.state as TrackCourse[]) : [],
         teacherCoursesPending: false,
+        teacherCoursesError: false,
       };
     case TEACHER.COURSES_ERROR:
       return { ...state, teacherCoursesError: Boolean(action.state), teacherCoursesPending: false };

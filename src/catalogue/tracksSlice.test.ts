@@ -36,12 +36,13 @@ describe('tracks slice', () => {
     expect(store.getState().tracks.pending).toBe(false);
   });
 
-  it('keeps the error flag once set', () => {
+  it('keeps the error flag until a list arrives', () => {
     const store = createAppStore();
     store.dispatch(tracksError(true));
-    store.dispatch(setTracks(rows));
     store.dispatch(tracksPending(true));
     expect(store.getState().tracks).toMatchObject({ error: true, pending: true });
+    store.dispatch(setTracks(rows));
+    expect(store.getState().tracks).toMatchObject({ error: false, pending: false });
   });
 
   it('stores an answer that is not a list as an empty home', () => {

@@ -46,7 +46,12 @@ export function tracksReducer(state: TracksState = TRACKS_INITIAL_STATE, action:
   switch (action.type) {
     case setTracks.type:
       // The backend's answer is untrusted: anything but a list shows as an empty home.
-      return { ...state, result: Array.isArray(action.tracks) ? (action.tracks as Track[]) : [], pending: false };
+      return {
+        ...state,
+        result: Array.isArray(action.tracks) ? (action.tracks as Track[]) : [],
+        pending: false,
+        error: false,
+      };
     case tracksError.type:
       return { ...state, error: true, pending: false };
     case tracksPending.type:

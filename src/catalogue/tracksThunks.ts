@@ -2,6 +2,7 @@ import { HTTP, isPayload, log } from '../backend';
 import type { AppThunk } from '../frame/store';
 import { checkSession } from '../auth/sessionCheck';
 import { loadOnboarding } from '../onboarding/loadOnboarding';
+import { settleOwedCheck } from '../frame/sessionRecheck';
 import { toTracks } from './records';
 import { setTracks, tracksError, tracksPending, type Track } from './tracksSlice';
 
@@ -38,6 +39,8 @@ export function checkOnboardingOnFocus(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (!getState().auth.token) return;
     const check = await dispatch(checkSession());
+    // The first answer after a start-up that kept the session finishes its valid-session step.
+    if (dispatch(settleOwedCheck(check))) return;
     if (check.state !== 'failed') dispatch(loadOnboarding(check.answer.onboarding));
   };
 }

@@ -64,6 +64,8 @@ describe('configuration record', () => {
     ['a wrong POST path', 'POST_API_URL', (r) => (r.POST_API_URL = 'https://api.lumora.com.br/api/')],
     ['an unknown edition', 'APP_ID', (r) => (r.APP_ID = 'xyz')],
     ['a version number as text', 'APP_VERSION_NUMBER', (r) => (r.APP_VERSION_NUMBER = '191')],
+    ['a request time-out of a whole minute and more', 'REQUEST_TIMEOUT_MS', (r) => (r.REQUEST_TIMEOUT_MS = 60001)],
+    ['a request time-out as text', 'REQUEST_TIMEOUT_MS', (r) => (r.REQUEST_TIMEOUT_MS = '7000')],
     ['an unknown key', 'EXTRA', (r) => (r.EXTRA = 'x')],
   ])('stops on %s, naming %s', (_case, key, spoil) => {
     const record = prod();

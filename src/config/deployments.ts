@@ -36,6 +36,8 @@ const EDITIONS: Record<EditionId, { APP_NAME: string; SUBSCRIBER_TEXT: string; s
 
 const APP_VERSION = '1.9.1';
 const APP_VERSION_NUMBER = 191;
+// Two requests one after the other (start-up's check, then the home's own load) stay under 15 s.
+const REQUEST_TIMEOUT_MS = 7000;
 
 function socketOf(origin: string): string {
   return origin.replace(/^http/, 'ws');
@@ -55,6 +57,7 @@ export function buildConfigRecord(settings: BuildSettings, localOrigin: string):
     SUBSCRIBER_TEXT: ed.SUBSCRIBER_TEXT,
     APP_VERSION,
     APP_VERSION_NUMBER,
+    REQUEST_TIMEOUT_MS,
   };
 
   if (deployment === 'local') {

@@ -36,6 +36,8 @@ export interface AppConfig {
   readonly YOUTUBE_IFRAME_API_URL: string;
   readonly APP_VERSION: string;
   readonly APP_VERSION_NUMBER: number;
+  /** How long a backend request may wait for its answer before it counts as failed. */
+  readonly REQUEST_TIMEOUT_MS: number;
 }
 
 export class ConfigError extends Error {
@@ -98,6 +100,8 @@ function rulesFor(allowInsecure: boolean): Record<keyof AppConfig, Rule> {
     APP_VERSION: text,
     APP_VERSION_NUMBER: (v) =>
       typeof v === 'number' && Number.isInteger(v) && v >= 0 ? null : 'número inteiro esperado',
+    REQUEST_TIMEOUT_MS: (v) =>
+      typeof v === 'number' && Number.isInteger(v) && v >= 1000 && v <= 60000 ? null : '1000 a 60000 ms esperados',
   };
 }
 

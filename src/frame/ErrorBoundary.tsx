@@ -85,7 +85,7 @@ export function withErrorBoundary<P extends object>(
   Inner: ComponentType<P>,
   name: string,
   variant: Props['variant'] = 'screen',
-): ComponentType<P> {
+): ((props: P) => ReactNode) & { displayName?: string } {
   function Bounded(props: P) {
     return (
       <ErrorBoundary name={name} variant={variant}>

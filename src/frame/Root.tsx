@@ -12,6 +12,7 @@ import { WatchHereModal } from '../player/WatchHereModal';
 import { AlertHost, BannerHost } from '../ui/dialogs';
 import { COLORS } from '../ui/theme';
 import { NetInfoBar } from './connectivity';
+import { ErrorBoundary, withErrorBoundary } from './ErrorBoundary';
 import { appLinking, guardAccountRoutes } from './navigation/appLinking';
 import { documentTitle } from './navigation/documentTitle';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -40,41 +41,60 @@ const guardAccount = guardAccountRoutes(navigationRef, store);
 // Signing out on a screen that needs an account leaves it too.
 store.subscribe(guardAccount);
 
+const BoundedAppUpdateModal = withErrorBoundary(AppUpdateModal, 'AppUpdateModal', 'overlay');
+const BoundedRenewalModal = withErrorBoundary(RenewalModal, 'RenewalModal', 'overlay');
+const BoundedOnboardingModal = withErrorBoundary(OnboardingModal, 'OnboardingModal', 'overlay');
+const BoundedSignInModal = withErrorBoundary(SignInModal, 'SignInModal', 'overlay');
+const BoundedSignUpModal = withErrorBoundary(SignUpModal, 'SignUpModal', 'overlay');
+const BoundedForgotPasswordModal = withErrorBoundary(ForgotPasswordModal, 'ForgotPasswordModal', 'overlay');
+const BoundedSubscribeModal = withErrorBoundary(SubscribeModal, 'SubscribeModal', 'overlay');
+const BoundedExamModal = withErrorBoundary(ExamModal, 'ExamModal', 'overlay');
+const BoundedWatchHereModal = withErrorBoundary(WatchHereModal, 'WatchHereModal', 'overlay');
+const BoundedPromotionalPopupModal = withErrorBoundary(PromotionalPopupModal, 'PromotionalPopupModal', 'overlay');
+const BoundedChat = withErrorBoundary(Chat, 'Chat', 'overlay');
+const BoundedChatFloatButton = withErrorBoundary(ChatFloatButton, 'ChatFloatButton', 'overlay');
+const BoundedChatContactPopUp = withErrorBoundary(ChatContactPopUp, 'ChatContactPopUp', 'overlay');
+const BoundedChatSocketConnection = withErrorBoundary(ChatSocketConnection, 'ChatSocketConnection', 'overlay');
+const BoundedChatActiveChannelModal = withErrorBoundary(ChatActiveChannelModal, 'ChatActiveChannelModal', 'overlay');
+
 /** The root view: store, connection bar, navigation tree and every application-wide dialog, in this order. */
 export function Root() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <View style={styles.column}>
-          <NetInfoBar />
-          <NavigationContainer
-            ref={navigationRef}
-            theme={THEME}
-            linking={linking}
-            documentTitle={documentTitle}
-            onReady={() => setTopLevelNavigator(navigationRef)}
-            onStateChange={guardAccount}
-          >
-            <RootNavigator />
-          </NavigationContainer>
-        </View>
-        <ExamModal />
-        <AppUpdateModal />
-        <WatchHereModal />
-        <RenewalModal />
-        <OnboardingModal />
-        <BannerHost />
-        <SignInModal />
-        <SignUpModal />
-        <ForgotPasswordModal />
-        <SubscribeModal />
-        <PromotionalPopupModal />
-        <Chat />
-        <ChatFloatButton />
-        <ChatContactPopUp />
-        <ChatSocketConnection />
-        <ChatActiveChannelModal />
-        <AlertHost />
+        <ErrorBoundary name="Root">
+          <View style={styles.column}>
+            <NetInfoBar />
+            <NavigationContainer
+              ref={navigationRef}
+              theme={THEME}
+              linking={linking}
+              documentTitle={documentTitle}
+              onReady={() => setTopLevelNavigator(navigationRef)}
+              onStateChange={guardAccount}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </View>
+          {/* Each dialog has its own boundary: a render error there leaves the screen below usable. */}
+          <BoundedExamModal />
+          <BoundedAppUpdateModal />
+          <BoundedWatchHereModal />
+          <BoundedRenewalModal />
+          <BoundedOnboardingModal />
+          <BannerHost />
+          <BoundedSignInModal />
+          <BoundedSignUpModal />
+          <BoundedForgotPasswordModal />
+          <BoundedSubscribeModal />
+          <BoundedPromotionalPopupModal />
+          <BoundedChat />
+          <BoundedChatFloatButton />
+          <BoundedChatContactPopUp />
+          <BoundedChatSocketConnection />
+          <BoundedChatActiveChannelModal />
+          <AlertHost />
+        </ErrorBoundary>
       </SafeAreaProvider>
     </Provider>
   );

@@ -5,6 +5,7 @@ import { TracksScreen } from '../catalogue/TracksScreen';
 import { MenuScreen } from '../profile/MenuScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { OfflineScreen } from './connectivity';
+import { withErrorBoundary } from './ErrorBoundary';
 import { LoadingScreen } from './LoadingScreen';
 import { lazyScreen } from './navigation/lazyScreen';
 import type {
@@ -50,12 +51,13 @@ export const SCREEN_COMPONENTS: {
   HistoryScreen?: Profile<'HistoryScreen'>;
   HistoryByClassScreen?: Profile<'HistoryByClassScreen'>;
 } = {
-  LoadingScreen,
-  OfflineScreen,
-  TracksScreen,
-  ProfileScreen,
-  MenuScreen,
-  SearchScreen,
+  // Each screen has its own error boundary: a render error shows the error view there, never a blank app.
+  LoadingScreen: withErrorBoundary(LoadingScreen, 'LoadingScreen'),
+  OfflineScreen: withErrorBoundary(OfflineScreen, 'OfflineScreen'),
+  TracksScreen: withErrorBoundary(TracksScreen, 'TracksScreen'),
+  ProfileScreen: withErrorBoundary(ProfileScreen, 'ProfileScreen'),
+  MenuScreen: withErrorBoundary(MenuScreen, 'MenuScreen'),
+  SearchScreen: withErrorBoundary(SearchScreen, 'SearchScreen'),
   CourseScreen: lazyScreen(() => import('../catalogue/CourseScreen').then((m) => m.CourseScreen), 'CourseScreen'),
   TeacherScreen: lazyScreen(() => import('../catalogue/TeacherScreen').then((m) => m.TeacherScreen), 'TeacherScreen'),
   MyCoursesScreen: lazyScreen(

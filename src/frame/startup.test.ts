@@ -3,7 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createAppStore, type RootState } from './store';
 import { startUp } from './startup';
-import { setUpSandbox, SUBSCRIBER, RENEWAL_USER } from '../test/sandbox';
+import { waitFor } from '@testing-library/react-native';
+import { STORAGE } from '../backend';
+import { checkOnboardingOnFocus } from '../catalogue/tracksThunks';
+import { setUpSandbox, SUBSCRIBER, RENEWAL_USER, type FaultKind } from '../test/sandbox';
+import { isSessionCheckOwed, recheckSession } from './sessionRecheck';
 
 const sandbox = setUpSandbox();
 
@@ -77,17 +81,10 @@ describe('start-up sequence', () => {
         )),
     ],
     [
-      'a failing session check',
+      'a session check the backend refuses (401)',
       async () => {
         await sandbox.signIn(SUBSCRIBER);
-        await sandbox.fault('ValidaSessao', 'status', { status: 500 });
-      },
-    ],
-    [
-      'a session check answering HTML',
-      async () => {
-        await sandbox.signIn(SUBSCRIBER);
-        await sandbox.fault('ValidaSessao', 'malformed');
+        await sandbox.fault('ValidaSessao', 'status', { status: 401 });
       },
     ],
     ['an unreadable stored session', async () => void (await AsyncStorage.setItem('@lmr_user_store_key', '{not json'))],
@@ -98,6 +95,75 @@ describe('start-up sequence', () => {
     expect(state.auth.token).toBeNull();
     expect(state.user.status).toBeNull();
     expect(await AsyncStorage.getItem('@lmr_user_store_key')).toBeNull();
+  });
+
+  describe('a session check that gets no word on the session', () => {
+    afterEach(() => sandbox.connect());
+
+    it.each<[string, FaultKind, object]>([
+      ['a server error', 'status', { status: 503 }],
+      ['a dropped connection', 'drop', {}],
+      ['cut-off JSON', 'malformed', {}],
+      ['an HTML page', 'html', {}],
+      ['a list holding null', 'nulllist', {}],
+      ['no answer before the time-out', 'delay', { ms: 2000 }],
+    ])('keeps the stored session after %s and enters signed in', async (_case, kind, extra) => {
+      const { token } = await sandbox.signIn(SUBSCRIBER);
+      await sandbox.fault('ValidaSessao', kind, extra);
+      if (kind === 'delay') sandbox.connect({ timeoutMs: 300 });
+      const { destination, state, types } = await run();
+      expect(destination).toBe('Main');
+      expect(state.auth.token).toBe(token);
+      expect(state.auth.tokenChat).toBeFalsy();
+      expect(state.user).toMatchObject({ name: 'Ana Beatriz Souza', status: 'ALUNO' });
+      expect(types).not.toContain('app/checkForAppUpdate');
+      expect(JSON.parse((await AsyncStorage.getItem('@lmr_user_store_key')) ?? 'null')).toMatchObject({ token });
+    });
+
+    it('finishes the valid-session step at the first check that answers', async () => {
+      await sandbox.signIn(RENEWAL_USER);
+      await sandbox.fault('ValidaSessao', 'status', { status: 500 });
+      const store = createAppStore();
+      await store.dispatch(startUp());
+      expect(store.getState().auth.isRenewalModalVisible).toBe(false);
+      // Still failing: nothing changes and the check stays owed.
+      await store.dispatch(checkOnboardingOnFocus());
+      expect(isSessionCheckOwed()).toBe(true);
+      await sandbox.clearFaults();
+      await store.dispatch(checkOnboardingOnFocus());
+      expect(store.getState().auth.tokenChat).toBeTruthy();
+      expect(store.getState().auth.isRenewalModalVisible).toBe(true);
+      expect(isSessionCheckOwed()).toBe(false);
+    });
+
+    it('makes the owed check again when the connection comes back', async () => {
+      await sandbox.signIn(SUBSCRIBER);
+      await sandbox.fault('ValidaSessao', 'drop');
+      const store = createAppStore();
+      await store.dispatch(startUp());
+      const listener = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
+      await sandbox.clearFaults();
+      // Still connected: nothing to do yet.
+      listener?.({ isConnected: true, type: 'wifi' } as never);
+      listener?.({ isConnected: false, type: 'none' } as never);
+      expect(isSessionCheckOwed()).toBe(true);
+      listener?.({ isConnected: true, type: 'wifi' } as never);
+      await waitFor(() => expect(store.getState().auth.tokenChat).toBeTruthy());
+      expect(isSessionCheckOwed()).toBe(false);
+    });
+
+    it('signs out when the owed check finds the session expired', async () => {
+      await STORAGE.USER.SET({ token: 'desconhecido', status: 'ALUNO', name: 'Ana' });
+      await sandbox.fault('ValidaSessao', 'drop');
+      const store = createAppStore();
+      await store.dispatch(startUp());
+      expect(store.getState().auth.token).toBe('desconhecido');
+      await sandbox.clearFaults();
+      await store.dispatch(recheckSession());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(store.getState().auth.token).toBeNull();
+      expect(await AsyncStorage.getItem('@lmr_user_store_key')).toBeNull();
+    });
   });
 
   it('still enters the tabs when the home tracks fail, leaving the tracks untouched', async () => {

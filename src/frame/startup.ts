@@ -8,6 +8,7 @@ import { setTracks, tracksPending } from '../catalogue/tracksSlice';
 import { checkForAppUpdate } from '../onboarding/appSlice';
 import { loadOnboarding } from '../onboarding/loadOnboarding';
 import { SCREENS } from './screens';
+import { oweSessionCheck } from './sessionRecheck';
 import type { AppThunk } from './store';
 
 export type StartDestination = typeof SCREENS.OFFLINE | typeof SCREENS.MAIN;
@@ -19,9 +20,10 @@ interface StoredSession {
   photo?: string | null;
 }
 
-function fetchHomeTracks(): AppThunk<Promise<void>> {
+/** Stores the home tracks once they have answered; a failure stores nothing. */
+function storeHomeTracks(request: ReturnType<typeof HTTP.TRACKS.LIST>): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const answer = await HTTP.TRACKS.LIST();
+    const answer = await request;
     if (Array.isArray(answer)) {
       dispatch(setTracks(toTracks(answer)));
       dispatch(tracksPending(false));
@@ -45,6 +47,9 @@ export function startUp(): AppThunk<Promise<StartDestination>> {
     if (network?.isConnected === false) return SCREENS.OFFLINE;
 
     const stored = await STORAGE.USER.GET();
+    // Asked at once, beside the session check, so a backend that never answers costs one time-out, not two.
+    const tracksRequest = HTTP.TRACKS.LIST();
+    const fetchHomeTracks = () => storeHomeTracks(tracksRequest);
     if (stored === false) {
       await dispatch(fetchHomeTracks());
       return SCREENS.MAIN;
@@ -65,6 +70,14 @@ export function startUp(): AppThunk<Promise<StartDestination>> {
         dispatch(setUserPhoto(session.photo));
         tracks = dispatch(fetchHomeTracks());
         dispatch(loadOnboarding(answer.onboarding));
+      } else if (check.state === 'failed' && !check.refused && session.token) {
+        // No word on the session (no connection, a time-out, a server error): it stays, and is checked again later.
+        log.warn('[startUp]:', 'session check failed; the stored session is kept');
+        dispatch(setUserToken(session.token));
+        dispatch(setUser({ name: session.name, status: session.status }));
+        dispatch(setUserPhoto(session.photo));
+        dispatch(oweSessionCheck(session.token));
+        tracks = dispatch(fetchHomeTracks());
       } else {
         void dispatch(signOut());
         tracks = dispatch(fetchHomeTracks());

@@ -6,6 +6,7 @@ import { openSignInModal } from '../auth/authSlice';
 import { emitCourseCertificate } from '../catalogue/courseThunks';
 import { navigate } from '../frame/navigationService';
 import { Button, Card, Layout, ProgressBar, Render, Text } from '../ui/basic';
+import { LoadError } from '../ui/composite/LoadError';
 import { LoadingPopup } from '../ui/composite/LoadingPopup';
 import { COLORS } from '../ui/theme';
 import { findHistoryCourse, historyCourseRef } from './historyThunks';
@@ -82,7 +83,20 @@ export function HistoryByClassScreen({ route, navigation }: HistoryByClassScreen
 
   return (
     <Layout>
-      <Render pending={pending && courseId !== ''} error={!course}>
+      <Render
+        pending={pending && courseId !== ''}
+        error={!course}
+        renderError={
+          given || courseId === '' ? undefined : (
+            <LoadError
+              testID="history-course-error"
+              onRetry={() =>
+                dispatch(findHistoryCourse(courseId)).then((result) => setFound({ id: courseId, course: result }))
+              }
+            />
+          )
+        }
+      >
         {course ? (
           <FlatList
             testID="history-classes"

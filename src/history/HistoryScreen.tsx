@@ -4,6 +4,7 @@ import { openSignInModal } from '../auth/authSlice';
 import { SCREENS } from '../config/constants';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Button, Layout, Render } from '../ui/basic';
+import { LoadError } from '../ui/composite/LoadError';
 import { EmptyState } from '../ui/composite/EmptyState';
 import { HistoryCourseItem } from './HistoryCourseItem';
 import { HistorySearchBar } from './HistorySearchBar';
@@ -57,7 +58,11 @@ export function HistoryScreen({ navigation }: HistoryScreenProps) {
         onReset={() => void dispatch(listHistory())}
         showLoading={listHistoryPending}
       />
-      <Render pending={listHistoryPending} error={listHistoryError}>
+      <Render
+        pending={listHistoryPending}
+        error={listHistoryError}
+        renderError={<LoadError testID="history-error" onRetry={() => dispatch(listHistory())} />}
+      >
         <FlatList
           testID="history-list"
           data={history}

@@ -34,9 +34,9 @@ export function historyReducer(state: HistoryState = HISTORY_INITIAL_STATE, acti
         ...state,
         history: Array.isArray(action.payload) ? (action.payload as HistoryCourse[]) : [],
         listHistoryPending: false,
+        listHistoryError: false,
       };
     case HISTORY_ERROR:
-      // The error view stays for the rest of the run: no action clears it.
       return { ...state, listHistoryError: true, listHistoryPending: false };
     case HISTORY_EMIT_PENDING:
       return { ...state, emitHistoryPending: action.payload === true };

@@ -42,7 +42,7 @@ describe('history list and search', () => {
     ['status', { status: 500 }],
     ['malformed', {}],
     ['drop', {}],
-  ])('a list that fails (%s) sets the error, which a later answer does not clear', async (kind, extra) => {
+  ])('a list that fails (%s) sets the error, which a later answer clears', async (kind, extra) => {
     const store = await signedIn();
     await sandbox.fault('ListaMeuHistorico', kind, { times: 1, ...extra });
     await store.dispatch(listHistory());
@@ -53,7 +53,7 @@ describe('history list and search', () => {
     });
     await store.dispatch(listHistory());
     expect(store.getState().history.history).toHaveLength(5);
-    expect(store.getState().history.listHistoryError).toBe(true);
+    expect(store.getState().history.listHistoryError).toBe(false);
   });
 
   it('sends the query percent-encoded in one path segment: accents, blanks and an ampersand', async () => {

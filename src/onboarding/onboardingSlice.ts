@@ -132,7 +132,8 @@ export function onboardingReducer(state: OnboardingState = INITIAL_STATE, action
     case ONBOARDING.ONBOARDING_LOAD_SUCCESS: {
       const data = Array.isArray(payload) ? (payload as OnboardingStep[]) : [];
       const resumed = state.submitFailed ? { ...resumePoint(data), submitFailed: false } : null;
-      return { ...state, data, loading: false, isVisible: true, ...resumed };
+      // A later answer clears an earlier failure.
+      return { ...state, data, loading: false, error: false, isVisible: true, ...resumed };
     }
     case ONBOARDING.ONBOARDING_LOAD_ERROR:
       return { ...state, loading: false, error: true, isVisible: true };

@@ -58,13 +58,13 @@ describe('loading the questionnaire', () => {
     ['status', { status: 500 }],
     ['malformed', {}],
     ['drop', {}],
-  ])('a load that fails (%s) shows the error view; a later success keeps it', async (kind, extra) => {
+  ])('a load that fails (%s) shows the error view; a later success clears it', async (kind, extra) => {
     const store = await signedIn();
     await sandbox.fault('CarregaOnboarding', kind, { times: 1, ...extra });
     await store.dispatch(loadOnboarding('3'));
     expect(store.getState().onboarding).toMatchObject({ isVisible: true, loading: false, error: true, data: [] });
     await store.dispatch(loadOnboarding('3'));
-    expect(store.getState().onboarding).toMatchObject({ error: true });
+    expect(store.getState().onboarding).toMatchObject({ error: false });
     expect(store.getState().onboarding.data).toHaveLength(4);
   });
 

@@ -12,12 +12,15 @@ import { ListItemButton } from '../ui/composite/ListItemButton';
 import { shownAccountItems, type AccountItem } from './accountItems';
 import { ProfileImage } from './ProfileImage';
 import { lazyComponent } from '../ui/lazyComponent';
+import { PhotoDialogUnavailable } from './PhotoDialogUnavailable';
 
 // The photo dialog brings the image picker: its code is fetched when the dialog is first opened.
 const ProfileImageModal = lazyComponent(() => import('./ProfileImageModal').then((m) => m.ProfileImageModal), {
   name: 'ProfileImageModal',
   pending: null,
-  failed: () => null,
+  failed: (retry, { isVisible, onClose }) => (
+    <PhotoDialogUnavailable isVisible={isVisible} onClose={onClose} retry={retry} />
+  ),
 });
 
 export const PROFILE_TEXTS = {

@@ -29,7 +29,9 @@ export interface LoggedRequest {
 export interface TestSandbox {
   url: string;
   /** Points the backend client at the sandbox again (after a test pointed it elsewhere). */
-  connect(): void;
+  connect(overrides?: { timeoutMs?: number }): void;
+  /** Ends every fault. */
+  clearFaults(): Promise<void>;
   /** Signs a demo user in through the backend and stores the session, as the app would. */
   signIn(email: string, password?: string): Promise<{ token: string; status: string; name: string }>;
   fault(operation: string, kind: FaultKind, extra?: object): Promise<void>;
@@ -56,8 +58,13 @@ export async function startSandbox(): Promise<TestSandbox> {
   }
 
   const requests = async () => ((await control('requests')) as { requests: LoggedRequest[] }).requests;
-  const connect = () =>
-    configureHttp({ apiUrl: `${url}${GET_BASE}`, postApiUrl: `${url}${POST_BASE}`, fetch: loopbackFetch });
+  const connect = (overrides: { timeoutMs?: number } = {}) =>
+    configureHttp({
+      apiUrl: `${url}${GET_BASE}`,
+      postApiUrl: `${url}${POST_BASE}`,
+      fetch: loopbackFetch,
+      ...overrides,
+    });
   connect();
 
   return {
@@ -78,6 +85,7 @@ export async function startSandbox(): Promise<TestSandbox> {
       return { token, status, name: nome };
     },
     fault: async (operation, kind, extra = {}) => void (await control('fault', { operation, kind, ...extra })),
+    clearFaults: async () => void (await control('clear-faults', {})),
     async reset() {
       await control('reset', {});
       await STORAGE.USER.CLEAR();

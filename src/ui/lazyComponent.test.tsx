@@ -44,4 +44,31 @@ describe('a component whose code is fetched on first draw', () => {
     expect(await screen.findByText('Olá, Bia')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('gives its own failure view the properties, so a dialog that could not load can still be closed', async () => {
+    const load = jest
+      .fn<Promise<typeof Dialog>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Dialog);
+    function Dialog({ onClose }: { onClose: () => void }) {
+      return <Text onPress={onClose}>Diálogo</Text>;
+    }
+    const onClose = jest.fn();
+    const Lazy = lazyComponent(load, {
+      name: 'Dialog',
+      failed: (retry, props) => (
+        <>
+          <Text onPress={props.onClose}>Fechar</Text>
+          <Text onPress={retry}>De novo</Text>
+        </>
+      ),
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<Lazy onClose={onClose} />);
+    fireEvent.press(await screen.findByText('Fechar'));
+    expect(onClose).toHaveBeenCalled();
+    fireEvent.press(screen.getByText('De novo'));
+    expect(await screen.findByText('Diálogo')).toBeTruthy();
+  });
 });

@@ -5,11 +5,11 @@ import { Button } from './basic/Button';
 import { Loader } from './basic/Loader';
 import { Render } from './basic/Render';
 
-interface Options {
+interface Options<P> {
   /** Shown while the code is fetched (a spinner by default). */
   pending?: ReactNode;
-  /** Shown when the code could not be fetched; the default offers to try again. */
-  failed?: (retry: () => void) => ReactNode;
+  /** Shown when the code could not be fetched, given the piece's properties; the default offers to try again. */
+  failed?: (retry: () => void, props: P) => ReactNode;
   /** Names the piece in the log. */
   name: string;
 }
@@ -55,7 +55,7 @@ function defaultFailed(retry: () => void): ReactNode {
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  options: Options,
+  options: Options<P>,
 ): ComponentType<P> {
   const make = () => lazy(async () => ({ default: await load() }));
   let shared = make();
@@ -74,7 +74,7 @@ export function lazyComponent<P extends object>(
       <FailureBoundary
         key={attempt}
         failed={failed}
-        fallback={(options.failed ?? defaultFailed)(retry)}
+        fallback={options.failed ? options.failed(retry, props) : defaultFailed(retry)}
         onFailure={(error) => {
           log.warn(`[${options.name}]:`, 'code not loaded', error instanceof Error ? error.message : String(error));
           // The next use of the piece, here or elsewhere, fetches its code again.

@@ -54,9 +54,14 @@ export const COURSE = {
 
   /** Three requests, strictly one after the other; always three groups in this order. */
   MY_COURSES_PAGE: guarded(async (): Promise<CourseGroup[]> => {
+    // After a failure the page shows its error view whatever the others say: a backend that does not
+    // answer costs one time-out, not three.
+    const next = <T>(before: unknown, ask: () => Promise<T>) => (isBackendError(before) ? before : ask());
     const mine = await getWithPrefix<BackendRecord[]>((p) => `MeusCursos/${p}/`);
-    const watching = await getWithPrefix<BackendRecord[]>((p) => `CursosTrilhaContinuarAssistindo/${p}/`);
-    const finished = await getWithPrefix<BackendRecord[]>((p) => `CursosConcluidos/${p}/`);
+    const watching = await next(mine, () =>
+      getWithPrefix<BackendRecord[]>((p) => `CursosTrilhaContinuarAssistindo/${p}/`),
+    );
+    const finished = await next(watching, () => getWithPrefix<BackendRecord[]>((p) => `CursosConcluidos/${p}/`));
     return [
       { title: 'Meus Cursos', key: 'my-tracks-key-1', courses: mine },
       { title: 'Continue assistindo', key: 'my-tracks-key-2', courses: watching },

@@ -596,15 +596,24 @@ describe('shaped results', () => {
       expect(c - b).toBeGreaterThanOrEqual(75);
     });
 
-    it('still hands back three groups when one request fails', async () => {
+    it('still hands back three groups when one request fails, and asks no more after it', async () => {
       server.answer(paths[1], { status: 500 });
-      server.answer(paths[2], { status: 201, json: [] });
       const result = await HTTP.COURSE.MY_COURSES_PAGE();
       expect(Array.isArray(result)).toBe(true);
       const groups = result as Exclude<typeof result, BackendError>;
       expect(groups.map((g) => g.title)).toEqual(['Meus Cursos', 'Continue assistindo', 'Cursos finalizados']);
       expect(groups[0].courses).toEqual([]);
       expect(groups[1].courses).toBeInstanceOf(BackendError);
+      expect(groups[2].courses).toBe(groups[1].courses);
+      expect(server.requests.map((r) => r.path)).toEqual(paths.slice(0, 2));
+    });
+
+    it('hands back nothing for a group whose answer has an unexpected status', async () => {
+      server.answer(paths[2], { status: 201, json: [] });
+      const groups = (await HTTP.COURSE.MY_COURSES_PAGE()) as Exclude<
+        Awaited<ReturnType<typeof HTTP.COURSE.MY_COURSES_PAGE>>,
+        BackendError
+      >;
       expect(groups[2].courses).toBeUndefined();
     });
   });
