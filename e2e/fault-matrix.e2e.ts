@@ -331,13 +331,13 @@ const OPERATIONS: Row[] = [
     failed: async (app) => {
       // A class that could not be opened opens nothing, and the page stays as it was.
       await expect(app.getByText('Carregando aula ...')).toHaveCount(0);
-      await expect(app.getByText('A aula será aberta no player em breve')).toHaveCount(0);
+      await expect(app.getByTestId('class-player-screen')).toHaveCount(0);
       await expect(app.getByTestId('course-watch')).toBeEnabled();
       await expect(app.getByTestId('signInModal')).toHaveCount(0);
     },
     recover: async (app) => {
       await app.getByTestId('course-watch').click();
-      await expect(app.getByText('A aula será aberta no player em breve')).toBeVisible();
+      await expect(app.getByTestId('class-player-screen')).toBeVisible();
     },
   })),
 ];

@@ -116,4 +116,14 @@ describe('saving a note', () => {
     await store.dispatch(getNoteByClassId('10302'));
     expect(store.getState().notes.noteHtml).toBe('escrito sem rede');
   });
+
+  it('a note opened again while its save is on the way shows the text just saved, not the one from before', async () => {
+    const store = await signedIn();
+    await sandbox.fault('GravaAnotacao', 'delay', { ms: 200, times: 1 });
+    const saving = store.dispatch(saveNote('10302', 'texto novo', false));
+    await store.dispatch(getNoteByClassId('10302'));
+    await saving;
+    expect(store.getState().notes.noteHtml).toBe('texto novo');
+    expect(store.getState().notes.drafts).toEqual({});
+  });
 });
