@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { openSignInModal, SubscribeBenefitsCard } from '../auth';
+import { openSignInModal } from '../auth';
+import { SubscribeBenefitsCard } from '../auth/SubscribeBenefitsCard';
 import { IS_FAVORITE } from '../config/constants';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Layout, Loader, Render } from '../ui/basic';

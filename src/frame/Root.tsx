@@ -2,9 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ForgotPasswordModal, RenewalModal, SignInModal, SignUpModal, SubscribeModal } from '../auth';
-import { AppUpdateModal } from '../onboarding';
-import { OnboardingModal } from '../onboarding/OnboardingModal';
+import { closeForgotPasswordModal, closeSignInModal, closeSignUpModal, closeSubscribeModal } from '../auth/authSlice';
 import { AlertHost, BannerHost } from '../ui/dialogs';
 import { COLORS } from '../ui/theme';
 import { NetInfoBar } from './connectivity';
@@ -14,6 +12,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef, setTopLevelNavigator } from './navigationService';
 import { SCREEN_COMPONENTS } from './screenIndex';
 import { createAppStore } from './store';
+import { rootDialog } from './rootDialog';
 
 export const ROOT_NAME = 'LumoraApp';
 
@@ -30,6 +29,47 @@ const THEME: Theme = {
     border: COLORS.darkBg,
   },
 };
+
+// Each dialog's code is fetched the first time its slice asks for it.
+const AppUpdateModal = rootDialog({
+  name: 'AppUpdateModal',
+  asked: (state) => state.app.updateModalIsVisible,
+  load: () => import('../onboarding/AppUpdateModal').then((m) => m.AppUpdateModal),
+});
+const RenewalModal = rootDialog({
+  name: 'RenewalModal',
+  asked: (state) => state.auth.isRenewalModalVisible,
+  load: () => import('../auth/RenewalModal').then((m) => m.RenewalModal),
+});
+const OnboardingModal = rootDialog({
+  name: 'OnboardingModal',
+  asked: (state) => state.onboarding.isVisible,
+  load: () => import('../onboarding/OnboardingModal').then((m) => m.OnboardingModal),
+});
+const SignInModal = rootDialog({
+  name: 'SignInModal',
+  asked: (state) => state.auth.signInModal,
+  close: closeSignInModal,
+  load: () => import('../auth/SignInModal').then((m) => m.SignInModal),
+});
+const SignUpModal = rootDialog({
+  name: 'SignUpModal',
+  asked: (state) => state.auth.signUpModal,
+  close: closeSignUpModal,
+  load: () => import('../auth/SignUpModal').then((m) => m.SignUpModal),
+});
+const ForgotPasswordModal = rootDialog({
+  name: 'ForgotPasswordModal',
+  asked: (state) => state.auth.forgotPasswordModal,
+  close: closeForgotPasswordModal,
+  load: () => import('../auth/ForgotPasswordModal').then((m) => m.ForgotPasswordModal),
+});
+const SubscribeModal = rootDialog({
+  name: 'SubscribeModal',
+  asked: (state) => state.auth.subscribeModal,
+  close: closeSubscribeModal,
+  load: () => import('../auth/SubscribeModal').then((m) => m.SubscribeModal),
+});
 
 const linking = appLinking(SCREEN_COMPONENTS);
 const guardAccount = guardAccountRoutes(navigationRef, store);
