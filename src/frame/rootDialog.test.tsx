@@ -43,4 +43,3 @@ describe('rootDialog', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
-
