@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { useController, useForm, type Control, type DefaultValues, type FieldValues, type Path } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { Button, Input, type InputProps } from '../../ui/basic';
 
 export interface FormFieldProps<Values extends FieldValues> extends Omit<
@@ -14,7 +14,7 @@ export interface FormFieldProps<Values extends FieldValues> extends Omit<
 
 /** A form checked by its rules; a message shows once its field was left, or after a submit. */
 export function useRuleForm<Values extends FieldValues>(
-  schema: z.ZodType<Values, Values>,
+  schema: z.ZodMiniType<Values, Values>,
   defaultValues: DefaultValues<Values>,
 ) {
   return useForm<Values>({ mode: 'onTouched', resolver: zodResolver(schema), defaultValues });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { emailSchema, passwordSchema } from '../../backend/validation';
 
 export const SIGN_UP_MESSAGES = {
@@ -12,10 +12,12 @@ export const signInSchema = z.object({ email: emailSchema, password: passwordSch
 
 /** The 8-character minimum counts any characters; an empty password shows the required message. */
 export const signUpSchema = z.object({
-  nome: z.string().trim().min(1, SIGN_UP_MESSAGES.nameRequired),
+  nome: z.string().check(z.trim(), z.minLength(1, SIGN_UP_MESSAGES.nameRequired)),
   email: emailSchema,
-  celular: z.string().trim().min(1, SIGN_UP_MESSAGES.phoneRequired),
-  senha: z.string().min(1, SIGN_UP_MESSAGES.passwordRequired).min(8, SIGN_UP_MESSAGES.passwordShort),
+  celular: z.string().check(z.trim(), z.minLength(1, SIGN_UP_MESSAGES.phoneRequired)),
+  senha: z
+    .string()
+    .check(z.minLength(1, SIGN_UP_MESSAGES.passwordRequired), z.minLength(8, SIGN_UP_MESSAGES.passwordShort)),
 });
 
 export const recoverySchema = z.object({ email: emailSchema });
