@@ -2,7 +2,7 @@
  * Where the first screen's JavaScript comes from: the web export built with
  * source maps, and the bytes of each file index.html loads attributed to the
  * package (node_modules) or the app folder (src/<folder>) they were bundled from.
- *   npx tsx bench/attribution.ts [--depth=2] [--top=40]
+ *   npx tsx bench/attribution.ts [--depth=2] [--top=40] [--chunk=index]   (--chunk: a lazy chunk instead)
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -93,7 +93,12 @@ function main(): void {
   );
   if (result.status !== 0 || !existsSync(path.join(OUT, 'index.html'))) throw new Error('A exportação web falhou.');
   const html = readFileSync(path.join(OUT, 'index.html'), 'utf8');
-  const initial = files(OUT, '.js').filter((f) => html.includes(path.relative(OUT, f).split(path.sep).join('/')));
+  const chunk = process.argv.find((a) => a.startsWith('--chunk='))?.split('=')[1];
+  const initial = files(OUT, '.js').filter((f) =>
+    chunk
+      ? path.basename(f).startsWith(`${chunk}-`)
+      : html.includes(path.relative(OUT, f).split(path.sep).join('/')),
+  );
   const totals = new Map<string, number>();
   let all = 0;
   let gzip = 0;
@@ -110,7 +115,7 @@ function main(): void {
     .sort((a, b) => b[1] - a[1])
     .map(([group, n]) => ({ group, kb: +(n / 1024).toFixed(1), share: `${((100 * n) / all).toFixed(1)} %` }));
   console.log(
-    `first screen: ${initial.length} file(s), ${(all / 1024).toFixed(1)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip`,
+    `${chunk ?? 'first screen'}: ${initial.length} file(s), ${(all / 1024).toFixed(1)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip`,
   );
   console.table(rows.slice(0, top));
   writeResult('attribution', { rawKb: +(all / 1024).toFixed(1), gzipKb: +(gzip / 1024).toFixed(1), rows });

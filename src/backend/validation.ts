@@ -1,5 +1,4 @@
-// The mini build: the same rules and messages, a fraction of the code in the forms' chunk.
-import { z } from 'zod/mini';
+import { matches, maxLength, minLength, text } from './textRules';
 
 export const EMAIL_MESSAGES = {
   required: 'Digite um e-mail',
@@ -9,12 +8,18 @@ export const EMAIL_MESSAGES = {
 
 export const PASSWORD_MESSAGE = 'Digite sua senha';
 
+// Local part of dot-separated atoms, then a domain of labels with a top level of two letters or more.
+const EMAIL = /^(?:[A-Za-z0-9_'+\-]+\.)*[A-Za-z0-9_'+\-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9\-]*\.)+[A-Za-z]{2,}$/;
+
 /** Required, at most 180 characters, an e-mail address (the empty text is left to "required"). */
-export const emailSchema = z.string({ error: EMAIL_MESSAGES.required }).check(
-  z.minLength(1, EMAIL_MESSAGES.required),
-  z.maxLength(180, EMAIL_MESSAGES.tooLong),
-  z.refine((value) => value === '' || z.regexes.email.test(value), EMAIL_MESSAGES.invalid),
+export const emailSchema = text(
+  [
+    minLength(1, EMAIL_MESSAGES.required),
+    maxLength(180, EMAIL_MESSAGES.tooLong),
+    matches((value) => value === '' || EMAIL.test(value), EMAIL_MESSAGES.invalid),
+  ],
+  { notText: EMAIL_MESSAGES.required },
 );
 
 /** Any non-empty text: the sign-up form adds its own length rule. */
-export const passwordSchema = z.string({ error: PASSWORD_MESSAGE }).check(z.minLength(1, PASSWORD_MESSAGE));
+export const passwordSchema = text([minLength(1, PASSWORD_MESSAGE)], { notText: PASSWORD_MESSAGE });
