@@ -9,7 +9,7 @@ export const EMAIL_MESSAGES = {
 export const PASSWORD_MESSAGE = 'Digite sua senha';
 
 // Local part of dot-separated atoms, then a domain of labels with a top level of two letters or more.
-const EMAIL = /^(?:[A-Za-z0-9_'+\-]+\.)*[A-Za-z0-9_'+\-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9\-]*\.)+[A-Za-z]{2,}$/;
+const EMAIL = /^(?:[A-Za-z0-9_'+-]+\.)*[A-Za-z0-9_'+-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9-]*\.)+[A-Za-z]{2,}$/;
 
 /** Required, at most 180 characters, an e-mail address (the empty text is left to "required"). */
 export const emailSchema = text(
