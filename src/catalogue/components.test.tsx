@@ -301,7 +301,7 @@ describe('SearchResultItem', () => {
   ])('%s: the picture, round for a teacher and square for a course', (_case, item, pictureId, radius) => {
     const onPress = jest.fn();
     renderWithStore(<SearchResultItem item={item} onPress={onPress} />);
-    expect(flat(screen.getByTestId(pictureId).props.style)).toMatchObject({
+    expect(flat(screen.getByTestId(pictureId, { includeHiddenElements: true }).props.style)).toMatchObject({
       width: 64,
       height: 64,
       borderRadius: radius,
