@@ -30,7 +30,7 @@ function Notice({ testID, icon, title }: { testID: string; icon: ReactNode; titl
       <Text color="white" align="center" style={styles.line}>
         {title}
       </Text>
-      <Text color="black_60" align="center">
+      <Text color="black_70" align="center">
         {SEARCH_TEXTS.hint}
       </Text>
     </Center>
@@ -79,7 +79,7 @@ export function SearchScreen() {
           renderPending={
             <View style={styles.searching} testID="search-loading">
               <Loader withoutCenterView />
-              <Text color="black_60" align="center" style={styles.line}>
+              <Text color="black_70" align="center" style={styles.line}>
                 {SEARCH_TEXTS.searching}
               </Text>
             </View>

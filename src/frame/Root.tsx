@@ -81,7 +81,8 @@ export function Root() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <View style={styles.column}>
+        {/* The page's main landmark; dialogs and banners sit above it. */}
+        <View style={styles.column} role="main">
           <NetInfoBar />
           <NavigationContainer
             ref={navigationRef}

@@ -2,7 +2,7 @@ import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { Button } from '../ui/basic/Button';
-import { Render } from '../ui/basic/Render';
+import { Render, RENDER_ERROR_TEXT } from '../ui/basic/Render';
 import { Modal } from '../ui/dialogs/Modal';
 import { lazyComponent } from '../ui/lazyComponent';
 import { useAppDispatch, useAppSelector } from './hooks';
@@ -37,7 +37,12 @@ export function rootDialog({ name, asked, load, close }: RootDialogOptions): Com
     const dispatch = useAppDispatch();
     const open = useAppSelector(asked);
     return (
-      <Modal visible={open} transparent={false} onRequestClose={close ? () => dispatch(close()) : retry}>
+      <Modal
+        visible={open}
+        transparent={false}
+        onRequestClose={close ? () => dispatch(close()) : retry}
+        accessibilityLabel={RENDER_ERROR_TEXT}
+      >
         <View style={styles.failed} accessibilityRole="alert">
           <Render error />
           <Button

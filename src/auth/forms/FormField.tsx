@@ -82,7 +82,7 @@ export function PasswordField<Values extends FieldValues>(props: PresetFieldProp
     <FormField
       label="Senha"
       placeholder="Digite sua senha"
-      autoComplete="password"
+      autoComplete="current-password"
       textContentType="password"
       autoCapitalize="none"
       autoCorrect={false}
