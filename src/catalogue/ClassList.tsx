@@ -1,4 +1,13 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Text } from '../ui/basic';
@@ -24,6 +33,38 @@ export interface ClassListProps {
   renderBelowClass?: (item: ClassListItem) => ReactNode;
 }
 
+// The first two screens of classes draw at once; the rest follow in steps, so a long course opens without a stall.
+const FIRST_ROWS = 16;
+const ROWS_PER_STEP = 40;
+
+/** How many of `total` rows to draw: the first screens now, then a step more after each paint. */
+function useGrowingCount(total: number): number {
+  const [count, setCount] = useState(FIRST_ROWS);
+  useEffect(() => {
+    if (count >= total) return;
+    const timer = setTimeout(() => setCount((n) => n + ROWS_PER_STEP), 16);
+    return () => clearTimeout(timer);
+  }, [count, total]);
+  return count;
+}
+
+const ClassRow = memo(function ClassRow({
+  item,
+  onOpen,
+  below,
+}: {
+  item: ClassListItem;
+  onOpen: (item: ClassListItem) => void;
+  below: ReactNode;
+}) {
+  return (
+    <View>
+      <ClassCard classData={item} onPress={() => onOpen(item)} />
+      {below}
+    </View>
+  );
+});
+
 /** The classes of a course grouped by module, each with its card. */
 export function ClassList({ ListHeaderComponent, sections, onClassRecord, renderBelowClass }: ClassListProps) {
   const dispatch = useAppDispatch();
@@ -31,14 +72,25 @@ export function ClassList({ ListHeaderComponent, sections, onClassRecord, render
   const [loading, setLoading] = useState(false);
   const list = sections ?? courseClasses;
 
-  const open = (item: ClassListItem) => {
-    void dispatch(
-      openClass(item.id_aula, {
-        onLoading: setLoading,
-        onRecord: (record) => (onClassRecord ? onClassRecord(record, item) : announceClass(record)),
-      }),
-    );
-  };
+  // One callback for every row, reading the latest handler: rows redraw only when their class changes.
+  const onRecord = useRef(onClassRecord);
+  useLayoutEffect(() => {
+    onRecord.current = onClassRecord;
+  }, [onClassRecord]);
+  const open = useCallback(
+    (item: ClassListItem) => {
+      void dispatch(
+        openClass(item.id_aula, {
+          onLoading: setLoading,
+          onRecord: (record) => (onRecord.current ? onRecord.current(record, item) : announceClass(record)),
+        }),
+      );
+    },
+    [dispatch],
+  );
+  const total = list.reduce((n, section) => n + section.data.length, 0);
+  const drawn = useGrowingCount(total);
+  let before = 0;
 
   return (
     <View testID="class-list">
@@ -48,22 +100,29 @@ export function ClassList({ ListHeaderComponent, sections, onClassRecord, render
           <EmptyState title={NO_NEXT_CLASSES} lightText />
         </View>
       ) : (
-        list.map((section, index) => (
-          <View key={`module-${index}-${section.title}`} testID={`module-${index}`}>
-            <View style={styles.header}>
-              <Text isTitle color="white" style={styles.title} accessibilityRole="header">
-                {section.title}
-              </Text>
-              <Text size={14} color="textColorDefault">{`${section.data.length} Aulas`}</Text>
-            </View>
-            {section.data.map((item, i) => (
-              <View key={`course-class-${item.id_aula || i}`}>
-                <ClassCard classData={item} onPress={() => open(item)} />
-                {renderBelowClass?.(item)}
+        list.map((section, index) => {
+          const start = before;
+          before += section.data.length;
+          if (start >= drawn) return null;
+          return (
+            <View key={`module-${index}-${section.title}`} testID={`module-${index}`}>
+              <View style={styles.header}>
+                <Text isTitle color="white" style={styles.title} accessibilityRole="header">
+                  {section.title}
+                </Text>
+                <Text size={14} color="textColorDefault">{`${section.data.length} Aulas`}</Text>
               </View>
-            ))}
-          </View>
-        ))
+              {section.data.slice(0, drawn - start).map((item, i) => (
+                <ClassRow
+                  key={`course-class-${item.id_aula || i}`}
+                  item={item}
+                  onOpen={open}
+                  below={renderBelowClass?.(item)}
+                />
+              ))}
+            </View>
+          );
+        })
       )}
       <LoadingPopup isVisible={loading} text={LOADING_CLASS} />
     </View>

@@ -91,6 +91,10 @@ export function SearchScreen() {
             keyExtractor={(item, i) => item.slug || String(i)}
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={result.length ? undefined : styles.grow}
+            // About two screens of results at a time; a result redraws only when it changes.
+            initialNumToRender={12}
+            maxToRenderPerBatch={8}
+            windowSize={3}
             renderItem={({ item }) => <SearchResultItem item={item} onPress={() => void choose(item)} />}
             ListEmptyComponent={
               <Notice
