@@ -48,10 +48,11 @@ test('a late payer who taps a class gets the payment warning; its button acknowl
   expect(await logged(sandbox.control, 'AvisoAtraso')).toEqual([]);
 
   const payment = app.context().waitForEvent('page');
+  // The link page forwards at once: read the address it was opened with, not where it went.
+  const opened = app.context().waitForEvent('request', (request) => /\/site\/oauth\//.test(request.url()));
   await dialog.getByRole('button', { name: 'Pagar agora' }).click();
   const page = await payment;
-  await page.waitForURL(/\/site\/oauth\//);
-  const address = new URL(page.url());
+  const address = new URL((await opened).url());
   expect(address.searchParams.get('token')).toMatch(/\S+/);
   expect(address.searchParams.get('name')).toBe('Fábio Teixeira');
   expect(address.searchParams.get('redirect')).toBe('assinatura');
