@@ -124,7 +124,14 @@ async function main(): Promise<void> {
   const largeTasks: Record<string, number[][]> = { load: [], wheel: [], sideways: [], back: [] };
   const settledLarge: Awaited<ReturnType<typeof settled>>[] = [];
   const settledRegular: Awaited<ReturnType<typeof settled>>[] = [];
-  const longCourse: { tasks: number[]; classCards: number; classCardsSettled: number; domNodes: number }[] = [];
+  const longCourse: {
+    tasks: number[];
+    classCards: number;
+    classCardsSettled: number;
+    domNodes: number;
+    wheelTasks: number[];
+    classCardsAtEnd: number;
+  }[] = [];
 
   for (let i = 0; i < runs; i++) {
     // Throttled: the floor's LCP, then our first poster.
@@ -215,11 +222,22 @@ async function main(): Promise<void> {
       const drawn = await page.evaluate(cards);
       await page.waitForTimeout(1500);
       const after = await settled(page, cdp);
+      const tasks = await takeLongTasks(page);
+      const classCardsSettled = await page.evaluate(cards);
+      // Then wheeling to the end of the course page.
+      await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+      for (let step = 0; step < 120; step++) {
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(30);
+      }
+      await page.waitForTimeout(500);
       longCourse.push({
-        tasks: await takeLongTasks(page),
+        tasks,
         classCards: drawn,
-        classCardsSettled: await page.evaluate(cards),
+        classCardsSettled,
         domNodes: after.domNodes,
+        wheelTasks: await takeLongTasks(page),
+        classCardsAtEnd: await page.evaluate(cards),
       });
       await context.close();
     }
@@ -251,6 +269,11 @@ async function main(): Promise<void> {
       },
       'class cards settled': median(longCourse.map((l) => l.classCardsSettled)),
       'DOM nodes settled': median(longCourse.map((l) => l.domNodes)),
+      'long tasks wheeling to the end': {
+        count: count(longCourse.map((l) => l.wheelTasks)),
+        worstMs: worst(longCourse.map((l) => l.wheelTasks)),
+      },
+      'class cards at the end': median(longCourse.map((l) => l.classCardsAtEnd)),
     },
     settled: {
       regular: {

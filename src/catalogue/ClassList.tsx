@@ -29,22 +29,29 @@ export interface ClassListProps {
   sections?: ModuleSection[];
   /** Called with a class that may be played, and the list item it was opened from. */
   onClassRecord?: (record: ClassRecord, item: ClassListItem) => void;
+  /**
+   * How many class rows to draw, raised by the screen as its scroll nears the end
+   * (`CLASS_ROWS_FIRST`, then `CLASS_ROWS_STEP` more); without it, the rows after the first screens follow in steps.
+   */
+  rowLimit?: number;
   /** Drawn under each class (the class's exam card). */
   renderBelowClass?: (item: ClassListItem) => ReactNode;
 }
 
 // The first two screens of classes draw at once; the rest follow in steps, so a long course opens without a stall.
-const FIRST_ROWS = 16;
+export const CLASS_ROWS_FIRST = 20;
+export const CLASS_ROWS_STEP = 20;
 const ROWS_PER_STEP = 40;
 
-/** How many of `total` rows to draw: the first screens now, then a step more after each paint. */
-function useGrowingCount(total: number): number {
-  const [count, setCount] = useState(FIRST_ROWS);
+/** How many of `total` rows to draw: the first screens now, then a step more after each paint (or the screen's limit). */
+function useGrowingCount(total: number, limit: number | undefined): number {
+  const [count, setCount] = useState(CLASS_ROWS_FIRST);
   useEffect(() => {
-    if (count >= total) return;
+    if (limit !== undefined || count >= total) return;
     const timer = setTimeout(() => setCount((n) => n + ROWS_PER_STEP), 16);
     return () => clearTimeout(timer);
-  }, [count, total]);
+  }, [count, total, limit]);
+  if (limit !== undefined) return limit;
   return count;
 }
 
@@ -66,7 +73,13 @@ const ClassRow = memo(function ClassRow({
 });
 
 /** The classes of a course grouped by module, each with its card. */
-export function ClassList({ ListHeaderComponent, sections, onClassRecord, renderBelowClass }: ClassListProps) {
+export function ClassList({
+  ListHeaderComponent,
+  sections,
+  onClassRecord,
+  renderBelowClass,
+  rowLimit,
+}: ClassListProps) {
   const dispatch = useAppDispatch();
   const courseClasses = useAppSelector((s) => s.course.courseClasses);
   const [loading, setLoading] = useState(false);
@@ -89,7 +102,7 @@ export function ClassList({ ListHeaderComponent, sections, onClassRecord, render
     [dispatch],
   );
   const total = list.reduce((n, section) => n + section.data.length, 0);
-  const drawn = useGrowingCount(total);
+  const drawn = useGrowingCount(total, rowLimit);
   let before = 0;
 
   return (

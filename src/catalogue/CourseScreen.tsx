@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { openSignInModal } from '../auth';
 import { SubscribeBenefitsCard } from '../auth/SubscribeBenefitsCard';
 import { IS_FAVORITE } from '../config/constants';
@@ -10,7 +10,7 @@ import { PaymentWarningModal } from '../player/PaymentWarningModal';
 import { LoadingPopup } from '../ui/composite/LoadingPopup';
 import { SegmentTab } from '../ui/composite/SegmentTab';
 import { SIGN_IN_TO_WATCH } from './ClassCard';
-import { ClassList, LOADING_CLASS } from './ClassList';
+import { CLASS_ROWS_FIRST, CLASS_ROWS_STEP, ClassList, LOADING_CLASS } from './ClassList';
 import { CourseHeader } from './CourseHeader';
 import { cleanCourseHtml, hasCertificate, isCourseFinished, watchButtonTitle } from './courseRules';
 import {
@@ -81,6 +81,17 @@ export function CourseScreen({ route, navigation, onClassRecord }: CourseScreenP
   const [rated, setRated] = useState({ id, value: 0 });
   const rating = rated.id === id ? rated.value : 0;
   const [classLoading, setClassLoading] = useState(false);
+  // About two screens of classes; more as the scroll comes within two screens of the end.
+  const [classRows, setClassRows] = useState(CLASS_ROWS_FIRST);
+  const classCount = useAppSelector((s) => s.course.courseClasses.reduce((n, m) => n + m.data.length, 0));
+  const nearEnd = useCallback(
+    ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (classRows < classCount && e.contentOffset.y + 3 * e.layoutMeasurement.height >= e.contentSize.height) {
+        setClassRows(classRows + CLASS_ROWS_STEP);
+      }
+    },
+    [classRows, classCount],
+  );
 
   // Again whenever sign-in state changes or another course is given.
   useEffect(() => {
@@ -120,7 +131,12 @@ export function CourseScreen({ route, navigation, onClassRecord }: CourseScreenP
 
   return (
     <Layout>
-      <ScrollView testID="course-screen" contentContainerStyle={styles.content}>
+      <ScrollView
+        testID="course-screen"
+        contentContainerStyle={styles.content}
+        onScroll={nearEnd}
+        scrollEventThrottle={100}
+      >
         <CourseHeader
           course={course}
           loadingData={courseInfosPending}
@@ -146,7 +162,7 @@ export function CourseScreen({ route, navigation, onClassRecord }: CourseScreenP
         >
           <SegmentTab
             title={['Aulas', 'Informações']}
-            firstTab={<ClassList onClassRecord={onClassRecord} />}
+            firstTab={<ClassList onClassRecord={onClassRecord} rowLimit={classRows} />}
             secondTab={
               <View style={styles.infos} testID="course-description">
                 <HtmlView html={cleanCourseHtml(courseHtml)} />

@@ -1,5 +1,5 @@
 import { Alert, StyleSheet } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUserToken, setUser } from '../auth';
 import { createAppStore } from '../frame/store';
 import { COLORS } from '../ui/theme';
@@ -286,6 +286,38 @@ describe('ClassList', () => {
     screen.unmount();
     renderWithStore(<ClassList />);
     expect(screen.getByText('Não existem próximas aulas')).toBeTruthy();
+  });
+
+  // Three modules of ten classes: 1-10, 11-20, 21-30.
+  const long = toModuleSections(
+    [1, 2, 3].map((m) => ({
+      title: `Módulo ${m}`,
+      data: Array.from({ length: 10 }, (_, k) => ({ id_aula: String((m - 1) * 10 + k + 1), nome_aula: `Aula ${k}` })),
+    })),
+  );
+  const drawnIds = () => screen.queryAllByTestId(/^class-card-\d+$/).map((n) => Number(n.props.testID.slice(11)));
+  const upTo = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+  it.each([
+    ['a limit inside a module', 15, upTo(15)],
+    ['a limit on a module boundary', 20, upTo(20)],
+    ['a limit past the end', 45, upTo(30)],
+  ])('with %s, draws the first classes in order and no module past them', (_case, limit, ids) => {
+    renderWithStore(<ClassList sections={long} rowLimit={limit} />);
+    expect(drawnIds()).toEqual(ids);
+    expect(screen.queryByText('Módulo 3') !== null).toBe(limit > 20);
+  });
+
+  it('without a limit, draws the first screens at once and the rest right after', async () => {
+    const sections = toModuleSections(
+      Array.from({ length: 8 }, (_, m) => ({
+        title: `M${m}`,
+        data: Array.from({ length: 10 }, (_, k) => ({ id_aula: String(m * 10 + k + 1) })),
+      })),
+    );
+    renderWithStore(<ClassList sections={sections} />);
+    expect(drawnIds()).toEqual(upTo(20));
+    await waitFor(() => expect(drawnIds()).toEqual(upTo(80)));
   });
 });
 
