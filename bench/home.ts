@@ -16,6 +16,7 @@ import { buildSandbox } from '../sandbox/server';
 import { chromiumArgs, ensureChromium } from '../scripts/chromium';
 import { DIST, ensureWebExport } from '../scripts/webExport';
 import { ratio, serveFloor } from './floor';
+import { LONG_COURSE_SLUG } from '../sandbox/seed/large';
 import { writeResult } from './results';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -94,7 +95,7 @@ async function settled(page: Page, cdp: CDPSession) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
   const counts = await page.evaluate(() => ({
-    rows: document.querySelectorAll('[data-testid^="track-"]').length,
+    rows: document.querySelectorAll('[data-testid^="track-"]:not([data-testid="tracks-list"])').length,
     cards: document.querySelectorAll('[data-testid^="course-card"]').length,
   }));
   return { ...counts, heapMb: +(metric('JSHeapUsedSize') / 1024 / 1024).toFixed(1), domNodes: metric('Nodes') };
@@ -123,6 +124,14 @@ async function main(): Promise<void> {
   const largeTasks: Record<string, number[][]> = { load: [], wheel: [], sideways: [], back: [] };
   const settledLarge: Awaited<ReturnType<typeof settled>>[] = [];
   const settledRegular: Awaited<ReturnType<typeof settled>>[] = [];
+  const longCourse: {
+    tasks: number[];
+    classCards: number;
+    classCardsSettled: number;
+    domNodes: number;
+    wheelTasks: number[];
+    classCardsAtEnd: number;
+  }[] = [];
 
   for (let i = 0; i < runs; i++) {
     // Throttled: the floor's LCP, then our first poster.
@@ -200,6 +209,38 @@ async function main(): Promise<void> {
       largeTasks.back.push(await takeLongTasks(page));
       await context.close();
     }
+    // The course of 300 classes in 20 modules, opened by its address.
+    {
+      const context = await browser.newContext({ viewport: VIEWPORT });
+      const { page, cdp } = await fresh(context);
+      await page.goto(`${largeUrl}/curso/${LONG_COURSE_SLUG}`);
+      await page.locator('[data-testid^="class-card-"]').first().waitFor();
+      const cards = () =>
+        [...document.querySelectorAll('[data-testid^="class-card-"]')].filter((el) =>
+          /^class-card-\d+$/.test(el.getAttribute('data-testid') ?? ''),
+        ).length;
+      const drawn = await page.evaluate(cards);
+      await page.waitForTimeout(1500);
+      const after = await settled(page, cdp);
+      const tasks = await takeLongTasks(page);
+      const classCardsSettled = await page.evaluate(cards);
+      // Then wheeling to the end of the course page.
+      await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+      for (let step = 0; step < 120; step++) {
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(30);
+      }
+      await page.waitForTimeout(500);
+      longCourse.push({
+        tasks,
+        classCards: drawn,
+        classCardsSettled,
+        domNodes: after.domNodes,
+        wheelTasks: await takeLongTasks(page),
+        classCardsAtEnd: await page.evaluate(cards),
+      });
+      await context.close();
+    }
   }
   await browser.close();
   await Promise.all([regular.close(), large.close(), floor.close()]);
@@ -220,6 +261,20 @@ async function main(): Promise<void> {
       'large: row sideways': { count: count(largeTasks.sideways), worstMs: worst(largeTasks.sideways) },
       'large: back from a course page': { count: count(largeTasks.back), worstMs: worst(largeTasks.back) },
     },
+    longCourse: {
+      'class cards at first paint': median(longCourse.map((l) => l.classCards)),
+      'long tasks while opening': {
+        count: count(longCourse.map((l) => l.tasks)),
+        worstMs: worst(longCourse.map((l) => l.tasks)),
+      },
+      'class cards settled': median(longCourse.map((l) => l.classCardsSettled)),
+      'DOM nodes settled': median(longCourse.map((l) => l.domNodes)),
+      'long tasks wheeling to the end': {
+        count: count(longCourse.map((l) => l.wheelTasks)),
+        worstMs: worst(longCourse.map((l) => l.wheelTasks)),
+      },
+      'class cards at the end': median(longCourse.map((l) => l.classCardsAtEnd)),
+    },
     settled: {
       regular: {
         rows: pick(settledRegular, 'rows'),
@@ -236,7 +291,7 @@ async function main(): Promise<void> {
     },
   };
   console.log(JSON.stringify(summary, null, 2));
-  writeResult('home', { summary, poster, floorLcp, loadTasks, largeTasks, settledLarge, settledRegular });
+  writeResult('home', { summary, poster, floorLcp, loadTasks, largeTasks, settledLarge, settledRegular, longCourse });
 }
 
 main().catch((err: unknown) => {

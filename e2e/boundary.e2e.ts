@@ -47,12 +47,12 @@ test('a late payer who taps a class gets the payment warning; its button acknowl
   await expect(dialog).toBeVisible();
   expect(await logged(sandbox.control, 'AvisoAtraso')).toEqual([]);
 
-  // The signed link is checked by the site, which then redirects to the payment page.
-  const signed = app.context().waitForEvent('request', (req) => /\/site\/oauth\//.test(req.url()));
   const payment = app.context().waitForEvent('page');
+  // The link page forwards at once: read the address it was opened with, not where it went.
+  const opened = app.context().waitForEvent('request', (request) => /\/site\/oauth\//.test(request.url()));
   await dialog.getByRole('button', { name: 'Pagar agora' }).click();
   const page = await payment;
-  const address = new URL((await signed).url());
+  const address = new URL((await opened).url());
   expect(address.searchParams.get('token')).toMatch(/\S+/);
   expect(address.searchParams.get('name')).toBe('Fábio Teixeira');
   expect(address.searchParams.get('redirect')).toBe('assinatura');

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { LEAD, openHome, openSignedIn } from './catalogue-helpers';
+import { homeRow, LEAD, openHome, openSignedIn } from './catalogue-helpers';
 
 const RED = 'rgb(255, 37, 37)';
 const YELLOW = 'rgb(255, 184, 37)';
@@ -63,8 +63,7 @@ test('a visitor pressing a class is asked to sign in; a lead pressing a subscrib
 
 test('a course whose slug is empty is announced as coming soon', async ({ app, sandbox }) => {
   await openHome(app, sandbox);
-  const row = app.getByTestId('track-12');
-  await row.scrollIntoViewIfNeeded();
+  const row = await homeRow(app, '12');
   await row.getByTestId('course-card-114').click();
   await expect(app.getByTestId('alert-dialog')).toContainText('Este curso será lançado em breve');
   // The text is the alert's message: the dialog is named by it and has no empty heading.

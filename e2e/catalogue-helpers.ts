@@ -39,3 +39,15 @@ export async function openHome(app: Page, sandbox: Sandbox): Promise<void> {
   await app.goto(sandbox.url);
   await app.getByTestId('hero-banner').waitFor();
 }
+
+/** A row of the home, wheeling down until the list has drawn it (rows far below are drawn as they come near). */
+export async function homeRow(app: Page, trackId: string) {
+  const row = app.getByTestId(`track-${trackId}`);
+  await app.getByTestId('tracks-list').hover();
+  for (let turn = 0; turn < 40 && (await row.count()) === 0; turn++) {
+    await app.mouse.wheel(0, 300);
+    await app.waitForTimeout(50);
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}

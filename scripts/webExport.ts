@@ -75,6 +75,22 @@ export function precompress(dir: string): void {
   }
 }
 
+/**
+ * The home's hero is its first screen's largest picture: an address of the
+ * home asks for it while the scripts download, instead of after they ran.
+ */
+export function preloadHero(dist: string, settings: BuildSettings): void {
+  const hero = String(buildConfigRecord(settings, '').HERO_BANNER_URL ?? '');
+  const file = path.join(dist, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (!hero || html.includes('data-hero-preload')) return;
+  const script =
+    `<script data-hero-preload>if(location.pathname==='/'){var l=document.createElement('link');` +
+    `l.rel='preload';l.as='image';l.href=${JSON.stringify(hero).replace(/</g, '\\u003c')};` +
+    `l.fetchPriority='high';document.head.appendChild(l)}</script>`;
+  writeFileSync(file, html.replace('</head>', `${script}</head>`));
+}
+
 /** Builds the web export into dist/ when it is missing or older than its sources. */
 export function ensureWebExport({ force = false } = {}): void {
   const settings = buildSettingsFromEnv();
@@ -92,6 +108,7 @@ export function ensureWebExport({ force = false } = {}): void {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (icons.status !== 0) throw new Error('O recorte da fonte de ícones falhou.');
+  preloadHero(DIST, settings);
   precompress(DIST);
   writeFileSync(STAMP, stampFor(settings));
 }

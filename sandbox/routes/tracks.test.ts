@@ -1,6 +1,6 @@
 import { TOKEN_APP } from '../http';
 import { CONTROL_BASE, GET_BASE } from '../paths';
-import { LARGE_ROW_SIZE, LARGE_ROWS } from '../seed/large';
+import { LARGE_ROW_SIZE, LARGE_ROWS, LONG_COURSE_SLUG } from '../seed/large';
 import { buildSandbox } from '../server';
 import { ANA, BRUNO, Client, setUpSandbox, signIn } from '../testing';
 
@@ -91,6 +91,10 @@ describe('large catalogue', () => {
       const extra = tracks.filter((t) => Number(t.id_da_trilha) >= 1000);
       expect(extra).toHaveLength(LARGE_ROWS);
       expect(extra.every((t) => t.data.length === LARGE_ROW_SIZE)).toBe(true);
+      const long = await client.get(`CarregaDadosPlayerPorSlug/{prefix}/${LONG_COURSE_SLUG}/`);
+      expect(long.status).toBe(200);
+      const modules = (await client.get(`CarregaAulasPlayer/{prefix}/299999/`)).body as unknown[][];
+      expect(modules.map((m) => m.length)).toEqual(Array(20).fill(15));
       const sample = extra[7].data[13];
       expect((await client.get(`CarregaDadosPlayerPorSlug/{prefix}/${sample.url_curso}/`)).status).toBe(200);
       expect((await client.get(`CarregaAulasPlayer/{prefix}/${sample.id_curso}/`)).status).toBe(200);

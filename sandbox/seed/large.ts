@@ -18,8 +18,43 @@ const THEMES = [
   'Produtividade',
 ];
 
+export const LONG_COURSE_SLUG = 'curso-longo-300-aulas';
+export const LONG_COURSE_MODULES = 20;
+export const LONG_COURSE_CLASSES_PER_MODULE = 15;
+
+/** A course of 300 classes in 20 modules, for measuring the class list (opened by its address). */
+export function longCourse(): SeedCourse {
+  const id = '299999';
+  return {
+    id,
+    slug: LONG_COURSE_SLUG,
+    nome: 'Fotografia completa: 300 aulas',
+    chamada: 'Do primeiro clique ao portfólio, em vinte módulos.',
+    horas: 60,
+    certificado: true,
+    key: 'fotografia',
+    teacher: '',
+    trailer: '',
+    html: '<p>Um curso longo, gerado para medir o desempenho da lista de aulas.</p>',
+    modules: Array.from({ length: LONG_COURSE_MODULES }, (_, m) => ({
+      id: `${id}${String(m + 1).padStart(2, '0')}`,
+      nome: `Módulo ${m + 1}`,
+      classes: Array.from({ length: LONG_COURSE_CLASSES_PER_MODULE }, (_, k) => {
+        const n = m * LONG_COURSE_CLASSES_PER_MODULE + k + 1;
+        return {
+          id: `${id}${String(n).padStart(3, '0')}`,
+          nome: `Aula ${n}`,
+          duracao: 240 + (n % 7) * 60,
+          access: n === 1 ? ('free' as const) : ('subscriber' as const),
+        };
+      }),
+    })),
+  };
+}
+
 export function largeCatalogue(): { courses: SeedCourse[]; rows: SeedRow[] } {
-  const courses: SeedCourse[] = [];
+  const long = longCourse();
+  const courses: SeedCourse[] = [long];
   const rows: SeedRow[] = [];
   for (let r = 0; r < LARGE_ROWS; r += 1) {
     const theme = THEMES[r % THEMES.length];

@@ -23,6 +23,7 @@ export function AuthModalFrame({ visible, onClose, heading, testID, children }: 
       animationType="slide"
       transparent={false}
       onRequestClose={requestClose({ onEscape: onClose })}
+      accessibilityLabel={heading}
     >
       <Layout padding={24}>
         <ScrollView

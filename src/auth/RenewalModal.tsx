@@ -35,7 +35,13 @@ export function RenewalModal() {
   const authorize = captionOf(notice.frase_cb_autorizo, FALLBACK_CAPTIONS.authorize);
 
   return (
-    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={ignoreBack}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent={false}
+      onRequestClose={ignoreBack}
+      accessibilityLabel="Informação importante"
+    >
       <Layout padding={16}>
         <ScrollView testID="renewalModal" style={styles.upper}>
           <Logo />

@@ -27,6 +27,7 @@ export function SubscribeModal() {
       animationType="slide"
       transparent={false}
       onRequestClose={requestClose({ onEscape: () => dispatch(closeSubscribeModal()) })}
+      accessibilityLabel="Assine e tenha acesso a todos os cursos"
     >
       <Layout padding={16}>
         <ScrollView testID="subscribeModal" showsVerticalScrollIndicator={false}>

@@ -73,9 +73,5 @@ export {
   type StoredIdentity,
 } from './authThunks';
 export { getUserPhoto, setUserPhotoInStorage } from './userThunks';
-export { SignInModal } from './SignInModal';
-export { SignUpModal } from './SignUpModal';
-export { ForgotPasswordModal } from './ForgotPasswordModal';
-export { SubscribeModal } from './SubscribeModal';
-export { SubscribeBenefitsCard, type SubscribeBenefitsCardProps } from './SubscribeBenefitsCard';
-export { RenewalModal } from './RenewalModal';
+// The dialogs and their parts are imported from their own files (the root view loads them on first use):
+// this index is on the first screen's path.

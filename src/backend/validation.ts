@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { matches, maxLength, minLength, text } from './textRules';
 
 export const EMAIL_MESSAGES = {
   required: 'Digite um e-mail',
@@ -8,12 +8,18 @@ export const EMAIL_MESSAGES = {
 
 export const PASSWORD_MESSAGE = 'Digite sua senha';
 
+// Local part of dot-separated atoms, then a domain of labels with a top level of two letters or more.
+const EMAIL = /^(?:[A-Za-z0-9_'+-]+\.)*[A-Za-z0-9_'+-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9-]*\.)+[A-Za-z]{2,}$/;
+
 /** Required, at most 180 characters, an e-mail address (the empty text is left to "required"). */
-export const emailSchema = z
-  .string({ error: EMAIL_MESSAGES.required })
-  .min(1, EMAIL_MESSAGES.required)
-  .max(180, EMAIL_MESSAGES.tooLong)
-  .refine((value) => value === '' || z.regexes.email.test(value), EMAIL_MESSAGES.invalid);
+export const emailSchema = text(
+  [
+    minLength(1, EMAIL_MESSAGES.required),
+    maxLength(180, EMAIL_MESSAGES.tooLong),
+    matches((value) => value === '' || EMAIL.test(value), EMAIL_MESSAGES.invalid),
+  ],
+  { notText: EMAIL_MESSAGES.required },
+);
 
 /** Any non-empty text: the sign-up form adds its own length rule. */
-export const passwordSchema = z.string({ error: PASSWORD_MESSAGE }).min(1, PASSWORD_MESSAGE);
+export const passwordSchema = text([minLength(1, PASSWORD_MESSAGE)], { notText: PASSWORD_MESSAGE });

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { openSignInModal, openSubscribeModal, SUBSCRIBER_STATUS } from '../auth';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
-import { Text } from '../ui/basic';
+import { Picture, Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
 import { COLORS, colorOf } from '../ui/theme';
 import { isStatus, returnClassColor, returnOptionsByStatus } from './classStatus';
@@ -71,11 +71,12 @@ export function ClassCard({ classData = EMPTY_CLASS_ITEM, onPress, hidePlayButto
       onPress={press}
       testID={`class-card-${classData.id_aula}`}
       accessibilityRole="button"
-      accessibilityLabel={`Aula ${name}${classText ? `, ${classText}` : ''}`}
+      // Holds every text the row shows, in the order it shows them.
+      accessibilityLabel={`Aula ${name}${classText ? `, ${classText}` : ''}${blocked ? `, Agendado para ${classData.agendado_para}` : ''}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.thumb}>
-        {thumb ? <Image source={{ uri: thumb }} style={styles.thumbImage} resizeMode="cover" /> : null}
+        {thumb ? <Picture uri={thumb} width={THUMB_WIDTH} height={THUMB_HEIGHT} style={styles.thumbImage} /> : null}
         {!hidePlayButton && iconButton ? (
           <View style={styles.badge} testID="class-card-badge">
             <Icon name={iconButton} size={18} color={COLORS.white} testID={`class-icon-${iconButton}`} />
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  thumbImage: { position: 'absolute', top: 0, left: 0, width: THUMB_WIDTH, height: THUMB_HEIGHT },
+  thumbImage: { position: 'absolute', top: 0, left: 0 },
   badge: {
     width: 36,
     height: 36,

@@ -1,4 +1,13 @@
-import type { ReactElement, ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Text } from '../ui/basic';
@@ -24,39 +33,96 @@ export interface ClassListProps {
   /** The classes after the current one (the player's change-class dialog); without it, the whole course. */
   isNextClassesList?: boolean;
   ListHeaderComponent?: ReactElement | null;
-  /** Drawn under each class (the class's exam card). */
+  /**
+   * How many class rows to draw, raised by the screen as its scroll nears the end
+   * (`CLASS_ROWS_FIRST`, then `CLASS_ROWS_STEP` more); without it, the rows after the first screens follow in steps.
+   */
+  rowLimit?: number;
+  /** Drawn under each class in place of its exam card. */
   renderBelowClass?: (item: ClassListItem) => ReactNode;
 }
 
+// The first two screens of classes draw at once; the rest follow in steps, so a long course opens without a stall.
+export const CLASS_ROWS_FIRST = 20;
+export const CLASS_ROWS_STEP = 20;
+const ROWS_PER_STEP = 40;
+
+/** How many of `total` rows to draw: the first screens now, then a step more after each paint (or the screen's limit). */
+function useGrowingCount(total: number, limit: number | undefined): number {
+  const [count, setCount] = useState(CLASS_ROWS_FIRST);
+  useEffect(() => {
+    if (limit !== undefined || count >= total) return;
+    const timer = setTimeout(() => setCount((n) => n + ROWS_PER_STEP), 16);
+    return () => clearTimeout(timer);
+  }, [count, total, limit]);
+  if (limit !== undefined) return limit;
+  return count;
+}
+
+const ClassRow = memo(function ClassRow({
+  item,
+  onOpen,
+  onExam,
+  below,
+}: {
+  item: ClassListItem;
+  onOpen: (item: ClassListItem) => void;
+  onExam: (item: ClassListItem) => void;
+  below?: ReactNode;
+}) {
+  return (
+    <View testID={`course-class-${item.id_aula}`}>
+      <ClassCard classData={item} onPress={() => onOpen(item)} />
+      {below === undefined ? <ExamListItem data={item.atividade} onPress={() => onExam(item)} /> : below}
+    </View>
+  );
+});
+
 /**
- * The classes of a course grouped by module, each with its card. The course
- * page hosting it shows the class loading wait (the watch button shares it).
+ * The classes of a course grouped by module, each with its card and its exam
+ * card. The course page hosting it shows the class loading wait (the watch
+ * button shares it).
  */
-export function ClassList({ navigation, isNextClassesList, ListHeaderComponent, renderBelowClass }: ClassListProps) {
+export function ClassList({
+  navigation,
+  isNextClassesList,
+  ListHeaderComponent,
+  renderBelowClass,
+  rowLimit,
+}: ClassListProps) {
   const dispatch = useAppDispatch();
   const courseClasses = useAppSelector((s) => s.course.courseClasses);
   const nextClassList = useAppSelector((s) => s.classes.nextClassList);
   const list: ModuleSection[] = isNextClassesList ? nextClassList : courseClasses;
 
-  const open = (item: ClassListItem) => {
-    if (isNextClassesList) {
-      // The player under the dialog closes; the chosen class opens in a new one.
-      dispatch(setChangeClassModal(false));
-      navigation?.goBack();
-    }
-    void dispatch(openClassInPlayer(item, navigation?.navigate));
-  };
-
-  const takeExam = (item: ClassListItem) => {
-    if (isNextClassesList) {
-      // The exam opens over the course page, as from its own list.
-      dispatch(setChangeClassModal(false));
-      navigation?.goBack();
-    }
-    dispatch(openExam(typeof item.atividade?.chave_prova === 'string' ? item.atividade.chave_prova : ''));
-  };
-  const examCard = (item: ClassListItem) => <ExamListItem data={item.atividade} onPress={() => takeExam(item)} />;
-  const below = renderBelowClass ?? examCard;
+  // One callback for every row, reading the latest navigation: rows redraw only when their class changes.
+  const latest = useRef({ navigation, isNextClassesList });
+  useLayoutEffect(() => {
+    latest.current = { navigation, isNextClassesList };
+  }, [navigation, isNextClassesList]);
+  const leaveChangeClass = useCallback(() => {
+    if (!latest.current.isNextClassesList) return;
+    // The player under the dialog closes; the class or exam chosen opens from the course page.
+    dispatch(setChangeClassModal(false));
+    latest.current.navigation?.goBack();
+  }, [dispatch]);
+  const open = useCallback(
+    (item: ClassListItem) => {
+      leaveChangeClass();
+      void dispatch(openClassInPlayer(item, latest.current.navigation?.navigate));
+    },
+    [dispatch, leaveChangeClass],
+  );
+  const takeExam = useCallback(
+    (item: ClassListItem) => {
+      leaveChangeClass();
+      dispatch(openExam(typeof item.atividade?.chave_prova === 'string' ? item.atividade.chave_prova : ''));
+    },
+    [dispatch, leaveChangeClass],
+  );
+  const total = list.reduce((n, section) => n + section.data.length, 0);
+  const drawn = useGrowingCount(total, rowLimit);
+  let before = 0;
 
   return (
     <View testID="class-list">
@@ -66,22 +132,30 @@ export function ClassList({ navigation, isNextClassesList, ListHeaderComponent, 
           <EmptyState title={NO_NEXT_CLASSES} lightText />
         </View>
       ) : (
-        list.map((section, index) => (
-          <View key={`module-${index}-${section.title}`} testID={`module-${index}`}>
-            <View style={styles.header}>
-              <Text isTitle color="white" style={styles.title} accessibilityRole="header">
-                {section.title}
-              </Text>
-              <Text size={14} color="textColorDefault">{`${section.data.length} Aulas`}</Text>
-            </View>
-            {section.data.map((item, i) => (
-              <View key={`course-class-${item.id_aula || i}`} testID={`course-class-${item.id_aula}`}>
-                <ClassCard classData={item} onPress={() => open(item)} />
-                {below(item)}
+        list.map((section, index) => {
+          const start = before;
+          before += section.data.length;
+          if (start >= drawn) return null;
+          return (
+            <View key={`module-${index}-${section.title}`} testID={`module-${index}`}>
+              <View style={styles.header}>
+                <Text isTitle color="white" style={styles.title} accessibilityRole="header">
+                  {section.title}
+                </Text>
+                <Text size={14} color="textColorDefault">{`${section.data.length} Aulas`}</Text>
               </View>
-            ))}
-          </View>
-        ))
+              {section.data.slice(0, drawn - start).map((item, i) => (
+                <ClassRow
+                  key={`course-class-${item.id_aula || i}`}
+                  item={item}
+                  onOpen={open}
+                  onExam={takeExam}
+                  below={renderBelowClass?.(item)}
+                />
+              ))}
+            </View>
+          );
+        })
       )}
     </View>
   );

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { IS_TRUE, SCREENS } from '../config/constants';
 import type { ScreenName } from '../frame/screens';
-import { Text } from '../ui/basic';
+import { Picture, Text, type PicturePriority } from '../ui/basic';
 import { showAlert } from '../ui/dialogs';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
@@ -23,6 +23,8 @@ export interface CourseCardProps {
   hasCertificate?: boolean;
   onPress?: NavigateFn;
   onBeforePress?: () => void;
+  /** `high` for the posters the first screen shows. */
+  priority?: PicturePriority;
 }
 
 export const NOT_RELEASED = 'Este curso será lançado em breve';
@@ -58,7 +60,7 @@ export function cardOf(item: TrackCourse): CourseCardProps {
 
 /** A course poster: cover, certificate or info icon, hours and classes. */
 export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
-  const { id, name, image, hours, classes, slug, hasCertificate, onPress, onBeforePress } = props;
+  const { id, name, image, hours, classes, slug, hasCertificate, onPress, onBeforePress, priority } = props;
   const courseName = name ?? '';
   const cover = image ?? '';
 
@@ -74,7 +76,8 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
       onPress={press}
       testID={`course-card-${id ?? ''}`}
       accessibilityRole="button"
-      accessibilityLabel={`Abrir curso ${courseName}`}
+      // The name, then what the poster shows under it, in the order it is read.
+      accessibilityLabel={`${courseName}, ${firstWord(hours)}h, ${classes ?? ''} Aulas`}
       style={styles.card}
     >
       <View style={styles.coverBox}>
@@ -83,7 +86,7 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
           {courseName}
         </Text>
         {cover ? (
-          <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" accessibilityIgnoresInvertColors />
+          <Picture uri={cover} width={CARD_WIDTH} height={COVER_HEIGHT} priority={priority} style={styles.cover} />
         ) : null}
       </View>
       <View style={styles.info}>
@@ -110,7 +113,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { position: 'absolute', left: 8, right: 8 },
-  cover: { position: 'absolute', top: 0, left: 0, width: CARD_WIDTH, height: COVER_HEIGHT },
+  cover: { position: 'absolute', top: 0, left: 0 },
   info: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   infoText: { marginLeft: 6 },
 });

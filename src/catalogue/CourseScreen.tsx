@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { openSignInModal, SubscribeBenefitsCard } from '../auth';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { openSignInModal } from '../auth';
+import { SubscribeBenefitsCard } from '../auth/SubscribeBenefitsCard';
 import { IS_FAVORITE } from '../config/constants';
 import { setCourseRefresh } from '../exams/examSlice';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
@@ -11,7 +12,7 @@ import { PaymentWarningModal } from '../player/PaymentWarningModal';
 import { LoadingPopup } from '../ui/composite/LoadingPopup';
 import { SegmentTab } from '../ui/composite/SegmentTab';
 import { SIGN_IN_TO_WATCH } from './ClassCard';
-import { ClassList, LOADING_CLASS, type ListNavigation } from './ClassList';
+import { CLASS_ROWS_FIRST, CLASS_ROWS_STEP, ClassList, LOADING_CLASS, type ListNavigation } from './ClassList';
 import { CourseHeader } from './CourseHeader';
 import { cleanCourseHtml, hasCertificate, isCourseFinished, watchButtonTitle } from './courseRules';
 import {
@@ -93,6 +94,17 @@ export function CourseScreen({ route, navigation }: CourseScreenProps) {
     [dispatch, slug],
   );
   const recordLost = id === '' && recordFailed === slug;
+  // About two screens of classes; more as the scroll comes within two screens of the end.
+  const [classRows, setClassRows] = useState(CLASS_ROWS_FIRST);
+  const classCount = useAppSelector((s) => s.course.courseClasses.reduce((n, m) => n + m.data.length, 0));
+  const nearEnd = useCallback(
+    ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (classRows < classCount && e.contentOffset.y + 3 * e.layoutMeasurement.height >= e.contentSize.height) {
+        setClassRows(classRows + CLASS_ROWS_STEP);
+      }
+    },
+    [classRows, classCount],
+  );
 
   // Again whenever sign-in state changes or another course is given.
   useEffect(() => {
@@ -143,7 +155,12 @@ export function CourseScreen({ route, navigation }: CourseScreenProps) {
 
   return (
     <Layout>
-      <ScrollView testID="course-screen" contentContainerStyle={styles.content}>
+      <ScrollView
+        testID="course-screen"
+        contentContainerStyle={styles.content}
+        onScroll={nearEnd}
+        scrollEventThrottle={100}
+      >
         <CourseHeader
           course={course}
           loadingData={courseInfosPending && !recordLost}
@@ -175,7 +192,7 @@ export function CourseScreen({ route, navigation }: CourseScreenProps) {
         >
           <SegmentTab
             title={['Aulas', 'Informações']}
-            firstTab={<ClassList navigation={navigation} />}
+            firstTab={<ClassList navigation={navigation} rowLimit={classRows} />}
             secondTab={
               <View style={styles.infos} testID="course-description">
                 <HtmlView html={cleanCourseHtml(courseHtml)} />

@@ -1,11 +1,20 @@
-import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SCREENS } from '../config/constants';
-import { Text } from '../ui/basic';
+import { Picture, Text } from '../ui/basic';
 import { EmptyState } from '../ui/composite/EmptyState';
-import { cardOf, CourseCard, type NavigateFn } from './CourseCard';
+import { CARD_WIDTH, cardOf, CourseCard, type NavigateFn } from './CourseCard';
 import { emptyRowTexts } from './courseRules';
 import { FeaturedCourse } from './FeaturedCourse';
-import { coursesOf, FEATURED_ROW, featuredOf, TEACHERS_ROW, teachersOf, type TrackItem } from './records';
+import {
+  coursesOf,
+  FEATURED_ROW,
+  featuredOf,
+  TEACHERS_ROW,
+  teachersOf,
+  type TrackCourse,
+  type TrackItem,
+} from './records';
 
 export interface CoursesTrackProps {
   title: string;
@@ -17,12 +26,23 @@ export interface CoursesTrackProps {
   navigation?: { navigate: NavigateFn };
   isSuggestedForYou?: boolean;
   onBeforePress?: () => void;
+  /** The row the first screen shows: its visible posters are fetched first. */
+  firstScreen?: boolean;
 }
 
 const PORTRAIT = 120;
+const CARD_STEP = CARD_WIDTH + 12;
+// A row draws its visible posters and about as many again to each side.
+const ROW_WINDOW = 3;
+
+const cardLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
+  length: CARD_STEP,
+  offset: 16 + CARD_STEP * index,
+  index,
+});
 
 /** One row of posters, of teacher portraits, or the featured course. */
-export function CoursesTrack({
+export const CoursesTrack = memo(function CoursesTrack({
   title,
   trackType = '0',
   trackId,
@@ -31,9 +51,23 @@ export function CoursesTrack({
   navigation,
   isSuggestedForYou,
   onBeforePress,
+  firstScreen,
 }: CoursesTrackProps) {
   const { width } = useWindowDimensions();
   const navigate: NavigateFn | undefined = onCoursePress ?? navigation?.navigate;
+  const visible = Math.ceil(width / CARD_STEP);
+  const renderCourse = useCallback(
+    ({ item, index }: { item: TrackCourse; index: number }) => (
+      <CourseCard
+        {...cardOf(item)}
+        trackId={trackId}
+        onPress={navigate}
+        onBeforePress={onBeforePress}
+        priority={firstScreen && index < visible ? 'high' : 'lazy'}
+      />
+    ),
+    [trackId, navigate, onBeforePress, firstScreen, visible],
+  );
 
   const row = { tipo: trackType, data };
   if (trackType === FEATURED_ROW) {
@@ -67,7 +101,7 @@ export function CoursesTrack({
                 accessibilityLabel={`Abrir professor ${item.nome_professor || item.slug_professor}`}
                 style={styles.portraitBox}
               >
-                <Image source={{ uri: item.imagem_professor }} style={styles.portrait} />
+                <Picture uri={item.imagem_professor} width={PORTRAIT} height={PORTRAIT} style={styles.portrait} />
               </Pressable>
             )}
           />
@@ -88,10 +122,11 @@ export function CoursesTrack({
           keyExtractor={(c, i) => `track-item-id-${c.id_curso || i}`}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.list}
-          initialNumToRender={4}
-          renderItem={({ item }) => (
-            <CourseCard {...cardOf(item)} trackId={trackId} onPress={navigate} onBeforePress={onBeforePress} />
-          )}
+          initialNumToRender={visible + 1}
+          maxToRenderPerBatch={visible}
+          windowSize={ROW_WINDOW}
+          getItemLayout={cardLayout}
+          renderItem={renderCourse}
         />
       ) : (
         <View style={styles.list}>
@@ -100,12 +135,12 @@ export function CoursesTrack({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { paddingVertical: 12 },
   title: { paddingHorizontal: 16, marginBottom: 8 },
   list: { paddingHorizontal: 16 },
   portraitBox: { marginRight: 12, borderRadius: 8, overflow: 'hidden' },
-  portrait: { width: PORTRAIT, height: PORTRAIT, backgroundColor: '#262626' },
+  portrait: { backgroundColor: '#262626' },
 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Text } from '../ui/basic';
+import { Picture, Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
 import { type SearchResult } from './records';
@@ -9,6 +9,7 @@ import { type SearchResult } from './records';
 const PLACEHOLDER: ImageSourcePropType = require('../assets/images/profile-image-placeholder.png');
 
 export const TEACHER_RESULT = '0';
+const PICTURE = 64;
 
 export interface SearchResultItemProps {
   item: SearchResult;
@@ -29,11 +30,21 @@ export const SearchResultItem = memo(
         accessibilityLabel={teacher ? `Abrir professor ${name}` : `Abrir curso ${name}`}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <Image
-          source={picture ? { uri: picture } : PLACEHOLDER}
-          style={[styles.picture, teacher && styles.round]}
-          testID={picture ? 'search-result-picture' : 'search-result-placeholder'}
-        />
+        {picture ? (
+          <Picture
+            uri={picture}
+            width={PICTURE}
+            height={PICTURE}
+            style={[styles.picture, teacher && styles.round]}
+            testID="search-result-picture"
+          />
+        ) : (
+          <Image
+            source={PLACEHOLDER}
+            style={[styles.picture, styles.placeholder, teacher && styles.round]}
+            testID="search-result-placeholder"
+          />
+        )}
         <View style={styles.name}>
           <Text color="white" isBold>
             {name}
@@ -49,7 +60,8 @@ export const SearchResultItem = memo(
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   pressed: { backgroundColor: COLORS.lightHighlight },
-  picture: { width: 64, height: 64, borderRadius: 4, backgroundColor: COLORS.lightBg },
+  picture: { borderRadius: 4, backgroundColor: COLORS.lightBg },
+  placeholder: { width: PICTURE, height: PICTURE },
   round: { borderRadius: 32 },
   name: { flex: 1, marginHorizontal: 12 },
 });

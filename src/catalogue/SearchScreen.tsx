@@ -31,7 +31,7 @@ function Notice({ testID, icon, title }: { testID: string; icon: ReactNode; titl
       <Text color="white" align="center" style={styles.line}>
         {title}
       </Text>
-      <Text color="black_60" align="center">
+      <Text color="black_70" align="center">
         {SEARCH_TEXTS.hint}
       </Text>
     </Center>
@@ -81,7 +81,7 @@ export function SearchScreen() {
           renderPending={
             <View style={styles.searching} testID="search-loading">
               <Loader withoutCenterView />
-              <Text color="black_60" align="center" style={styles.line}>
+              <Text color="black_70" align="center" style={styles.line}>
                 {SEARCH_TEXTS.searching}
               </Text>
             </View>
@@ -93,6 +93,10 @@ export function SearchScreen() {
             keyExtractor={(item, i) => item.slug || String(i)}
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={result.length ? undefined : styles.grow}
+            // About two screens of results at a time; a result redraws only when it changes.
+            initialNumToRender={12}
+            maxToRenderPerBatch={8}
+            windowSize={3}
             renderItem={({ item }) => <SearchResultItem item={item} onPress={() => void choose(item)} />}
             ListEmptyComponent={
               <Notice

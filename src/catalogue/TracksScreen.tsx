@@ -1,16 +1,48 @@
-import { useCallback, useEffect } from 'react';
-import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { CONFIG } from '../config';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
-import { Layout, Render } from '../ui/basic';
+import { Layout, Picture, Render } from '../ui/basic';
 import { EmptyState } from '../ui/composite/EmptyState';
 import { LoadError } from '../ui/composite/LoadError';
 import type { NavigateFn } from './CourseCard';
 import { CoursesTrack } from './CoursesTrack';
+import type { Track } from './records';
 import { checkOnboardingOnFocus, isHomeAnswer, loadHomeTracks } from './tracksThunks';
 
 export const SUGGESTIONS_ROW_ID = '-1';
+
+const NO_ITEMS: never[] = [];
+// About two screens of rows: the one in view and one below it (one above too, once scrolled).
+const HOME_WINDOW = 3;
+
+const TrackRow = memo(function TrackRow({
+  track,
+  firstScreen,
+  navigate,
+}: {
+  track: Track;
+  firstScreen: boolean;
+  navigate: NavigateFn;
+}) {
+  const suggested = track.id_da_trilha === SUGGESTIONS_ROW_ID;
+  return (
+    <View style={suggested ? styles.suggested : undefined} testID={`track-${track.id_da_trilha}`}>
+      <CoursesTrack
+        title={track.nome_da_trilha}
+        trackType={track.tipo}
+        trackId={track.id_da_trilha}
+        data={Array.isArray(track.data) ? track.data : NO_ITEMS}
+        onCoursePress={navigate}
+        isSuggestedForYou={suggested}
+        firstScreen={firstScreen}
+      />
+    </View>
+  );
+});
+
+const trackKey = (track: Track, i: number) => `track-id-${track.id_da_trilha || i}`;
 
 export interface TracksScreenProps {
   navigation: { navigate: NavigateFn };
@@ -35,13 +67,20 @@ export function TracksScreen({ navigation }: TracksScreenProps) {
   );
 
   const navigate = useCallback<NavigateFn>((route, params) => navigation.navigate(route, params), [navigation]);
+  const renderTrack = useCallback(
+    ({ item, index }: { item: Track; index: number }) => (
+      <TrackRow track={item} firstScreen={index < 2} navigate={navigate} />
+    ),
+    [navigate],
+  );
   const hero = (
-    <Image
-      source={{ uri: CONFIG.HERO_BANNER_URL }}
-      style={[styles.hero, { height: height / 4 }]}
-      resizeMode="cover"
+    <Picture
+      uri={CONFIG.HERO_BANNER_URL}
+      width="100%"
+      height={Math.round(height / 4)}
+      priority="high"
       testID="hero-banner"
-      accessibilityLabel="Destaques"
+      label="Destaques"
     />
   );
 
@@ -51,7 +90,7 @@ export function TracksScreen({ navigation }: TracksScreenProps) {
       <FlatList
         testID="tracks-list"
         data={rows}
-        keyExtractor={(track, i) => `track-id-${track.id_da_trilha || i}`}
+        keyExtractor={trackKey}
         ListHeaderComponent={hero}
         ListEmptyComponent={
           <Render
@@ -64,23 +103,10 @@ export function TracksScreen({ navigation }: TracksScreenProps) {
             </View>
           </Render>
         }
-        initialNumToRender={4}
-        renderItem={({ item }) => {
-          const suggested = item.id_da_trilha === SUGGESTIONS_ROW_ID;
-          return (
-            <View style={suggested ? styles.suggested : undefined} testID={`track-${item.id_da_trilha}`}>
-              <CoursesTrack
-                title={item.nome_da_trilha}
-                trackType={item.tipo}
-                trackId={item.id_da_trilha}
-                data={Array.isArray(item.data) ? item.data : []}
-                onCoursePress={navigate}
-                navigation={navigation}
-                isSuggestedForYou={suggested}
-              />
-            </View>
-          );
-        }}
+        initialNumToRender={3}
+        maxToRenderPerBatch={2}
+        windowSize={HOME_WINDOW}
+        renderItem={renderTrack}
       />
     </Layout>
   );
@@ -88,6 +114,5 @@ export function TracksScreen({ navigation }: TracksScreenProps) {
 
 const styles = StyleSheet.create({
   empty: { padding: 16 },
-  hero: { width: '100%' },
   suggested: { backgroundColor: 'rgba(255, 255, 255, 0.1)', marginBottom: 16 },
 });

@@ -1,5 +1,5 @@
 import { Alert, StyleSheet } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUserToken, setUser } from '../auth';
 import { createAppStore } from '../frame/store';
 import { COLORS } from '../ui/theme';
@@ -294,6 +294,42 @@ describe('ClassList', () => {
     renderWithStore(<ClassList />);
     expect(screen.getByText('Não existem próximas aulas')).toBeTruthy();
   });
+
+  // Three modules of ten classes: 1-10, 11-20, 21-30.
+  const long = toModuleSections(
+    [1, 2, 3].map((m) => ({
+      title: `Módulo ${m}`,
+      data: Array.from({ length: 10 }, (_, k) => ({ id_aula: String((m - 1) * 10 + k + 1), nome_aula: `Aula ${k}` })),
+    })),
+  );
+  const drawnIds = () => screen.queryAllByTestId(/^class-card-\d+$/).map((n) => Number(n.props.testID.slice(11)));
+  const upTo = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+  it.each([
+    ['a limit inside a module', 15, upTo(15)],
+    ['a limit on a module boundary', 20, upTo(20)],
+    ['a limit past the end', 45, upTo(30)],
+  ])('with %s, draws the first classes in order and no module past them', (_case, limit, ids) => {
+    const store = createAppStore();
+    store.dispatch(updateClassList(long));
+    renderWithStore(<ClassList rowLimit={limit} />, { store });
+    expect(drawnIds()).toEqual(ids);
+    expect(screen.queryByText('Módulo 3') !== null).toBe(limit > 20);
+  });
+
+  it('without a limit, draws the first screens at once and the rest right after', async () => {
+    const sections = toModuleSections(
+      Array.from({ length: 8 }, (_, m) => ({
+        title: `M${m}`,
+        data: Array.from({ length: 10 }, (_, k) => ({ id_aula: String(m * 10 + k + 1) })),
+      })),
+    );
+    const store = createAppStore();
+    store.dispatch(updateClassList(sections));
+    renderWithStore(<ClassList />, { store });
+    expect(drawnIds()).toEqual(upTo(20));
+    await waitFor(() => expect(drawnIds()).toEqual(upTo(80)));
+  });
 });
 
 describe('SearchResultItem', () => {
@@ -308,7 +344,7 @@ describe('SearchResultItem', () => {
   ])('%s: the picture, round for a teacher and square for a course', (_case, item, pictureId, radius) => {
     const onPress = jest.fn();
     renderWithStore(<SearchResultItem item={item} onPress={onPress} />);
-    expect(flat(screen.getByTestId(pictureId).props.style)).toMatchObject({
+    expect(flat(screen.getByTestId(pictureId, { includeHiddenElements: true }).props.style)).toMatchObject({
       width: 64,
       height: 64,
       borderRadius: radius,

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { Profiler, type ComponentType } from 'react';
 import { Alert } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -115,6 +115,32 @@ describe('TracksScreen', () => {
     const store = await signedInStore();
     renderScreen(TracksScreen, undefined, store);
     await waitFor(async () => expect((await sandbox.paths()).some((p) => p.includes('ValidaSessao'))).toBe(true));
+  });
+
+  it('going back from a course page redraws nothing of the home', async () => {
+    const commits: string[] = [];
+    function ProfiledHome(props: { navigation: { navigate: () => void } }) {
+      return (
+        <Profiler id="home" onRender={(_id, phase) => commits.push(phase)}>
+          <TracksScreen {...props} />
+        </Profiler>
+      );
+    }
+    const store = await signedInStore();
+    renderScreen(ProfiledHome, undefined, store);
+    await screen.findByText('Sugeridos para você');
+    // Let the home's start-up (session check, rows) settle first.
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    fireEvent.press(screen.getAllByTestId('course-card-101')[0]);
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    commits.length = 0;
+    act(() => {
+      const back = screen.UNSAFE_root.findAll((n) => typeof n.props?.navigation?.goBack === 'function')[0];
+      back.props.navigation.goBack();
+    });
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.getByTestId('tracks-list')).toBeTruthy();
+    expect(commits).toEqual([]);
   });
 });
 

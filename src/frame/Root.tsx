@@ -2,13 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ForgotPasswordModal, RenewalModal, SignInModal, SignUpModal, SubscribeModal } from '../auth';
-import { ExamModal } from '../exams/ExamModal';
+import { closeForgotPasswordModal, closeSignInModal, closeSignUpModal, closeSubscribeModal } from '../auth/authSlice';
 import { Chat, ChatActiveChannelModal, ChatContactPopUp, ChatFloatButton, ChatSocketConnection } from '../chat';
-import { AppUpdateModal } from '../onboarding';
-import { OnboardingModal } from '../onboarding/OnboardingModal';
-import { PromotionalPopupModal } from '../player/PromotionalPopupModal';
-import { WatchHereModal } from '../player/WatchHereModal';
+import { ExamModal } from '../exams/ExamModal';
+import { setPopupModal, setWatchHereModal } from '../player/classesSlice';
 import { AlertHost, BannerHost } from '../ui/dialogs';
 import { COLORS } from '../ui/theme';
 import { NetInfoBar } from './connectivity';
@@ -19,6 +16,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef, setTopLevelNavigator } from './navigationService';
 import { SCREEN_COMPONENTS } from './screenIndex';
 import { createAppStore } from './store';
+import { rootDialog } from './rootDialog';
 
 export const ROOT_NAME = 'LumoraApp';
 
@@ -36,20 +34,74 @@ const THEME: Theme = {
   },
 };
 
+// Each dialog's code is fetched the first time its slice asks for it.
+const AppUpdateModal = rootDialog({
+  name: 'AppUpdateModal',
+  asked: (state) => state.app.updateModalIsVisible,
+  load: () => import('../onboarding/AppUpdateModal').then((m) => m.AppUpdateModal),
+});
+const WatchHereModal = rootDialog({
+  name: 'WatchHereModal',
+  asked: (state) => state.classes.watchHereModal,
+  close: () => setWatchHereModal(false),
+  load: () => import('../player/WatchHereModal').then((m) => m.WatchHereModal),
+});
+const RenewalModal = rootDialog({
+  name: 'RenewalModal',
+  asked: (state) => state.auth.isRenewalModalVisible,
+  load: () => import('../auth/RenewalModal').then((m) => m.RenewalModal),
+});
+const OnboardingModal = rootDialog({
+  name: 'OnboardingModal',
+  asked: (state) => state.onboarding.isVisible,
+  load: () => import('../onboarding/OnboardingModal').then((m) => m.OnboardingModal),
+});
+const SignInModal = rootDialog({
+  name: 'SignInModal',
+  asked: (state) => state.auth.signInModal,
+  close: closeSignInModal,
+  load: () => import('../auth/SignInModal').then((m) => m.SignInModal),
+});
+const SignUpModal = rootDialog({
+  name: 'SignUpModal',
+  asked: (state) => state.auth.signUpModal,
+  close: closeSignUpModal,
+  load: () => import('../auth/SignUpModal').then((m) => m.SignUpModal),
+});
+const ForgotPasswordModal = rootDialog({
+  name: 'ForgotPasswordModal',
+  asked: (state) => state.auth.forgotPasswordModal,
+  close: closeForgotPasswordModal,
+  load: () => import('../auth/ForgotPasswordModal').then((m) => m.ForgotPasswordModal),
+});
+const SubscribeModal = rootDialog({
+  name: 'SubscribeModal',
+  asked: (state) => state.auth.subscribeModal,
+  close: closeSubscribeModal,
+  load: () => import('../auth/SubscribeModal').then((m) => m.SubscribeModal),
+});
+const PromotionalPopupModal = rootDialog({
+  name: 'PromotionalPopupModal',
+  asked: (state) => state.classes.popupModalVisibility,
+  close: () => setPopupModal({ isVisible: false, payload: {} }),
+  load: () => import('../player/PromotionalPopupModal').then((m) => m.PromotionalPopupModal),
+});
+
 const linking = appLinking(SCREEN_COMPONENTS);
 const guardAccount = guardAccountRoutes(navigationRef, store);
 // Signing out on a screen that needs an account leaves it too.
 store.subscribe(guardAccount);
 
+// Each dialog has its own boundary: a render error there leaves the screen below usable.
+const BoundedExamModal = withErrorBoundary(ExamModal, 'ExamModal', 'overlay');
 const BoundedAppUpdateModal = withErrorBoundary(AppUpdateModal, 'AppUpdateModal', 'overlay');
+const BoundedWatchHereModal = withErrorBoundary(WatchHereModal, 'WatchHereModal', 'overlay');
 const BoundedRenewalModal = withErrorBoundary(RenewalModal, 'RenewalModal', 'overlay');
 const BoundedOnboardingModal = withErrorBoundary(OnboardingModal, 'OnboardingModal', 'overlay');
 const BoundedSignInModal = withErrorBoundary(SignInModal, 'SignInModal', 'overlay');
 const BoundedSignUpModal = withErrorBoundary(SignUpModal, 'SignUpModal', 'overlay');
 const BoundedForgotPasswordModal = withErrorBoundary(ForgotPasswordModal, 'ForgotPasswordModal', 'overlay');
 const BoundedSubscribeModal = withErrorBoundary(SubscribeModal, 'SubscribeModal', 'overlay');
-const BoundedExamModal = withErrorBoundary(ExamModal, 'ExamModal', 'overlay');
-const BoundedWatchHereModal = withErrorBoundary(WatchHereModal, 'WatchHereModal', 'overlay');
 const BoundedPromotionalPopupModal = withErrorBoundary(PromotionalPopupModal, 'PromotionalPopupModal', 'overlay');
 const BoundedChat = withErrorBoundary(Chat, 'Chat', 'overlay');
 const BoundedChatFloatButton = withErrorBoundary(ChatFloatButton, 'ChatFloatButton', 'overlay');
@@ -63,7 +115,8 @@ export function Root() {
     <Provider store={store}>
       <SafeAreaProvider>
         <ErrorBoundary name="Root">
-          <View style={styles.column}>
+          {/* The page's main landmark; dialogs and banners sit above it. */}
+          <View style={styles.column} role="main">
             <NetInfoBar />
             <NavigationContainer
               ref={navigationRef}
@@ -76,7 +129,6 @@ export function Root() {
               <RootNavigator />
             </NavigationContainer>
           </View>
-          {/* Each dialog has its own boundary: a render error there leaves the screen below usable. */}
           <BoundedExamModal />
           <BoundedAppUpdateModal />
           <BoundedWatchHereModal />

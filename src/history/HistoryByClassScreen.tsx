@@ -103,6 +103,9 @@ export function HistoryByClassScreen({ route, navigation }: HistoryByClassScreen
             data={course.classes}
             keyExtractor={(row, i) => `history-class-item-${row.id_aula || i}`}
             contentContainerStyle={styles.list}
+            initialNumToRender={10}
+            maxToRenderPerBatch={8}
+            windowSize={3}
             ListHeaderComponent={
               <Text color="white" isBold style={styles.heading}>
                 {HISTORY_CLASS_TEXTS.heading}

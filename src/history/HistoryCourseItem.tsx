@@ -32,7 +32,7 @@ export const HistoryCourseItem = memo(function HistoryCourseItem({ course, onOpe
             <Text color="white" size={TEXT_SIZES[16]} numberOfLines={2}>
               {course.nomecurso}
             </Text>
-            <Text color="textColorLight" size={TEXT_SIZES[14]} testID={`history-item-percent-${course.id_curso}`}>
+            <Text color="black_70" size={TEXT_SIZES[14]} testID={`history-item-percent-${course.id_curso}`}>
               {percent}
             </Text>
           </View>

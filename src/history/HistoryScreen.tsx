@@ -69,7 +69,8 @@ export function HistoryScreen({ navigation }: HistoryScreenProps) {
           keyExtractor={(course) => `history-item-${course.id_curso}`}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={8}
-          windowSize={5}
+          maxToRenderPerBatch={6}
+          windowSize={3}
           renderItem={({ item }) => <HistoryCourseItem course={item} onOpen={open} />}
           ListEmptyComponent={
             <View style={styles.empty}>

@@ -38,6 +38,7 @@ export function AppUpdateModal() {
       animationType="slide"
       transparent={false}
       onRequestClose={updateIsRequired ? () => undefined : putOff}
+      accessibilityLabel={UPDATE_TEXTS.heading}
     >
       <Layout padding={24}>
         <View

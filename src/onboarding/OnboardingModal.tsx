@@ -22,7 +22,13 @@ export function OnboardingModal() {
     if (closable) dispatch(setOnboardingVisibility(false));
   };
   return (
-    <Modal visible={isVisible} animationType="slide" transparent={false} onRequestClose={close}>
+    <Modal
+      visible={isVisible}
+      animationType="slide"
+      transparent={false}
+      onRequestClose={close}
+      accessibilityLabel="Questionário de boas-vindas"
+    >
       <Layout>
         <View
           testID="onboarding-modal"

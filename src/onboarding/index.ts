@@ -1,5 +1,4 @@
 /** Onboarding and the app update check. */
-export { AppUpdateModal, UPDATE_TEXTS } from './AppUpdateModal';
 export {
   checkForAppUpdate,
   closeUpdateModal,
@@ -11,5 +10,5 @@ export {
   type AppState,
 } from './appSlice';
 export { loadOnboarding, namesQuestionnaire } from './loadOnboarding';
-// The questionnaire's dialog, its submission and its slice are imported from their own files:
+// The update and questionnaire dialogs, the questionnaire's submission and its slice are imported from their own files:
 // this index is on the first screen's path.

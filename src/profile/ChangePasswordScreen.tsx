@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { FormField, SubmitButton, useRuleForm } from '../auth/forms/FormField';
+import { FormField, SubmitButton } from '../auth/forms/FormField';
+import { useSchemaForm } from './useSchemaForm';
 import { SCREENS } from '../config/constants';
 import { useAppDispatch } from '../frame/hooks';
 import { Layout, Text } from '../ui/basic';
@@ -24,7 +25,7 @@ export function ChangePasswordScreen({
   navigation: Pick<StackNavigationProp<ParamListBase>, 'popTo'>;
 }) {
   const dispatch = useAppDispatch();
-  const { control, handleSubmit, reset } = useRuleForm(passwordChangeSchema, { password: '', confirmPassword: '' });
+  const { control, handleSubmit, reset } = useSchemaForm(passwordChangeSchema, { password: '', confirmPassword: '' });
   const [sending, setSending] = useState(false);
 
   const submit = handleSubmit(async ({ password }) => {

@@ -3,7 +3,8 @@ import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react
 import { useController, type Control } from 'react-hook-form';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { FormField, SubmitButton, useRuleForm } from '../auth/forms/FormField';
+import { FormField, SubmitButton } from '../auth/forms/FormField';
+import { useSchemaForm } from './useSchemaForm';
 import { SCREENS } from '../config/constants';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Center, Layout, Render, Text } from '../ui/basic';
@@ -128,7 +129,7 @@ function ProfileInput({ control, field }: { control: Control<ProfileValues>; fie
 
 function ProfileForm({ data, onSaved }: { data: unknown; onSaved: () => void }) {
   const dispatch = useAppDispatch();
-  const { control, handleSubmit, reset } = useRuleForm(profileSchema, profileValues(data));
+  const { control, handleSubmit, reset } = useSchemaForm(profileSchema, profileValues(data));
   const [sending, setSending] = useState(false);
 
   // The form starts again from the record whenever a new one arrives.

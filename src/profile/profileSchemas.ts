@@ -14,11 +14,17 @@ const free = Object.fromEntries(PROFILE_FIELDS.map((field) => [field, z.string()
   z.ZodString
 >;
 
+/** The shared e-mail rule, with its first message, as a field of this schema. */
+const email = z.string().superRefine((value, ctx) => {
+  const [message] = emailSchema.issues(value);
+  if (message !== undefined) ctx.addIssue({ code: 'custom', message });
+});
+
 /** The name is required and the e-mail follows the shared rule; every other field is free text. */
 export const profileSchema = z.object({
   ...free,
   nome: z.string().refine((value) => value.trim() !== '', PROFILE_MESSAGES.nameRequired),
-  email: emailSchema,
+  email,
 });
 
 export const passwordChangeSchema = z

@@ -1,7 +1,15 @@
 import { StyleSheet } from 'react-native';
-import { useController, useForm, type Control, type DefaultValues, type FieldValues, type Path } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
-import type { z } from 'zod';
+import {
+  useController,
+  useForm,
+  type Control,
+  type DefaultValues,
+  type FieldErrors,
+  type FieldValues,
+  type Path,
+  type Resolver,
+} from 'react-hook-form';
+import { checkForm, type FormRules, type RuleValues } from '../../backend/textRules';
 import { Button, Input, type InputProps } from '../../ui/basic';
 
 export interface FormFieldProps<Values extends FieldValues> extends Omit<
@@ -13,11 +21,20 @@ export interface FormFieldProps<Values extends FieldValues> extends Omit<
 }
 
 /** A form checked by its rules; a message shows once its field was left, or after a submit. */
-export function useRuleForm<Values extends FieldValues>(
-  schema: z.ZodType<Values, Values>,
-  defaultValues: DefaultValues<Values>,
-) {
-  return useForm<Values>({ mode: 'onTouched', resolver: zodResolver(schema), defaultValues });
+export function useRuleForm<R extends FormRules>(rules: R, defaultValues: DefaultValues<RuleValues<R>>) {
+  return useForm<RuleValues<R>>({ mode: 'onTouched', resolver: ruleResolver(rules), defaultValues });
+}
+
+/** The form library's resolver for a set of field rules. */
+export function ruleResolver<R extends FormRules>(rules: R): Resolver<RuleValues<R>> {
+  return (values) => {
+    const result = checkForm(rules, values);
+    if (result.values !== null) return { values: result.values, errors: {} };
+    const errors = Object.fromEntries(
+      Object.entries(result.errors ?? {}).map(([name, message]) => [name, { type: 'rule', message }]),
+    ) as FieldErrors<RuleValues<R>>;
+    return { values: {}, errors };
+  };
 }
 
 /**
@@ -65,7 +82,7 @@ export function PasswordField<Values extends FieldValues>(props: PresetFieldProp
     <FormField
       label="Senha"
       placeholder="Digite sua senha"
-      autoComplete="password"
+      autoComplete="current-password"
       textContentType="password"
       autoCapitalize="none"
       autoCorrect={false}

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { minLength, text, type RuleValues } from '../../backend/textRules';
 import { emailSchema, passwordSchema } from '../../backend/validation';
 
 export const SIGN_UP_MESSAGES = {
@@ -8,18 +8,18 @@ export const SIGN_UP_MESSAGES = {
   passwordRequired: 'Por favor insira uma senha para seu cadastro.',
 } as const;
 
-export const signInSchema = z.object({ email: emailSchema, password: passwordSchema });
+export const signInSchema = { email: emailSchema, password: passwordSchema };
 
 /** The 8-character minimum counts any characters; an empty password shows the required message. */
-export const signUpSchema = z.object({
-  nome: z.string().trim().min(1, SIGN_UP_MESSAGES.nameRequired),
+export const signUpSchema = {
+  nome: text([minLength(1, SIGN_UP_MESSAGES.nameRequired)], { trim: true }),
   email: emailSchema,
-  celular: z.string().trim().min(1, SIGN_UP_MESSAGES.phoneRequired),
-  senha: z.string().min(1, SIGN_UP_MESSAGES.passwordRequired).min(8, SIGN_UP_MESSAGES.passwordShort),
-});
+  celular: text([minLength(1, SIGN_UP_MESSAGES.phoneRequired)], { trim: true }),
+  senha: text([minLength(1, SIGN_UP_MESSAGES.passwordRequired), minLength(8, SIGN_UP_MESSAGES.passwordShort)]),
+};
 
-export const recoverySchema = z.object({ email: emailSchema });
+export const recoverySchema = { email: emailSchema };
 
-export type SignInValues = z.infer<typeof signInSchema>;
-export type SignUpValues = z.infer<typeof signUpSchema>;
-export type RecoveryValues = z.infer<typeof recoverySchema>;
+export type SignInValues = RuleValues<typeof signInSchema>;
+export type SignUpValues = RuleValues<typeof signUpSchema>;
+export type RecoveryValues = RuleValues<typeof recoverySchema>;

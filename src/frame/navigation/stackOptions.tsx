@@ -6,6 +6,8 @@ import { COLORS, defaultHeaderStyles } from '../../ui/theme';
 
 const backImage = () => <BackButton />;
 const logoBackground = () => <HeaderLogo />;
+// The logo stands for the title: no empty heading beside it.
+const noTitle = () => null;
 
 /** The back button's words where the screen below names none. */
 export const BACK = 'Voltar';
@@ -58,7 +60,7 @@ export function stackDefaults(labels: Record<string, string> = {}, fallback?: st
 export function logoHeader(): StackNavigationOptions {
   return {
     title: '',
-    headerTitle: '',
+    headerTitle: noTitle,
     headerBackground: logoBackground,
     headerStyle: defaultHeaderStyles,
     headerTitleStyle: { color: COLORS.white },

@@ -33,7 +33,7 @@ export function Render({ children = null, pending, error, renderPending, renderE
     ) : (
       <Center testID="render-error">
         <Icon name="warning" size={32} color={COLORS.textColorLight} />
-        <Text color="black_60" align="center" accessibilityRole="alert">
+        <Text color="black_70" align="center" accessibilityRole="alert">
           {RENDER_ERROR_TEXT}
         </Text>
       </Center>

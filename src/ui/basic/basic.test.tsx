@@ -89,9 +89,9 @@ describe('Render', () => {
     expect(screen.queryByText('conteúdo')).toBeNull();
   });
 
-  it('shows "Ocorreu um erro!" in black_60 on error', () => {
+  it('shows "Ocorreu um erro!" in black_70 (4.5:1 on the page) on error', () => {
     render(<Render error />);
-    expect(styleOf(screen.getByText('Ocorreu um erro!')).color).toBe(COLORS.black_60);
+    expect(styleOf(screen.getByText('Ocorreu um erro!')).color).toBe(COLORS.black_70);
   });
 
   it('uses the caller views and otherwise the content', () => {

@@ -11,3 +11,4 @@ export { Render, RENDER_ERROR_TEXT, type RenderProps } from './Render';
 export { Badge, type BadgeProps, type BadgeType } from './Badge';
 export { Loader, type LoaderProps } from './Loader';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
+export { Picture, type PictureProps, type PicturePriority } from './Picture';

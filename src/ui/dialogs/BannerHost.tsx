@@ -1,33 +1,33 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import FlashMessage, { DefaultFlash, type MessageComponentProps } from 'react-native-flash-message';
-import { BANNER_DURATION } from './banner';
-import { addBannerLayer, removeBannerLayer } from './bannerLayers';
+import type FlashMessage from 'react-native-flash-message';
+import { lazyComponent } from '../lazyComponent';
+import {
+  bannersWanted,
+  closeBannerSlot,
+  fillBannerSlot,
+  openBannerSlot,
+  subscribeBannersWanted,
+  type BannerSlot,
+} from './bannerLayers';
 
-// Read out when it appears; the library's own message component draws it.
-const announced = { testID: 'banner', accessibilityRole: 'alert', accessibilityLiveRegion: 'polite' } as object;
-
-function AnnouncedMessage(props: MessageComponentProps) {
-  return <DefaultFlash {...props} {...announced} />;
-}
+// The banner library is fetched with the first banner, not with the first screen.
+const LoadedLayer = lazyComponent(() => import('./BannerLayer').then((m) => m.BannerLayer), {
+  name: 'BannerLayer',
+  pending: null,
+  failed: () => null,
+});
 
 /** One banner layer; the topmost one mounted draws the banners of `showBanner`. */
 export function BannerLayer() {
-  const current = useRef<FlashMessage | null>(null);
-  const attach = useCallback((instance: FlashMessage | null) => {
-    if (current.current && current.current !== instance) removeBannerLayer(current.current);
-    current.current = instance;
-    if (instance) addBannerLayer(instance);
-  }, []);
-  return (
-    <FlashMessage
-      ref={attach}
-      canRegisterAsDefault={false}
-      position="top"
-      duration={BANNER_DURATION}
-      MessageComponent={AnnouncedMessage}
-    />
-  );
+  const [slot] = useState<BannerSlot>(() => ({ layer: null }));
+  const wanted = useSyncExternalStore(subscribeBannersWanted, bannersWanted, bannersWanted);
+  useLayoutEffect(() => {
+    openBannerSlot(slot);
+    return () => closeBannerSlot(slot);
+  }, [slot]);
+  const attach = useCallback((layer: FlashMessage | null) => fillBannerSlot(slot, layer), [slot]);
+  return wanted ? <LoadedLayer attach={attach} /> : null;
 }
 
 /** Where the banners of `showBanner` appear; the root view mounts it once, above everything but dialogs. */

@@ -100,6 +100,17 @@ describe('showBanner', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  // Runs first: the library is fetched once per process.
+  it('fetches the banner library with the first banner, which shows once the library is there', async () => {
+    render(<BannerHost />);
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => showBanner({ type: 'info', message: 'Primeira' }));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(screen.getByText('Primeira')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(screen.queryByText('Primeira')).toBeNull();
+  });
+
   it.each([
     ['error', '#d9534f'],
     ['danger', '#d9534f'],

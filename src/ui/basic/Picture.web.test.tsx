@@ -1,0 +1,34 @@
+import { act, render } from '@testing-library/react-native';
+import { Picture } from './Picture';
+
+type Host = { type: unknown; props: Record<string, unknown> };
+const imgOf = (root: { findAll(f: (n: Host) => boolean): Host[] }) => root.findAll((n) => n.type === 'img')[0];
+
+describe('Picture on the web', () => {
+  it.each([
+    ['high', 'eager', 'high'],
+    ['lazy', 'lazy', 'auto'],
+  ] as const)(
+    'a %s picture is fetched %s at %s priority, with its drawn size set',
+    (priority, loading, fetchPriority) => {
+      const { UNSAFE_root } = render(<Picture uri="http://x/capa.jpg" width={120} height={200} priority={priority} />);
+      expect(imgOf(UNSAFE_root).props).toMatchObject({
+        src: 'http://x/capa.jpg',
+        width: 120,
+        height: 200,
+        loading,
+        fetchPriority,
+        alt: '',
+      });
+    },
+  );
+
+  it('a picture that fails to load leaves its box empty, and a new address tries again', () => {
+    const { UNSAFE_root, rerender } = render(<Picture uri="http://x/a.jpg" width="100%" height={100} />);
+    act(() => (imgOf(UNSAFE_root).props.onError as () => void)());
+    expect(imgOf(UNSAFE_root)).toBeUndefined();
+    rerender(<Picture uri="http://x/b.jpg" width="100%" height={100} />);
+    expect(imgOf(UNSAFE_root).props).toMatchObject({ src: 'http://x/b.jpg', height: 100 });
+    expect(imgOf(UNSAFE_root).props.width).toBeUndefined();
+  });
+});
