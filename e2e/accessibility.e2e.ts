@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { openSignedIn, SUBSCRIBER } from './catalogue-helpers';
+import { openSignedIn, SUBSCRIBER, homeRow } from './catalogue-helpers';
 import { expect, test } from './fixtures';
 
 // The theme's `primary` (src/ui/theme.ts, which needs React Native to load).
@@ -48,8 +48,7 @@ test('the main screens have no serious accessibility problems', async ({ app, sa
   await expect(app.getByRole('tab', { name: 'Cursos' })).toBeVisible();
   const found: Record<string, string[]> = {};
   found.home = await audit(app, 'home');
-  const row = app.getByTestId('track-10');
-  await row.scrollIntoViewIfNeeded();
+  const row = await homeRow(app, '10');
   await row.getByTestId('course-card-101').click();
   await expect(app.getByTestId('course-header')).toBeVisible();
   found.course = await audit(app, 'course');
@@ -120,7 +119,7 @@ test('signed in: the home, a course page, the profile and My Courses have no ser
   await openSignedIn(app, sandbox, SUBSCRIBER);
   await expect(app.getByTestId('featured-course')).toBeVisible();
   found.home = await audit(app, 'homeSignedIn');
-  await app.getByTestId('track-10').getByTestId('course-card-101').click();
+  await (await homeRow(app, '10')).getByTestId('course-card-101').click();
   await expect(app.getByTestId('class-card-10101')).toBeVisible();
   found.course = await audit(app, 'courseSignedIn');
   await app.getByRole('tab', { name: 'Perfil' }).click();

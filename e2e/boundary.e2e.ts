@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { expect, test } from './fixtures';
-import { openHome, openSignedIn, SUBSCRIBER } from './catalogue-helpers';
+import { openHome, openSignedIn, SUBSCRIBER, homeRow } from './catalogue-helpers';
 
 const LATE_PAYER = 'atraso@lumora.dev';
 const LATE_WARNING = 'Identificamos um pagamento em atraso na sua assinatura. Regularize para continuar assistindo.';
@@ -17,8 +17,7 @@ async function logged(control: (path: string) => Promise<unknown>, operation: st
 
 test('a teacher biography shows every sentence whole, its bold part in bold', async ({ app, sandbox }) => {
   await openHome(app, sandbox);
-  const row = app.getByTestId('track-4');
-  await row.scrollIntoViewIfNeeded();
+  const row = await homeRow(app, '4');
   await row.getByTestId('teacher-portrait-marina-alves').click();
   const bio = app.getByTestId('teacher-bio');
   await expect(bio).toContainText('Nas aulas, ela mostra que boa fotografia é olhar treinado, não equipamento caro.');
@@ -33,8 +32,7 @@ test('a late payer who taps a class gets the payment warning; its button acknowl
   sandbox,
 }) => {
   await openSignedIn(app, sandbox, LATE_PAYER);
-  const row = app.getByTestId('track-10');
-  await row.scrollIntoViewIfNeeded();
+  const row = await homeRow(app, '10');
   await row.getByTestId('course-card-101').click();
   await expect(app.getByTestId('course-header')).toBeVisible();
 

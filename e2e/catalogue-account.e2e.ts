@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { backendGet, openSignedIn, SUBSCRIBER } from './catalogue-helpers';
+import { backendGet, openSignedIn, SUBSCRIBER, homeRow } from './catalogue-helpers';
 
 test('the subscriber marks the featured course as favourite: it shows in My Courses and stays after a reload', async ({
   app,
@@ -31,7 +31,7 @@ test('the subscriber marks the featured course as favourite: it shows in My Cour
 
 test('rating a course with the third star says so', async ({ app, sandbox }) => {
   await openSignedIn(app, sandbox, SUBSCRIBER);
-  await app.getByTestId('track-10').getByTestId('course-card-101').click();
+  await (await homeRow(app, '10')).getByTestId('course-card-101').click();
   await expect(app.getByTestId('star-4-filled')).toBeAttached();
   await app.getByTestId('star-3').click();
   await expect(app.getByText('Nota do curso atualizada para 3')).toBeVisible();

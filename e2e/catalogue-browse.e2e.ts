@@ -11,10 +11,9 @@ test('a visitor scrolls the home and opens a course: header, counts, certificate
   await openHome(app, sandbox);
   await expect(app.getByText('Sugeridos para você')).toBeVisible();
   await expect(app.getByTestId('featured-course')).toBeVisible();
-  const row = app.getByTestId('track-10');
-  await row.scrollIntoViewIfNeeded();
+  const row = await homeRow(app, '10');
   await expect(row.getByText('Fotografia e Imagem')).toBeVisible();
-  await app.getByTestId('track-4').scrollIntoViewIfNeeded();
+  await homeRow(app, '4');
   await expect(app.getByTestId('teacher-portrait-marina-alves')).toBeVisible();
 
   await row.getByTestId('course-card-101').click();
@@ -47,13 +46,13 @@ test('a visitor pressing a class is asked to sign in; a lead pressing a subscrib
   sandbox,
 }) => {
   await openHome(app, sandbox);
-  await app.getByTestId('track-10').getByTestId('course-card-101').click();
+  await (await homeRow(app, '10')).getByTestId('course-card-101').click();
   await app.getByTestId('class-card-10101').click();
   await expect(app.getByTestId('signInModalHeading')).toHaveText('Faça login para assistir a aula');
 
   await openSignedIn(app, sandbox, LEAD);
   await app.getByTestId('hero-banner').waitFor();
-  await app.getByTestId('track-10').getByTestId('course-card-101').click();
+  await (await homeRow(app, '10')).getByTestId('course-card-101').click();
   // A class he never watched (a watched one reads "Aula concluída" whatever its status).
   const subscriberClass = app.getByTestId('class-card-10103');
   await expect(subscriberClass.getByTestId('class-card-status')).toHaveText('Exclusivo para assinantes');
@@ -74,8 +73,7 @@ test('a course whose slug is empty is announced as coming soon', async ({ app, s
 
 test('a teacher portrait opens the teacher page with the biography and the courses', async ({ app, sandbox }) => {
   await openHome(app, sandbox);
-  const row = app.getByTestId('track-4');
-  await row.scrollIntoViewIfNeeded();
+  const row = await homeRow(app, '4');
   await row.getByTestId('teacher-portrait-rafael-lima').click();
   await expect(app.getByTestId('teacher-header')).toContainText('Rafael Lima');
   await expect(app.getByTestId('teacher-bio')).toContainText('Economista e programador');

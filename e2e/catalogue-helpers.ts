@@ -48,6 +48,14 @@ export async function homeRow(app: Page, trackId: string) {
     await app.mouse.wheel(0, 300);
     await app.waitForTimeout(50);
   }
-  await row.scrollIntoViewIfNeeded();
-  return row;
+  // The list may draw the row again while it settles: try again then.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await row.scrollIntoViewIfNeeded({ timeout: 2000 });
+      return row;
+    } catch (err) {
+      if (attempt >= 4) throw err;
+      await app.waitForTimeout(100);
+    }
+  }
 }

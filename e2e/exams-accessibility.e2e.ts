@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSignedIn, SUBSCRIBER } from './catalogue-helpers';
+import { openSignedIn, SUBSCRIBER, homeRow } from './catalogue-helpers';
 
 // As for the main screens: the brand palette's contrast is a design decision, every other rule applies.
 async function audit(app: Page, { underPopup = false } = {}) {
@@ -29,8 +29,7 @@ test('the exam cards, the exam dialog, its time’s-up popup and the result scre
   await openSignedIn(app, sandbox, SUBSCRIBER);
   const found: Record<string, string[]> = {};
   // Python: a card in its retake wait; design: a card open to a retake.
-  const track = app.getByTestId('track-12');
-  await track.scrollIntoViewIfNeeded();
+  const track = await homeRow(app, '12');
   await track.getByTestId('course-card-107').click();
   await expect(app.getByTestId('course-class-10703').getByTestId('exam-card')).toContainText('Aguarde');
   found.waitingCard = await audit(app);
@@ -39,8 +38,7 @@ test('the exam cards, the exam dialog, its time’s-up popup and the result scre
     .getByRole('link', { name: /^(Voltar|Cursos|Perfil)$/ })
     .last()
     .click();
-  const photo = app.getByTestId('track-10');
-  await photo.scrollIntoViewIfNeeded();
+  const photo = await homeRow(app, '10');
   await photo.getByTestId('course-card-108').click();
   await expect(app.getByTestId('course-class-10802').getByTestId('exam-card')).toContainText('Aprovado!');
   found.retakeCard = await audit(app);

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSignedIn, SUBSCRIBER } from './catalogue-helpers';
+import { openSignedIn, SUBSCRIBER, homeRow } from './catalogue-helpers';
 
 // Every exam operation that fails ends in an error view or an alert, never in a spinner that stays.
 
 async function openExamOfCourse(app: Page): Promise<void> {
-  const track = app.getByTestId('track-10');
-  await track.scrollIntoViewIfNeeded();
+  const track = await homeRow(app, '10');
   await track.getByTestId('course-card-101').click();
   await app.getByTestId('course-class-10104').getByTestId('exam-card').click();
   await expect(app.getByTestId('exam-modal')).toBeVisible();

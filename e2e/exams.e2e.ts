@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSignedIn, SUBSCRIBER } from './catalogue-helpers';
+import { homeRow, openSignedIn, SUBSCRIBER } from './catalogue-helpers';
 
 /** Opens a course of a home row, signed in as the subscriber. */
 async function openCourse(app: Page, row: string, courseId: string): Promise<void> {
-  const track = app.getByTestId(`track-${row}`);
-  await track.scrollIntoViewIfNeeded();
+  const track = await homeRow(app, row);
   await track.getByTestId(`course-card-${courseId}`).click();
   await expect(app.getByTestId('course-header')).toBeVisible();
   await expect(app.getByTestId('class-list')).toBeVisible();

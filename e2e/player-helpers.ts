@@ -1,3 +1,4 @@
+import { homeRow } from './catalogue-helpers';
 import { expect, type Browser, type Frame, type Page } from '@playwright/test';
 import type { Sandbox } from './fixtures';
 
@@ -14,8 +15,7 @@ export async function savesOf(sandbox: Sandbox, classId?: string): Promise<[stri
 
 /** Opens a course from the home's rows by its id. */
 export async function openCourse(app: Page, courseId: string, track = 'track-10'): Promise<void> {
-  const row = app.getByTestId(track);
-  await row.scrollIntoViewIfNeeded();
+  const row = await homeRow(app, track.replace(/^track-/, ''));
   await row.getByTestId(`course-card-${courseId}`).first().click();
   await expect(app.getByTestId('course-header')).toBeVisible();
   await expect(app.getByTestId('class-list')).toBeVisible();

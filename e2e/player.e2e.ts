@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { LEAD, openHome, openSignedIn, SUBSCRIBER } from './catalogue-helpers';
+import { LEAD, openHome, openSignedIn, SUBSCRIBER, homeRow } from './catalogue-helpers';
 import {
   classVideo,
   expectPlaying,
@@ -201,8 +201,7 @@ test.describe('trailers', () => {
 
   test('the teacher\'s "Assista o vídeo" plays in the player dialog', async ({ app, sandbox }) => {
     await openHome(app, sandbox);
-    const row = app.getByTestId('track-4');
-    await row.scrollIntoViewIfNeeded();
+    const row = await homeRow(app, '4');
     await row.getByTestId('teacher-portrait-marina-alves').click();
     await app.getByRole('button', { name: 'Assista o vídeo' }).click();
     const video = app.getByTestId('player-modal').locator('video');

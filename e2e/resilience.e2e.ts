@@ -1,3 +1,4 @@
+import { homeRow } from './catalogue-helpers';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -31,8 +32,7 @@ test.describe('broken answers from the backend', () => {
   test('a course page whose class list fails shows the error view under its header', async ({ app, sandbox }) => {
     await app.goto(sandbox.url);
     await sandbox.control('fault', { operation: 'CarregaAulasPlayer', kind: 'status', status: 500 });
-    const row = app.getByTestId('track-10');
-    await row.scrollIntoViewIfNeeded();
+    const row = await homeRow(app, '10');
     await row.getByTestId('course-card-101').click();
     await expect(app.getByTestId('course-header')).toBeVisible();
     await expect(app.getByText('Ocorreu um erro!').first()).toBeVisible();

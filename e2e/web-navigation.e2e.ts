@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHome, openSignedIn, SUBSCRIBER } from './catalogue-helpers';
+import { openHome, openSignedIn, SUBSCRIBER, homeRow } from './catalogue-helpers';
 
 const COURSE = { slug: 'fundamentos-da-fotografia', name: 'Fundamentos da Fotografia' };
 /** A dialog takes keys once it has slid in: then it is the page's active dialog. */
@@ -22,7 +22,7 @@ test('a course opened from the home has its address; reload, back and forward ke
   expect(pathOf(app)).toBe('/');
   await expect(app).toHaveTitle('Lumora');
 
-  await app.getByTestId('track-10').getByTestId('course-card-101').click();
+  await (await homeRow(app, '10')).getByTestId('course-card-101').click();
   await expectCoursePage(app);
   // Only the identifier: never the course record in the address.
   expect(pathOf(app)).toBe(`/curso/${COURSE.slug}`);

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type FlashMessage from 'react-native-flash-message';
 import { lazyComponent } from '../lazyComponent';
@@ -11,8 +11,10 @@ import {
   type BannerSlot,
 } from './bannerLayers';
 
+const loadLayer = () => import('./BannerLayer').then((m) => m.BannerLayer);
+
 // The banner library is fetched with the first banner, not with the first screen.
-const LoadedLayer = lazyComponent(() => import('./BannerLayer').then((m) => m.BannerLayer), {
+const LoadedLayer = lazyComponent(loadLayer, {
   name: 'BannerLayer',
   pending: null,
   failed: () => null,
@@ -30,8 +32,17 @@ export function BannerLayer() {
   return wanted ? <LoadedLayer attach={attach} /> : null;
 }
 
+/** Time after start-up at which the banner code is fetched anyway. */
+const BANNER_PREFETCH_MS = 1000;
+
 /** Where the banners of `showBanner` appear; the root view mounts it once, above everything but dialogs. */
 export function BannerHost() {
+  // Fetched soon after the first screen, while there is a connection: the banner that says the
+  // connection is gone must not need one.
+  useEffect(() => {
+    const timer = setTimeout(() => void loadLayer().catch(() => undefined), BANNER_PREFETCH_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return <BannerLayer />;
 }
 
