@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { log } from '../backend/logger';
 import { showBanner } from '../ui/dialogs';
 import { courseShareUrl, SHARE_TITLE } from './shareLink';
@@ -25,6 +24,8 @@ export async function shareCourse(slug: string, nav: ShareNavigator | undefined 
     }
   }
   try {
+    // Fetched when first needed: the chat's copy action loads the same module on its own.
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(url);
     showBanner({ type: 'info', message: LINK_COPIED, description: url });
   } catch (failure) {

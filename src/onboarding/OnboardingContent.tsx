@@ -17,9 +17,14 @@ import {
   stepIndexUpdate,
 } from './onboardingSlice';
 import { isChosen, isUnanswered, textOfQuestion } from './answers';
-import { OnboardingVideo } from './OnboardingVideo';
+import { lazyComponent } from '../ui/lazyComponent';
 import { countedSteps, STEP, type OnboardingOption, type OnboardingQuestion, type OnboardingStep } from './records';
 import { submitOnboarding } from './submitOnboarding';
+
+// With the player's code, which holds the same video library.
+const OnboardingVideo = lazyComponent(() => import('../player/playerChunk').then((m) => m.OnboardingVideo), {
+  name: 'OnboardingVideo',
+});
 
 export const ONBOARDING_TEXTS = {
   loadError: 'Erro ao carregar o onboarding',

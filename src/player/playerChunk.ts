@@ -6,3 +6,5 @@
 export { ClassPlayerScreen } from './ClassPlayerScreen';
 export { PlayerModal } from './PlayerModal';
 export { YoutubePlayer } from './YoutubePlayer';
+// The questionnaire's video shares the player's video library, so it travels in this chunk too.
+export { OnboardingVideo } from '../onboarding/OnboardingVideo';
