@@ -10,11 +10,19 @@ import { ERROR_TEXT, isEmptyAnswer, runRows, type Answer, type Row } from './fau
 
 const SUBSCRIBER = 'aluna@lumora.dev';
 
-/** The profile tab, then one of its items. */
+/** Back through the header's link to the profile (a screen's error view has no retry), then one of its items. */
 async function openProfileItem(app: Page, testId: string) {
-  await app.getByRole('tab', { name: 'Perfil' }).click();
-  await app.getByTestId(testId).click();
+  const back = app.getByRole('link', { name: /^(Voltar|Perfil)$/ });
+  const item = app.getByTestId(testId).filter({ visible: true });
+  while (!(await item.isVisible())) await back.filter({ visible: true }).last().click();
+  await item.click();
 }
+
+/**
+ * A save answered with a 200 and an empty list is taken as done: the backend's
+ * answer says nothing more than its status.
+ */
+const acceptedSave = isEmptyAnswer;
 
 /** The screen's error view. */
 const errorView = (app: Page) => expect(app.getByTestId('render-error')).toContainText(ERROR_TEXT);
@@ -51,9 +59,8 @@ const NOTES: Row[] = [
     ask: async (app, sandbox) => {
       await app.goto(`${sandbox.url}/perfil/anotacoes/aula/10302`);
     },
-    failed: (app, answer) =>
-      // No note at all is an empty box to write in.
-      errorOrEmpty(app, answer, () => expect(app.getByTestId('note-input')).toHaveValue('')),
+    // A note's answer is one record, even for a class without a note: anything else is the error view.
+    failed: errorView,
     recover: async (app) => {
       await openProfileItem(app, 'profile-my-notes');
       await app.getByTestId('my-notes-item-103').click();
@@ -73,7 +80,12 @@ const NOTES: Row[] = [
     ask: async (app) => {
       await app.getByTestId('note-save').click();
     },
-    failed: async (app) => {
+    failed: async (app, answer) => {
+      if (acceptedSave(answer)) {
+        await expect(app.getByText('Não foi possível salvar anotações')).toHaveCount(0);
+        await expect(app.getByTestId('note-input')).toHaveValue(NOTE_TEXT);
+        return;
+      }
       await flash(app, 'Não foi possível salvar anotações');
       await expect(app.getByText('Anotações salvas com sucesso!')).toHaveCount(0);
       await expect(app.getByTestId('note-input')).toHaveValue(NOTE_TEXT);
@@ -111,13 +123,17 @@ const ACCOUNT: Row[] = [
     ask: async (app) => {
       await app.getByTestId('profile-save').click();
     },
-    failed: async (app) => {
+    failed: async (app, answer) => {
+      if (acceptedSave(answer)) {
+        await flash(app, 'Perfil atualizado com sucesso!');
+        return;
+      }
       await flash(app, 'Ocorreu um erro ao tentar atualizar o seu perfil');
       await expect(app.getByTestId('profile-field-cidade')).toHaveValue('Santos');
       await expect(app.getByTestId('profile-save')).toBeEnabled();
     },
-    recover: async (app) => {
-      await app.getByTestId('profile-save').click();
+    recover: async (app, answer) => {
+      if (!acceptedSave(answer)) await app.getByTestId('profile-save').click();
       await flash(app, 'Perfil atualizado com sucesso!');
       await expect(app.getByTestId('auth-profile')).toBeVisible();
     },
@@ -134,12 +150,17 @@ const ACCOUNT: Row[] = [
     ask: async (app) => {
       await app.getByTestId('password-save').click();
     },
-    failed: async (app) => {
+    failed: async (app, answer) => {
+      if (acceptedSave(answer)) {
+        await flash(app, 'Senha alterada com sucesso!');
+        return;
+      }
       await flash(app, 'Ocorreu um erro. Tente novamente!');
       await expect(app.getByText('Senha alterada com sucesso!')).toHaveCount(0);
       await expect(app.getByTestId('password-save')).toBeEnabled();
     },
-    recover: async (app) => {
+    recover: async (app, answer) => {
+      if (acceptedSave(answer)) return;
       await app.getByTestId('password-save').click();
       await flash(app, 'Senha alterada com sucesso!');
     },
@@ -176,4 +197,67 @@ const ACCOUNT: Row[] = [
   },
 ];
 
-runRows([...NOTES, ...ACCOUNT]);
+const COURSE_SLUG = 'fundamentos-da-fotografia';
+const examDialog = (app: Page) => app.getByTestId('exam-modal');
+
+/** The course page's exam card, opened into the exam dialog. */
+async function openExam(app: Page) {
+  await app.getByTestId('course-class-10104').getByTestId('exam-card').click();
+  await expect(examDialog(app)).toBeVisible();
+}
+
+/** Closes the exam dialog, confirming the leave when the exam had begun. */
+async function closeExam(app: Page) {
+  await examDialog(app).getByTestId('exam-close').click();
+  const leave = app.getByTestId('alert-dialog').getByRole('button', { name: 'Sair' });
+  if (await leave.isVisible()) await leave.click();
+  await expect(examDialog(app)).toHaveCount(0);
+}
+
+const EXAMS: Row[] = [
+  {
+    name: 'the exam’s information',
+    operation: 'InfoPreProva',
+    user: SUBSCRIBER,
+    arrive: async (app, sandbox) => {
+      await app.goto(`${sandbox.url}/curso/${COURSE_SLUG}`);
+      await expect(app.getByTestId('course-class-10104')).toBeVisible();
+    },
+    ask: openExam,
+    failed: async (app) => {
+      await expect(examDialog(app).getByText(ERROR_TEXT)).toBeVisible();
+      await expect(examDialog(app).getByTestId('start-exam-button')).toHaveCount(0);
+    },
+    recover: async (app) => {
+      await closeExam(app);
+      await openExam(app);
+      await expect(examDialog(app).getByTestId('start-exam-button')).toBeVisible();
+      await closeExam(app);
+    },
+  },
+  {
+    name: 'the exam’s questions',
+    operation: 'CarregaProva',
+    user: SUBSCRIBER,
+    arrive: async (app, sandbox) => {
+      await app.goto(`${sandbox.url}/curso/${COURSE_SLUG}`);
+      await openExam(app);
+    },
+    ask: async (app) => {
+      await examDialog(app).getByTestId('start-exam-button').click();
+    },
+    failed: async (app) => {
+      await expect(examDialog(app).getByText(ERROR_TEXT)).toBeVisible();
+      await expect(examDialog(app).getByTestId('exam-bottom-bar')).toHaveCount(0);
+    },
+    recover: async (app) => {
+      await closeExam(app);
+      await openExam(app);
+      await examDialog(app).getByTestId('start-exam-button').click();
+      await expect(examDialog(app).getByTestId('exam-step')).toHaveText('1 / 5');
+      await closeExam(app);
+    },
+  },
+];
+
+runRows([...NOTES, ...ACCOUNT, ...EXAMS]);
