@@ -4,18 +4,32 @@
  * credit cards, the payment history and the chat's lists. How a row works:
  * e2e/fault-matrix-helpers.ts.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { classVideo, expectPlaying, seek } from './player-helpers';
 import { ERROR_TEXT, isEmptyAnswer, runRows, type Answer, type Row } from './fault-matrix-helpers';
 
 const SUBSCRIBER = 'aluna@lumora.dev';
 
+/** Taps the header's back link until the target is on screen (the screens slide in and out). */
+async function backUntil(app: Page, target: Locator, back: Locator) {
+  const shown = () =>
+    target
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 2000 })
+      .then(
+        () => true,
+        () => false,
+      );
+  for (let step = 0; step < 4 && !(await shown()); step += 1) await back.filter({ visible: true }).last().click();
+}
+
 /** Back through the header's link to the profile (a screen's error view has no retry), then one of its items. */
 async function openProfileItem(app: Page, testId: string) {
   const back = app.getByRole('link', { name: /^(Voltar|Perfil)$/ });
-  const item = app.getByTestId(testId).filter({ visible: true });
-  while (!(await item.isVisible())) await back.filter({ visible: true }).last().click();
-  await item.click();
+  await backUntil(app, app.getByTestId(testId), back);
+  await app.getByTestId(testId).filter({ visible: true }).click();
 }
 
 /**
@@ -260,4 +274,122 @@ const EXAMS: Row[] = [
   },
 ];
 
-runRows([...NOTES, ...ACCOUNT, ...EXAMS]);
+const chatDialog = (app: Page) => app.getByTestId('chat-dialog');
+
+/** The chat's list dialog on one of its tabs (0 conversations, 1 contacts). */
+async function openChatTab(app: Page, tab: 0 | 1) {
+  if (!(await chatDialog(app).isVisible())) await app.getByTestId('chat-float-button').click();
+  await expect(chatDialog(app)).toBeVisible();
+  await app.getByTestId(`chat-tabs-${tab}`).click();
+}
+
+async function closeChat(app: Page) {
+  await chatDialog(app).getByTestId('chat-close').first().click();
+  await expect(chatDialog(app)).toBeHidden();
+}
+
+const CHAT: Row[] = [
+  {
+    name: 'the chat’s conversations, asked at sign-in',
+    operation: 'ListarConversas',
+    user: SUBSCRIBER,
+    ask: async (app, sandbox) => {
+      await app.goto(sandbox.url);
+    },
+    failed: async (app, answer) => {
+      await openChatTab(app, 0);
+      const content = app.getByTestId('chat-tabs-content-0');
+      // The rooms join by the socket whatever the list says; a broken list says so above them.
+      if (!isEmptyAnswer(answer)) await expect(content.getByText(ERROR_TEXT)).toBeVisible();
+      await expect(content.getByLabel('Carregando')).toHaveCount(0);
+    },
+    recover: async (app) => {
+      await closeChat(app);
+      await openChatTab(app, 0);
+      const content = app.getByTestId('chat-tabs-content-0');
+      await expect(content.getByText(ERROR_TEXT)).toHaveCount(0);
+      await expect(content.getByTestId('chat-conversation-GERAL')).toBeVisible();
+      await closeChat(app);
+    },
+  },
+  {
+    name: 'the chat’s contacts, asked at sign-in',
+    operation: 'ListarContatos',
+    user: SUBSCRIBER,
+    ask: async (app, sandbox) => {
+      await app.goto(sandbox.url);
+    },
+    failed: async (app, answer) => {
+      await openChatTab(app, 1);
+      const content = app.getByTestId('chat-tabs-content-1');
+      if (isEmptyAnswer(answer)) await expect(content.getByText('Você ainda não tem contatos')).toBeVisible();
+      else await expect(content.getByText(ERROR_TEXT)).toBeVisible();
+    },
+    recover: async (app, answer) => {
+      await closeChat(app);
+      if (isEmptyAnswer(answer)) return;
+      await openChatTab(app, 1);
+      await expect(chatDialog(app).getByRole('button', { name: 'Diego Martins', exact: true })).toBeVisible();
+      await closeChat(app);
+    },
+  },
+];
+
+const PLAYER: Row[] = [
+  {
+    name: 'the class player’s class',
+    operation: 'CarregaAula',
+    user: SUBSCRIBER,
+    ask: async (app, sandbox) => {
+      await app.goto(`${sandbox.url}/curso/${COURSE_SLUG}/aula/10106`);
+    },
+    failed: async (app) => {
+      await expect(app.getByText('Carregando aula ...')).toHaveCount(0);
+      await expect(app.getByText(ERROR_TEXT).first()).toBeVisible();
+    },
+    recover: async (app) => {
+      const back = app.getByRole('link', { name: /^(Voltar|Cursos|Fundamentos da Fotografia)$/ });
+      await backUntil(app, app.getByTestId('class-card-10106'), back);
+      await app.getByTestId('class-card-10106').filter({ visible: true }).click();
+      await expect(app.getByTestId('class-player-screen')).toBeVisible();
+      await expect(app.getByRole('heading', { name: 'Linhas e perspectiva' }).first()).toBeVisible();
+    },
+  },
+  {
+    // Registering the device is a gate the class passes on a broken answer: the video plays.
+    name: 'the player’s device registration',
+    operation: 'GravaPlayerAtivo',
+    user: SUBSCRIBER,
+    ask: async (app, sandbox) => {
+      await app.goto(`${sandbox.url}/curso/${COURSE_SLUG}/aula/10106`);
+    },
+    failed: async (app) => {
+      await expect(app.getByTestId('class-player-screen')).toBeVisible();
+      await expect(classVideo(app)).toHaveCount(1);
+    },
+    recover: async (app) => {
+      await expectPlaying(app);
+    },
+  },
+  {
+    name: 'the player’s progress save',
+    operation: 'VideoAtivo',
+    user: SUBSCRIBER,
+    arrive: async (app, sandbox) => {
+      await app.goto(`${sandbox.url}/curso/${COURSE_SLUG}/aula/10106`);
+      await expectPlaying(app);
+    },
+    ask: (app) => seek(app, 14.5),
+    failed: async (app) => {
+      // A save that failed does not stop the class.
+      await expect(app.getByTestId('class-player-screen')).toBeVisible();
+      await expect(app.getByText(ERROR_TEXT)).toHaveCount(0);
+      await expectPlaying(app);
+    },
+    recover: async (app) => {
+      await expectPlaying(app);
+    },
+  },
+];
+
+runRows([...NOTES, ...ACCOUNT, ...EXAMS, ...CHAT, ...PLAYER]);
