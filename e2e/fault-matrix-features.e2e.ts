@@ -345,18 +345,17 @@ const PLAYER: Row[] = [
     },
     failed: async (app) => {
       await expect(app.getByText('Carregando aula ...')).toHaveCount(0);
-      await expect(app.getByText(ERROR_TEXT).first()).toBeVisible();
+      await expect(app.getByText('Não foi possível abrir a aula.')).toBeVisible();
     },
     recover: async (app) => {
-      const back = app.getByRole('link', { name: /^(Voltar|Cursos|Fundamentos da Fotografia)$/ });
-      await backUntil(app, app.getByTestId('class-card-10106'), back);
+      // Its way out leads back to the course page, where the class opens.
+      await app.getByRole('button', { name: 'Voltar ao curso' }).click();
       await app.getByTestId('class-card-10106').filter({ visible: true }).click();
       await expect(app.getByTestId('class-player-screen')).toBeVisible();
       await expect(app.getByRole('heading', { name: 'Linhas e perspectiva' }).first()).toBeVisible();
     },
   },
   {
-    // Registering the device is a gate the class passes on a broken answer: the video plays.
     name: 'the player’s device registration',
     operation: 'GravaPlayerAtivo',
     user: SUBSCRIBER,
