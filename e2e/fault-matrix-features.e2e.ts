@@ -356,6 +356,7 @@ const PLAYER: Row[] = [
     },
   },
   {
+    // Registering the device is a gate the class passes on a broken answer: the video plays.
     name: 'the player’s device registration',
     operation: 'GravaPlayerAtivo',
     user: SUBSCRIBER,
