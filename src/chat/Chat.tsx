@@ -21,6 +21,15 @@ export function Chat() {
     void dispatch(fetchContacts());
   }, [signedIn, dispatch]);
 
+  // A list that failed to load is asked again each time the dialog opens, so its error view is no dead end.
+  const conversationsFailed = useAppSelector((state) => state.chat.conversationsError);
+  const contactsFailed = useAppSelector((state) => state.chat.contactsError);
+  useEffect(() => {
+    if (!signedIn || !visible) return;
+    if (conversationsFailed) void dispatch(fetchConversations());
+    if (contactsFailed) void dispatch(fetchContacts());
+  }, [signedIn, visible, dispatch]); // eslint-disable-line react-hooks/exhaustive-deps -- on opening only
+
   // Conversations went with the channels when the connection closed: fetched again once it is back.
   const status = useAppSelector((state) => state.chat.socketStatus);
   const previous = useRef(status);

@@ -8,6 +8,9 @@ import {
   updateMessageList,
   userCanSendMessage,
   conversationsSuccess,
+  conversationsError,
+  contactsError,
+  contactsSuccess,
   type ChatState,
   type OutboxEntry,
 } from './chatSlice';
@@ -116,6 +119,15 @@ describe('chat reducer', () => {
       ['A', 'CONVERSATION', 0],
     ]);
     expect(next.conversationsPending).toBe(false);
+  });
+
+  it.each([
+    ['conversations', conversationsError, () => conversationsSuccess([]), 'conversationsError'],
+    ['contacts', contactsError, () => contactsSuccess([]), 'contactsError'],
+  ] as const)('a %s list that arrives after a failed load replaces the error view', (_, failed, arrived, field) => {
+    const broken = chatReducer(CHAT_INITIAL_STATE, failed());
+    expect(broken[field]).toBe(true);
+    expect(chatReducer(broken, arrived())[field]).toBe(false);
   });
 });
 

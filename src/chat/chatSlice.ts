@@ -283,12 +283,17 @@ export function chatReducer(state: ChatState = CHAT_INITIAL_STATE, action: Unkno
       // A list that arrives after the general or class room joined must not take them away.
       const listed = new Set(conversations.map((c) => c.token_canal));
       const rooms = state.openChannels.filter((c) => c.channelType !== 'CONVERSATION' && !listed.has(c.token_canal));
-      return { ...state, openChannels: [...rooms, ...conversations], conversationsPending: false };
+      return {
+        ...state,
+        openChannels: [...rooms, ...conversations],
+        conversationsPending: false,
+        conversationsError: false,
+      };
     }
     case CHAT.CONVERSATIONS_ERROR:
       return { ...state, conversationsPending: false, conversationsError: true };
     case CHAT.CONTACTS_SUCCESS:
-      return { ...state, contacts: payload as ContactRecord[], contactsPending: false };
+      return { ...state, contacts: payload as ContactRecord[], contactsPending: false, contactsError: false };
     case CHAT.CONTACTS_ERROR:
       return { ...state, contactsPending: false, contactsError: true };
     case CHAT.SET_CONTACT_POPUP:

@@ -9,7 +9,17 @@ import {
   setExamModal,
   type ExamState,
 } from './examSlice';
-import { resultError, resultSuccess, submitError } from './examActions';
+import {
+  dataError,
+  dataPending,
+  dataSuccess,
+  infoError,
+  infoPending,
+  infoSuccess,
+  resultError,
+  resultSuccess,
+  submitError,
+} from './examActions';
 import type { AnswerKind, ExamAnswer, ExamResult } from './records';
 
 const pick = (id_questao: string, option: string): ExamAnswer => ({ id_questao, respostas: [option] });
@@ -110,6 +120,21 @@ describe('exam session', () => {
     expect(failed).toMatchObject({ examSubmitError: true, examResultError: true, examResultPending: false });
     const later = examReducer(failed, resultSuccess({ resultado: '1' } as ExamResult));
     expect(later).toMatchObject({ examSubmitError: true, examResultError: false, examResult: { resultado: '1' } });
+  });
+
+  it.each([
+    ['information', infoPending, infoError, () => infoSuccess({} as never), 'infoError'],
+    ['questions', dataPending, dataError, () => dataSuccess({} as never), 'examDataError'],
+  ] as const)('a failed %s load is forgotten by the next load and its answer', (_, pending, error, success, field) => {
+    const failed = run({ ...EXAM_INITIAL_STATE, examModal: true }, pending(true), error());
+    expect(failed[field]).toBe(true);
+    // Asked again (the dialog opened again): the spinner, and no error once the answer is in.
+    const again = run(failed, pending(true));
+    expect(again[field]).toBe(false);
+    expect(run(again, success())[field]).toBe(false);
+    expect(run(failed, success())[field]).toBe(false);
+    // A load that fails again still says so.
+    expect(run(again, error())[field]).toBe(true);
   });
 
   it('leaves the slice alone for other action types', () => {

@@ -124,18 +124,19 @@ export function examReducer(state: ExamState = EXAM_INITIAL_STATE, a: UnknownAct
         examKey: typeof payload.examKey === 'string' ? payload.examKey : null,
       };
     }
+    // A new load forgets the last one's failure: the dialog opened again must not keep its error view.
     case EXAM.INFO_PENDING:
-      return { ...state, infoPending: Boolean(a.state) };
+      return { ...state, infoPending: Boolean(a.state), infoError: a.state ? false : state.infoError };
     case EXAM.INFO_SUCCESS:
-      return { ...state, info: recordOr<ExamInfo>(a.state), infoPending: false };
+      return { ...state, info: recordOr<ExamInfo>(a.state), infoPending: false, infoError: false };
     case EXAM.INFO_ERROR:
       return { ...state, infoError: Boolean(a.state), infoPending: false };
     case EXAM.START_SUCCESS:
       return { ...state, examStarted: true };
     case EXAM.DATA_PENDING:
-      return { ...state, examDataPending: Boolean(a.state) };
+      return { ...state, examDataPending: Boolean(a.state), examDataError: a.state ? false : state.examDataError };
     case EXAM.DATA_SUCCESS:
-      return { ...state, examData: recordOr<ExamData>(a.state), examDataPending: false };
+      return { ...state, examData: recordOr<ExamData>(a.state), examDataPending: false, examDataError: false };
     case EXAM.DATA_ERROR:
       return { ...state, examDataError: Boolean(a.state), examDataPending: false };
     case EXAM.SET_INDEX: {

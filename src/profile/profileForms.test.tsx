@@ -68,7 +68,7 @@ describe('the form rules', () => {
 });
 
 describe('profile and password operations', () => {
-  it('loads the record; a failed load sets the error for good', async () => {
+  it('loads the record; a failed load sets the error, the next load clears it', async () => {
     const store = await signedIn();
     await store.dispatch(loadProfile());
     expect(store.getState().profile).toMatchObject({
@@ -79,6 +79,13 @@ describe('profile and password operations', () => {
     await sandbox.fault('CarregaCadastroAluno', 'malformed', { times: 1 });
     await store.dispatch(loadProfile());
     expect(store.getState().profile.profileError).toBe(true);
+    // The form opened again loads it anew.
+    await store.dispatch(loadProfile());
+    expect(store.getState().profile).toMatchObject({
+      profilePending: false,
+      profileError: false,
+      data: { nome: 'Ana Beatriz Souza' },
+    });
   });
 
   it('a save stores the record, and the new name goes to the user slice and the stored session', async () => {

@@ -14,7 +14,12 @@ export const PROFILE_TEXTS = {
 
 /** The registration record, fetched on every opening of the form. */
 export function loadProfile(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    // The form opened again after a failed load asks anew, under its spinner; otherwise the last record shows meanwhile.
+    if (getState().profile.profileError) {
+      dispatch(setProfileError(false));
+      dispatch(setProfilePending(true));
+    }
     const answer = await HTTP.PROFILE.GET();
     if (isPayload(answer) && typeof answer === 'object' && answer !== null && !Array.isArray(answer)) {
       dispatch(setProfile(profileValues(answer)));
