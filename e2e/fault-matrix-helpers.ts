@@ -24,8 +24,8 @@ import { expect, test, type Sandbox } from './fixtures';
 
 export type Answer = 'status500' | 'delay' | 'malformed' | 'empty' | 'drop' | 'html' | 'emptybody' | 'nulllist';
 
-/** The client's request time-out, past which a delayed answer must have become an error. */
-export const CLIENT_TIMEOUT_MS = 20_000;
+/** The longest a screen may wait without a message; the client's own time-out (7 s) lies well within it. */
+export const CLIENT_TIMEOUT_MS = 15_000;
 
 export const ANSWERS: Record<Answer, object> = {
   status500: { kind: 'status', status: 500 },
