@@ -24,8 +24,11 @@ import { expect, test, type Sandbox } from './fixtures';
 
 export type Answer = 'status500' | 'delay' | 'malformed' | 'empty' | 'drop' | 'html' | 'emptybody' | 'nulllist';
 
-/** The longest a screen may wait without a message; the client's own time-out (7 s) lies well within it. */
-export const CLIENT_TIMEOUT_MS = 15_000;
+/**
+ * Just past the client's request time-out (7 s, src/config/deployments.ts) and within the 15 s a screen may
+ * wait without a message: a banner the time-out raised (shown for 4 s) is still up when the cell looks.
+ */
+export const CLIENT_TIMEOUT_MS = 8_000;
 
 export const ANSWERS: Record<Answer, object> = {
   status500: { kind: 'status', status: 500 },
