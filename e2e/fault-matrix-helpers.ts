@@ -33,7 +33,7 @@ export const CLIENT_TIMEOUT_MS = 8_000;
 export const ANSWERS: Record<Answer, object> = {
   status500: { kind: 'status', status: 500 },
   // Longer than the client's time-out; the page's clock is moved past it.
-  delay: { kind: 'delay', ms: CLIENT_TIMEOUT_MS + 10_000 },
+  delay: { kind: 'delay', ms: 20_000 },
   malformed: { kind: 'malformed' },
   empty: { kind: 'empty' },
   drop: { kind: 'drop' },
@@ -94,16 +94,16 @@ export async function askedCount(sandbox: Sandbox, operation: string): Promise<n
   return requests.filter((r) => r.operation === operation).length;
 }
 
-/** Moves the page's clock past the client's time-out, a second at a time so the app can follow each step. */
-export async function passTheTimeOut(app: Page) {
-  for (let second = 0; second <= CLIENT_TIMEOUT_MS / 1000; second += 1) {
+/** Moves the page's clock past the client's time-out (or `ms`), a second at a time so the app can follow each step. */
+export async function passTheTimeOut(app: Page, ms: number = CLIENT_TIMEOUT_MS) {
+  for (let second = 0; second <= ms / 1000; second += 1) {
     await app.clock.fastForward(1000);
     await app.waitForTimeout(20);
   }
 }
 
 /** One test per row; each cell switches the row's fault through the sandbox's control interface. */
-export function runRows(rows: readonly Row[]): void {
+export function runRows(rows: readonly Row[], { waitMs = CLIENT_TIMEOUT_MS }: { waitMs?: number } = {}): void {
   for (const row of rows) {
     test(row.name, async ({ app, sandbox }) => {
       test.setTimeout(240_000);
@@ -119,7 +119,7 @@ export function runRows(rows: readonly Row[]): void {
           await row.ask(app, sandbox);
           // The screen did ask: the checks below see its answer, not the moment before.
           await expect.poll(() => askedCount(sandbox, row.operation)).toBeGreaterThan(asked);
-          if (answer === 'delay') await passTheTimeOut(app);
+          if (answer === 'delay') await passTheTimeOut(app, waitMs);
           // A spinner may stand under an alert that says what failed; the row checks it once the alert is closed.
           if (!(await app.getByTestId('alert-dialog').isVisible())) await expect(visibleSpinners(app)).toHaveCount(0);
           await row.failed(app, answer);

@@ -26,43 +26,23 @@
  *   and what it then shows.
  */
 import type { Page } from '@playwright/test';
-import { LOCAL_SECRETS } from '../src/config/deployments';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test } from './fixtures';
+import {
+  ANSWERS,
+  EMPTY_ANSWERS,
+  ERROR_TEXT,
+  PASSWORD,
+  passTheTimeOut,
+  runRows,
+  storeSession,
+  visibleSpinners,
+  watchPageErrors,
+  type Answer,
+  type Row,
+} from './fault-matrix-helpers';
 
-type Answer = 'status500' | 'delay' | 'malformed' | 'empty' | 'drop' | 'html' | 'emptybody' | 'nulllist';
-
-const ANSWERS: Record<Answer, object> = {
-  status500: { kind: 'status', status: 500 },
-  // Longer than the client's time-out; the page's clock is moved past it.
-  delay: { kind: 'delay', ms: 20_000 },
-  malformed: { kind: 'malformed' },
-  empty: { kind: 'empty' },
-  drop: { kind: 'drop' },
-  html: { kind: 'html' },
-  emptybody: { kind: 'emptybody' },
-  nulllist: { kind: 'nulllist' },
-};
-
-/** `[]` and `[null]`: for a list, a sound answer with nothing in it. */
-const EMPTY_ANSWERS: readonly Answer[] = ['empty', 'nulllist'];
-
-const ERROR_TEXT = 'Ocorreu um erro!';
-const PASSWORD = 'lumora123';
 const COURSE_SLUG = 'fundamentos-da-fotografia';
 const TEACHER_SLUG = 'rafael-lima';
-
-interface Row {
-  name: string;
-  operation: string;
-  user?: string;
-  arrive?(app: Page, sandbox: Sandbox): Promise<void>;
-  ask(app: Page, sandbox: Sandbox): Promise<void>;
-  failed(app: Page, answer: Answer): Promise<void>;
-  recover(app: Page, answer: Answer): Promise<void>;
-}
-
-/** Spinners on show (the web's activity indicator is a progress bar from 0 to 1; a course's progress bar is not one). */
-const visibleSpinners = (app: Page) => app.locator('[role="progressbar"][aria-valuemax="1"]').filter({ visible: true });
 
 /** The error view of a screen that can load again; tapping its retry. */
 const retry = (app: Page, testId: string) => app.getByTestId(`${testId}-retry`).click();
@@ -342,71 +322,14 @@ const OPERATIONS: Row[] = [
   })),
 ];
 
-/** Signs in through the backend and stores the session where the app keeps it. */
-async function storeSession(app: Page, sandbox: Sandbox, email: string): Promise<void> {
-  const res = await fetch(`${sandbox.url}/api/API.dll/ValidaLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ token_app: LOCAL_SECRETS.TOKEN_APP, senha: PASSWORD, email }),
-  });
-  const [{ token, status, nome }] = (await res.json()) as { token: string; status: string; nome: string }[];
-  await app.goto(sandbox.url);
-  await app.getByTestId('hero-banner').waitFor();
-  await app.evaluate((session) => localStorage.setItem('@lmr_user_store_key', JSON.stringify(session)), {
-    token,
-    status,
-    name: nome,
-  });
-}
-
-/** How many times the sandbox has been asked for the operation. */
-async function askedCount(sandbox: Sandbox, operation: string): Promise<number> {
-  const { requests } = (await sandbox.control('requests')) as { requests: { operation: string }[] };
-  return requests.filter((r) => r.operation === operation).length;
-}
-
-/** Moves the page's clock past the 15 s bound, a second at a time so the app can follow each step. */
-async function passTheTimeOut(app: Page) {
-  for (let second = 0; second < 16; second += 1) {
-    await app.clock.fastForward(1000);
-    await app.waitForTimeout(20);
-  }
-}
-
 test.describe('the fault matrix', () => {
-  for (const row of OPERATIONS) {
-    test(row.name, async ({ app, sandbox }) => {
-      test.setTimeout(240_000);
-      const pageErrors: string[] = [];
-      app.on('pageerror', (error) => pageErrors.push(error.message));
-      await app.clock.install();
-      if (row.user) await storeSession(app, sandbox, row.user);
-
-      for (const answer of Object.keys(ANSWERS) as Answer[]) {
-        await test.step(`${row.operation} answering ${answer}`, async () => {
-          await row.arrive?.(app, sandbox);
-          await sandbox.control('fault', { operation: row.operation, ...ANSWERS[answer] });
-          const asked = await askedCount(sandbox, row.operation);
-          await row.ask(app, sandbox);
-          // The screen did ask: the checks below see its answer, not the moment before.
-          await expect.poll(() => askedCount(sandbox, row.operation)).toBeGreaterThan(asked);
-          if (answer === 'delay') await passTheTimeOut(app);
-          // A spinner may stand under an alert that says what failed; the row checks it once the alert is closed.
-          if (!(await app.getByTestId('alert-dialog').isVisible())) await expect(visibleSpinners(app)).toHaveCount(0);
-          await row.failed(app, answer);
-          await sandbox.control('clear-faults');
-          await row.recover(app, answer);
-          expect(pageErrors).toEqual([]);
-        });
-      }
-    });
-  }
+  // Past the 15 s a screen may wait: some of these screens ask twice before they speak.
+  runRows(OPERATIONS, { waitMs: 15_000 });
 });
 
 test('a backend that never answers leaves no screen with a spinner for more than 15 s', async ({ app, sandbox }) => {
   test.setTimeout(180_000);
-  const pageErrors: string[] = [];
-  app.on('pageerror', (error) => pageErrors.push(error.message));
+  const pageErrors = watchPageErrors(app);
   await app.clock.install();
   await storeSession(app, sandbox, 'aluna@lumora.dev');
   await sandbox.control('fault', { operation: '*', ...ANSWERS.delay });
@@ -421,7 +344,7 @@ test('a backend that never answers leaves no screen with a spinner for more than
     await test.step(address, async () => {
       // The start-up (kept session, signed in) and then the screen's own load.
       await app.goto(`${sandbox.url}${address}`);
-      await passTheTimeOut(app);
+      await passTheTimeOut(app, 15_000);
       await expect(visibleSpinners(app)).toHaveCount(0);
       await expect(app.getByTestId(errorId)).toContainText(ERROR_TEXT);
     });
@@ -430,7 +353,7 @@ test('a backend that never answers leaves no screen with a spinner for more than
     await openTab(app, 'Busca');
     await app.getByTestId('search-input').fill('oratória e');
     await app.getByTestId('search-input').press('Enter');
-    await passTheTimeOut(app);
+    await passTheTimeOut(app, 15_000);
     await expect(visibleSpinners(app)).toHaveCount(0);
     await expect(app.getByTestId('search-error')).toContainText(ERROR_TEXT);
   });
