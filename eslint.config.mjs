@@ -13,6 +13,7 @@ export default tseslint.config(
       'bench/results/',
       '.expo/',
       'babel.config.js',
+      'metro.config.js',
       'jest.config.js',
     ],
   },
