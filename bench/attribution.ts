@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
-import { ROOT } from '../scripts/webExport';
+import { ROOT, WEB_EXPORT_ENV } from '../scripts/webExport';
 import { writeResult } from './results';
 
 const OUT = path.join(os.tmpdir(), `lumora-bench-maps-${process.pid}`);
@@ -88,7 +88,8 @@ function main(): void {
     {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      // The same bundler switches as the export the app is served from.
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...WEB_EXPORT_ENV },
     },
   );
   if (result.status !== 0 || !existsSync(path.join(OUT, 'index.html'))) throw new Error('A exportação web falhou.');

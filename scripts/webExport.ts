@@ -48,8 +48,22 @@ function newestMtime(file: string): number {
   return newest;
 }
 
+/**
+ * Bundler switches of every web export (the e2e build, `npm start`, the benches): the graph
+ * optimisation with tree shaking drops the exports nothing imports. The stamp carries them, so a
+ * change rebuilds the export.
+ */
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
 function stampFor(settings: BuildSettings): string {
-  return JSON.stringify({ edition: settings.edition ?? 'lmr', deployment: settings.deployment ?? 'local' });
+  return JSON.stringify({
+    edition: settings.edition ?? 'lmr',
+    deployment: settings.deployment ?? 'local',
+    bundler: WEB_EXPORT_ENV,
+  });
 }
 
 export function isExportStale(settings: BuildSettings): boolean {
@@ -100,7 +114,7 @@ export function ensureWebExport({ force = false } = {}): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...WEB_EXPORT_ENV },
   });
   if (result.status !== 0) throw new Error('A exportação web falhou.');
   const icons = spawnSync('npx', ['tsx', path.join(__dirname, 'iconFont.ts'), DIST, path.join(ROOT, 'src')], {
