@@ -4,6 +4,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// A second compress pass folds what the first one exposed (about 1 % of the web's first screen).
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
+};
+
 /**
  * Web-only replacements of single library files, keyed by the file's path under node_modules.
  * The stack's cards read InteractionManager through `import * as ReactNative`, which keeps every
