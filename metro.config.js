@@ -4,7 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// A second compress pass folds what the first one exposed (about 1 % of the web's first screen).
+// A second compress pass folds what the first one exposed (about 4 KB raw of the web's first screen).
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
