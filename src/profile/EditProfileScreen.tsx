@@ -160,7 +160,11 @@ function ProfileForm({ data, onSaved }: { data: unknown; onSaved: () => void }) 
 }
 
 /** The student's registration data in three sections, saved back as a whole. */
-export function EditProfileScreen({ navigation }: { navigation: Pick<AppStackNavigationProp<ParamListBase>, 'popTo'> }) {
+export function EditProfileScreen({
+  navigation,
+}: {
+  navigation: Pick<AppStackNavigationProp<ParamListBase>, 'popTo'>;
+}) {
   const dispatch = useAppDispatch();
   const { data, profilePending, profileError } = useAppSelector((s) => s.profile);
 

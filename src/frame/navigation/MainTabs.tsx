@@ -45,11 +45,7 @@ function tabOptions(title: string, route: string): AppTabOptions {
 }
 
 /** The tracks tab hides the bar while one of its screens asks for it (`showBottomBar` false). */
-function tracksTabOptions({
-  route,
-}: {
-  route: RouteProp<MainTabParamList, typeof SCREENS.TRACKS_TAB>;
-}): AppTabOptions {
+function tracksTabOptions({ route }: { route: RouteProp<MainTabParamList, typeof SCREENS.TRACKS_TAB> }): AppTabOptions {
   const params = route.params;
   return {
     ...tabOptions('Cursos', SCREENS.TRACKS_TAB),

@@ -32,13 +32,7 @@ export function backTitleFor(
 
 /** Defaults of every route of a tab's stack. */
 export function stackDefaults(labels: Record<string, string> = {}, fallback?: string) {
-  return ({
-    route,
-    navigation,
-  }: {
-    route: RouteProp<ParamListBase>;
-    navigation: StateReader;
-  }): AppStackOptions => {
+  return ({ route, navigation }: { route: RouteProp<ParamListBase>; navigation: StateReader }): AppStackOptions => {
     // Never the navigation library's own English words ("Back", "Go back").
     const backTitle = backTitleFor(navigation.getState().routes, route.key, labels, fallback) ?? BACK;
     return {
