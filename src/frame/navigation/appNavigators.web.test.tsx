@@ -8,7 +8,9 @@ import {
   createNavigationContainerRef,
   useIsFocused,
   useNavigation,
+  StackActions,
   type LinkingOptions,
+  type NavigatorScreenParams,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createAppStack } from './createAppStack';
@@ -80,7 +82,12 @@ function AccountStack() {
   );
 }
 
-const linking: LinkingOptions<ParamListBase> = {
+type TabsParamList = {
+  CoursesTab: NavigatorScreenParams<ParamListBase>;
+  AccountTab: NavigatorScreenParams<ParamListBase>;
+};
+
+const linking: LinkingOptions<TabsParamList> = {
   prefixes: [],
   config: {
     screens: {
@@ -192,7 +199,7 @@ describe('the web stack', () => {
       Array.from(host.querySelectorAll('[data-testid="header-back"]')).filter(shown)[0]?.getAttribute('href'),
     ).toBe('/curso/fotografia');
     act(() => {
-      ref.dispatch({ type: 'POP_TO', payload: { name: 'Home' }, target: ref.getRootState().routes[0].state?.key });
+      ref.dispatch(StackActions.popTo('Home'));
     });
     expect(shown(byTestId('home-count'))).toBe(true);
     expect(byTestId('course-count')).toBeNull();

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import {
   createNavigatorFactory,
   StackActions,
@@ -66,9 +66,48 @@ type StackProps = DefaultNavigatorOptions<
 
 type StackDescriptor = Descriptor<AppStackOptions, AppStackNavigationProp<ParamListBase>, RouteProp<ParamListBase>>;
 
+interface Frame {
+  width: number;
+  height: number;
+}
+
+const VIEWPORT_STYLE_ID = 'lumora-stack-viewport-height';
+
+const bodySize = (): Frame | null =>
+  typeof document === 'undefined' || !document.body
+    ? null
+    : { width: document.body.clientWidth, height: document.body.clientHeight };
+
+/**
+ * While the stack is as tall as the page on a touch screen, the page's height
+ * follows the visible viewport, which mobile browsers change as their address
+ * bar slides.
+ */
+function useViewportHeight(frame: Frame) {
+  useEffect(() => {
+    const body = bodySize();
+    if (!body) return;
+    if (body.height !== frame.height || navigator.maxTouchPoints <= 0) {
+      document.getElementById(VIEWPORT_STYLE_ID)?.remove();
+      return;
+    }
+    const style = document.getElementById(VIEWPORT_STYLE_ID) ?? document.createElement('style');
+    style.id = VIEWPORT_STYLE_ID;
+    const update = () => {
+      style.textContent = `:root { --vh: ${window.innerHeight * 0.01}px; }\nbody { height: calc(var(--vh, 1vh) * 100); }`;
+    };
+    update();
+    if (!document.head.contains(style)) document.head.appendChild(style);
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, [frame.height]);
+}
+
 interface CardProps {
   descriptor: StackDescriptor;
   focused: boolean;
+  /** The top screen of a stack that fills the page. */
+  page: boolean;
   below?: StackDescriptor;
   navigation: NavigationHelpers<ParamListBase>;
 }
@@ -77,7 +116,7 @@ interface CardProps {
  * One screen of the stack with its header. Screens below the top stay
  * mounted, undisplayed, so going back finds them as they were left.
  */
-function Card({ descriptor, focused, below, navigation }: CardProps) {
+function Card({ descriptor, focused, page, below, navigation }: CardProps) {
   const { colors } = useTheme();
   const { buildHref } = useLinkBuilder();
   const { options, route } = descriptor;
@@ -99,22 +138,24 @@ function Card({ descriptor, focused, below, navigation }: CardProps) {
       pointerEvents={focused ? 'box-none' : 'none'}
       style={[StyleSheet.absoluteFill, !focused && styles.hidden]}
     >
-      <View style={[styles.card, { backgroundColor: colors.background }, options.cardStyle]}>
-        {shown ? (
-          <View style={styles.header}>
-            <AppHeader
-              options={options}
-              routeName={route.name}
-              back={back}
-              onGoBack={goBack}
-              onHeightChange={setHeaderHeight}
-            />
+      <View style={[page ? styles.page : styles.card, { backgroundColor: colors.background }, options.cardStyle]}>
+        <View style={styles.content}>
+          {shown ? (
+            <View style={styles.header}>
+              <AppHeader
+                options={options}
+                routeName={route.name}
+                back={back}
+                onGoBack={goBack}
+                onHeightChange={setHeaderHeight}
+              />
+            </View>
+          ) : null}
+          <View style={styles.scene}>
+            <HeaderHeightContext.Provider value={shown ? headerHeight : (parentHeight ?? 0)}>
+              {descriptor.render()}
+            </HeaderHeightContext.Provider>
           </View>
-        ) : null}
-        <View style={styles.scene}>
-          <HeaderHeightContext.Provider value={shown ? headerHeight : (parentHeight ?? 0)}>
-            {descriptor.render()}
-          </HeaderHeightContext.Provider>
         </View>
       </View>
     </View>
@@ -178,9 +219,22 @@ function AppStackNavigator({
     };
   }, [navigation]);
 
+  // A stack that fills the whole page lets its top screen grow with its content instead of clipping it.
+  const [frame, setFrame] = useState<Frame & { fill: boolean }>({ width: 0, height: 0, fill: false });
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    const body = bodySize();
+    const fill = body !== null && body.width === width && body.height === height;
+    setFrame((current) =>
+      current.width === width && current.height === height && current.fill === fill ? current : { width, height, fill },
+    );
+  }, []);
+  useViewportHeight(frame);
+  const fill = frame.fill;
+
   return (
     <NavigationContent>
-      <View style={styles.stack}>
+      <View style={styles.stack} onLayout={onLayout}>
         {state.routes.map((route, index) => {
           const descriptor = descriptors[route.key] as StackDescriptor | undefined;
           if (!descriptor) return null;
@@ -190,6 +244,7 @@ function AppStackNavigator({
               key={route.key}
               descriptor={descriptor}
               focused={index === state.index}
+              page={fill && index === state.index}
               below={below}
               navigation={navigation}
             />
@@ -201,9 +256,11 @@ function AppStackNavigator({
 }
 
 const styles = StyleSheet.create({
-  stack: { flex: 1, overflow: 'hidden' },
+  stack: { flex: 1 },
   hidden: { display: 'none' },
-  card: { flex: 1 },
+  card: { flex: 1, overflow: 'hidden' },
+  page: { minHeight: '100%' },
+  content: { flex: 1 },
   header: { zIndex: 1 },
   scene: { flex: 1 },
 });
