@@ -114,7 +114,7 @@ interface CardProps {
 
 /**
  * One screen of the stack with its header. Screens below the top stay
- * mounted, undisplayed, so going back finds them as they were left.
+ * mounted and hidden, so going back finds them as they were left.
  */
 function Card({ descriptor, focused, page, below, navigation }: CardProps) {
   const { colors } = useTheme();
@@ -257,7 +257,9 @@ function AppStackNavigator({
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  hidden: { display: 'none' },
+  // Hidden but still laid out: a list below keeps its scroll position and the rows it drew, so going
+  // back finds it as it was (react-native-web's types leave `visibility` out).
+  hidden: { visibility: 'hidden' } as ViewStyle,
   card: { flex: 1, overflow: 'hidden' },
   page: { minHeight: '100%' },
   content: { flex: 1 },
