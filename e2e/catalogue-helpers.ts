@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { LOCAL_SECRETS } from '../src/config/deployments';
 import type { Sandbox } from './fixtures';
 
@@ -40,11 +40,25 @@ export async function openHome(app: Page, sandbox: Sandbox): Promise<void> {
   await app.getByTestId('hero-banner').waitFor();
 }
 
+async function inSight(row: Locator, list: Locator): Promise<boolean> {
+  if ((await row.count()) === 0) return false;
+  const [box, frame] = await Promise.all([
+    row
+      .first()
+      .boundingBox({ timeout: 500 })
+      .catch(() => null),
+    list.boundingBox({ timeout: 500 }).catch(() => null),
+  ]);
+  return !!box && !!frame && box.y < frame.y + frame.height && box.y + box.height > frame.y;
+}
+
 /** A row of the home, wheeling down until the list has drawn it (rows far below are drawn as they come near). */
 export async function homeRow(app: Page, trackId: string) {
   const row = app.getByTestId(`track-${trackId}`);
-  await app.getByTestId('tracks-list').hover();
-  for (let turn = 0; turn < 40 && (await row.count()) === 0; turn++) {
+  const list = app.getByTestId('tracks-list');
+  await list.hover();
+  // A row drawn ahead of the screen may be dropped again while the list settles: wheel on until it is in sight.
+  for (let turn = 0; turn < 40 && !(await inSight(row, list)); turn++) {
     await app.mouse.wheel(0, 300);
     await app.waitForTimeout(50);
   }

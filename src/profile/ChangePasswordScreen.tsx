@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { AppStackNavigationProp } from '../frame/navigation/createAppStack';
 import { FormField, SubmitButton } from '../auth/forms/FormField';
 import { useSchemaForm } from './useSchemaForm';
 import { SCREENS } from '../config/constants';
@@ -22,7 +22,7 @@ const hidden = {
 export function ChangePasswordScreen({
   navigation,
 }: {
-  navigation: Pick<StackNavigationProp<ParamListBase>, 'popTo'>;
+  navigation: Pick<AppStackNavigationProp<ParamListBase>, 'popTo'>;
 }) {
   const dispatch = useAppDispatch();
   const { control, handleSubmit, reset } = useSchemaForm(passwordChangeSchema, { password: '', confirmPassword: '' });

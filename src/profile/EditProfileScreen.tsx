@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useController, type Control } from 'react-hook-form';
 import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { AppStackNavigationProp } from '../frame/navigation/createAppStack';
 import { FormField, SubmitButton } from '../auth/forms/FormField';
 import { useSchemaForm } from './useSchemaForm';
 import { SCREENS } from '../config/constants';
@@ -160,7 +160,11 @@ function ProfileForm({ data, onSaved }: { data: unknown; onSaved: () => void }) 
 }
 
 /** The student's registration data in three sections, saved back as a whole. */
-export function EditProfileScreen({ navigation }: { navigation: Pick<StackNavigationProp<ParamListBase>, 'popTo'> }) {
+export function EditProfileScreen({
+  navigation,
+}: {
+  navigation: Pick<AppStackNavigationProp<ParamListBase>, 'popTo'>;
+}) {
   const dispatch = useAppDispatch();
   const { data, profilePending, profileError } = useAppSelector((s) => s.profile);
 

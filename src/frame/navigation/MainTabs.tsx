@@ -1,14 +1,14 @@
 import { Platform } from 'react-native';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { IconWithBadge } from '../../ui/composite/IconWithBadge';
 import type { IconName } from '../../ui/icons';
 import { COLORS } from '../../ui/theme';
 import { SCREENS } from '../screens';
+import { createAppTabs, type AppTabOptions } from './createAppTabs';
 import { MenuStack, ProfileStack, SearchTab, TracksStack } from './stacks';
 import type { MainTabParamList } from './types';
 
-const Tabs = createBottomTabNavigator<MainTabParamList>();
+const Tabs = createAppTabs<MainTabParamList>();
 
 /**
  * The system back returns to the tab before in the bar's order; in a browser,
@@ -34,7 +34,7 @@ function tabIcon(route: string) {
   return TabIcon;
 }
 
-function tabOptions(title: string, route: string): BottomTabNavigationOptions {
+function tabOptions(title: string, route: string): AppTabOptions {
   return {
     title,
     tabBarLabel: title,
@@ -45,11 +45,7 @@ function tabOptions(title: string, route: string): BottomTabNavigationOptions {
 }
 
 /** The tracks tab hides the bar while one of its screens asks for it (`showBottomBar` false). */
-function tracksTabOptions({
-  route,
-}: {
-  route: RouteProp<MainTabParamList, typeof SCREENS.TRACKS_TAB>;
-}): BottomTabNavigationOptions {
+function tracksTabOptions({ route }: { route: RouteProp<MainTabParamList, typeof SCREENS.TRACKS_TAB> }): AppTabOptions {
   const params = route.params;
   return {
     ...tabOptions('Cursos', SCREENS.TRACKS_TAB),

@@ -1,5 +1,5 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { AppStackOptions } from './createAppStack';
 import { BackButton } from '../../ui/basic/BackButton';
 import { HeaderLogo } from '../../ui/composite/HeaderLogo';
 import { COLORS, defaultHeaderStyles } from '../../ui/theme';
@@ -32,13 +32,7 @@ export function backTitleFor(
 
 /** Defaults of every route of a tab's stack. */
 export function stackDefaults(labels: Record<string, string> = {}, fallback?: string) {
-  return ({
-    route,
-    navigation,
-  }: {
-    route: RouteProp<ParamListBase>;
-    navigation: StateReader;
-  }): StackNavigationOptions => {
+  return ({ route, navigation }: { route: RouteProp<ParamListBase>; navigation: StateReader }): AppStackOptions => {
     // Never the navigation library's own English words ("Back", "Go back").
     const backTitle = backTitleFor(navigation.getState().routes, route.key, labels, fallback) ?? BACK;
     return {
@@ -57,7 +51,7 @@ export function stackDefaults(labels: Record<string, string> = {}, fallback?: st
 }
 
 /** The first route of a tab: no title, the logo drawn as the header's background. */
-export function logoHeader(): StackNavigationOptions {
+export function logoHeader(): AppStackOptions {
   return {
     title: '',
     headerTitle: noTitle,

@@ -1,12 +1,12 @@
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { COLORS } from '../../ui/theme';
 import { SCREENS } from '../screens';
 import type { MenuStackParamList, ProfileStackParamList, TracksStackParamList } from './types';
 import { SCREEN_COMPONENTS as S } from '../screenIndex';
 import { logoHeader, stackDefaults } from './stackOptions';
+import { createAppStack, type AppStackOptions } from './createAppStack';
 
-type RouteOptions = (props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions;
+type RouteOptions = (props: { route: RouteProp<ParamListBase> }) => AppStackOptions;
 
 const param = <T,>(route: RouteProp<ParamListBase>, key: string): T | undefined =>
   (route.params as Record<string, unknown> | undefined)?.[key] as T | undefined;
@@ -20,7 +20,7 @@ const titleFrom =
     return { title: typeof title === 'string' ? title : '' };
   };
 
-const Tracks = createStackNavigator<TracksStackParamList>();
+const Tracks = createAppStack<TracksStackParamList>();
 export function TracksStack() {
   return (
     <Tracks.Navigator initialRouteName={SCREENS.TRACKS} screenOptions={stackDefaults({ [SCREENS.TRACKS]: 'Cursos' })}>
@@ -63,7 +63,7 @@ export function TracksStack() {
   );
 }
 
-const Profile = createStackNavigator<ProfileStackParamList>();
+const Profile = createAppStack<ProfileStackParamList>();
 export function ProfileStack() {
   return (
     <Profile.Navigator
@@ -143,7 +143,7 @@ export function ProfileStack() {
   );
 }
 
-const Menu = createStackNavigator<MenuStackParamList>();
+const Menu = createAppStack<MenuStackParamList>();
 export function MenuStack() {
   return (
     <Menu.Navigator initialRouteName={SCREENS.MENU_SCREEN}>

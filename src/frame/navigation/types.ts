@@ -1,6 +1,6 @@
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { AppStackScreenProps as StackScreenProps } from './createAppStack';
+import type { AppTabScreenProps as BottomTabScreenProps } from './createAppTabs';
 import type { CourseRef } from '../../catalogue/records';
 import type { SCREENS } from '../screens';
 
