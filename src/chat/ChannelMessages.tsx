@@ -25,7 +25,7 @@ import { EmptyState } from '../ui/composite/EmptyState';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
 import { closeModal, setContactPopup, shownMessages, type ShownMessage } from './chatSlice';
-import { fetchMessageListFromChannel, resendMessage, sendMessageToChannel } from './chatThunks';
+import { fetchMessageListFromChannel, resendMessage, sendMessageToChannel } from './lazyChat';
 import type { ChannelRecord, ChatUser } from './records';
 import { useOffline } from './useOffline';
 

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { closeForgotPasswordModal, closeSignInModal, closeSignUpModal, closeSubscribeModal } from '../auth/authSlice';
-import { Chat, ChatActiveChannelModal, ChatContactPopUp, ChatFloatButton, ChatSocketConnection } from '../chat';
+import { ChatHost } from '../chat';
 import { ExamModal } from '../exams/ExamModal';
 import { setPopupModal, setWatchHereModal } from '../player/classesSlice';
 import { AlertHost, BannerHost } from '../ui/dialogs';
@@ -103,11 +103,6 @@ const BoundedSignUpModal = withErrorBoundary(SignUpModal, 'SignUpModal', 'overla
 const BoundedForgotPasswordModal = withErrorBoundary(ForgotPasswordModal, 'ForgotPasswordModal', 'overlay');
 const BoundedSubscribeModal = withErrorBoundary(SubscribeModal, 'SubscribeModal', 'overlay');
 const BoundedPromotionalPopupModal = withErrorBoundary(PromotionalPopupModal, 'PromotionalPopupModal', 'overlay');
-const BoundedChat = withErrorBoundary(Chat, 'Chat', 'overlay');
-const BoundedChatFloatButton = withErrorBoundary(ChatFloatButton, 'ChatFloatButton', 'overlay');
-const BoundedChatContactPopUp = withErrorBoundary(ChatContactPopUp, 'ChatContactPopUp', 'overlay');
-const BoundedChatSocketConnection = withErrorBoundary(ChatSocketConnection, 'ChatSocketConnection', 'overlay');
-const BoundedChatActiveChannelModal = withErrorBoundary(ChatActiveChannelModal, 'ChatActiveChannelModal', 'overlay');
 
 /** The root view: store, connection bar, navigation tree and every application-wide dialog, in this order. */
 export function Root() {
@@ -140,11 +135,7 @@ export function Root() {
           <BoundedForgotPasswordModal />
           <BoundedSubscribeModal />
           <BoundedPromotionalPopupModal />
-          <BoundedChat />
-          <BoundedChatFloatButton />
-          <BoundedChatContactPopUp />
-          <BoundedChatSocketConnection />
-          <BoundedChatActiveChannelModal />
+          <ChatHost />
           <AlertHost />
         </ErrorBoundary>
       </SafeAreaProvider>

@@ -12,7 +12,7 @@ import { SCREENS } from '../frame/screens';
 import { Button, Layout, Loader, Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
 import { toggleChatFloatButton } from '../chat/chatSlice';
-import { removeChatFromClass, startChatFromClass } from '../chat/chatThunks';
+import { removeChatFromClass, startChatFromClass } from '../chat/lazyChat';
 import { EditNoteInput } from '../notes/EditNoteInput';
 import { decodeNote } from '../notes/noteText';
 import { saveNote } from '../notes/notesThunks';
