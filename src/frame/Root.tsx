@@ -60,19 +60,19 @@ const SignInModal = rootDialog({
   name: 'SignInModal',
   asked: (state) => state.auth.signInModal,
   close: closeSignInModal,
-  load: () => import('../auth/SignInModal').then((m) => m.SignInModal),
+  load: () => import('../auth/authDialogs').then((m) => m.SignInModal),
 });
 const SignUpModal = rootDialog({
   name: 'SignUpModal',
   asked: (state) => state.auth.signUpModal,
   close: closeSignUpModal,
-  load: () => import('../auth/SignUpModal').then((m) => m.SignUpModal),
+  load: () => import('../auth/authDialogs').then((m) => m.SignUpModal),
 });
 const ForgotPasswordModal = rootDialog({
   name: 'ForgotPasswordModal',
   asked: (state) => state.auth.forgotPasswordModal,
   close: closeForgotPasswordModal,
-  load: () => import('../auth/ForgotPasswordModal').then((m) => m.ForgotPasswordModal),
+  load: () => import('../auth/authDialogs').then((m) => m.ForgotPasswordModal),
 });
 const SubscribeModal = rootDialog({
   name: 'SubscribeModal',

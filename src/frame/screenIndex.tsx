@@ -58,8 +58,9 @@ export const SCREEN_COMPONENTS: {
   ProfileScreen: withErrorBoundary(ProfileScreen, 'ProfileScreen'),
   MenuScreen: withErrorBoundary(MenuScreen, 'MenuScreen'),
   SearchScreen: withErrorBoundary(SearchScreen, 'SearchScreen'),
-  CourseScreen: lazyScreen(() => import('../catalogue/CourseScreen').then((m) => m.CourseScreen), 'CourseScreen'),
-  TeacherScreen: lazyScreen(() => import('../catalogue/TeacherScreen').then((m) => m.TeacherScreen), 'TeacherScreen'),
+  // The course and teacher pages share one bundle (see courseScreens).
+  CourseScreen: lazyScreen(() => import('../catalogue/courseScreens').then((m) => m.CourseScreen), 'CourseScreen'),
+  TeacherScreen: lazyScreen(() => import('../catalogue/courseScreens').then((m) => m.TeacherScreen), 'TeacherScreen'),
   MyCoursesScreen: lazyScreen(
     () => import('../catalogue/MyCoursesScreen').then((m) => m.MyCoursesScreen),
     'MyCoursesScreen',
@@ -94,8 +95,6 @@ export const SCREEN_COMPONENTS: {
   // The card screens come with the forms' bundle: the bundler would load code they share with it on the first screen.
   MyCardsScreen: lazyScreen(() => import('../auth/forms').then((m) => m.MyCardsScreen), 'MyCardsScreen'),
   AddCardScreen: lazyScreen(() => import('../auth/forms').then((m) => m.AddCardScreen), 'AddCardScreen'),
-  PaymentsScreen: lazyScreen(
-    () => import('../payments/PaymentsScreen').then((m) => m.PaymentsScreen),
-    'PaymentsScreen',
-  ),
+  // The invoices share their records module with the card screens: the forms' bundle again.
+  PaymentsScreen: lazyScreen(() => import('../auth/forms').then((m) => m.PaymentsScreen), 'PaymentsScreen'),
 };
