@@ -1,5 +1,6 @@
 import { log } from '../backend/logger';
-import type { AppDispatch, AppThunk } from '../frame/store';
+import { deferredThunk } from '../frame/deferredThunk';
+import type { AppDispatch } from '../frame/store';
 import type * as ChatCore from './chatCore';
 
 /**
@@ -11,38 +12,62 @@ export function loadChat(): Promise<typeof ChatCore> {
   return import('./chatCore');
 }
 
-const describe = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+/** Picks an operation of the chat's chunk, fetching the chunk first. */
+const from =
+  <T>(pick: (chat: typeof ChatCore) => T) =>
+  async (): Promise<T> =>
+    pick(await loadChat());
 
-type Operation<A extends unknown[]> = (...args: A) => AppThunk<Promise<void>>;
-
-/** A chat operation that first fetches the chat's code (at once when it is already here). */
-function deferred<A extends unknown[]>(name: string, pick: (chat: typeof ChatCore) => Operation<A>): Operation<A> {
-  return (...args) =>
-    async (dispatch) => {
-      let chat: typeof ChatCore;
-      try {
-        chat = await loadChat();
-      } catch (failure) {
-        log.warn(`[${name}]:`, 'chat code not loaded', describe(failure));
-        return;
-      }
-      await dispatch(pick(chat)(...args));
-    };
-}
-
-export const startChatFromClass = deferred('startChatFromClass', (chat) => chat.startChatFromClass);
-export const checkinToChannel = deferred('checkinToChannel', (chat) => chat.checkinToChannel);
-export const checkoutFromChannel = deferred('checkoutFromChannel', (chat) => chat.checkoutFromChannel);
-export const sendMessageToChannel = deferred('sendMessageToChannel', (chat) => chat.sendMessageToChannel);
-export const resendMessage = deferred('resendMessage', (chat) => chat.resendMessage);
-export const fetchConversations = deferred('fetchConversations', (chat) => chat.fetchConversations);
-export const fetchContacts = deferred('fetchContacts', (chat) => chat.fetchContacts);
-export const fetchMessageListFromChannel = deferred(
-  'fetchMessageListFromChannel',
-  (chat) => chat.fetchMessageListFromChannel,
+export const startChatFromClass = deferredThunk(
+  'startChatFromClass',
+  from((chat) => chat.startChatFromClass),
+  undefined,
 );
-export const updateContactStatus = deferred('updateContactStatus', (chat) => chat.updateContactStatus);
-export const forgetChatQueue = deferred('forgetChatQueue', (chat) => chat.forgetChatQueue);
+export const checkinToChannel = deferredThunk(
+  'checkinToChannel',
+  from((chat) => chat.checkinToChannel),
+  undefined,
+);
+export const checkoutFromChannel = deferredThunk(
+  'checkoutFromChannel',
+  from((chat) => chat.checkoutFromChannel),
+  undefined,
+);
+export const sendMessageToChannel = deferredThunk(
+  'sendMessageToChannel',
+  from((chat) => chat.sendMessageToChannel),
+  undefined,
+);
+export const resendMessage = deferredThunk(
+  'resendMessage',
+  from((chat) => chat.resendMessage),
+  undefined,
+);
+export const fetchConversations = deferredThunk(
+  'fetchConversations',
+  from((chat) => chat.fetchConversations),
+  undefined,
+);
+export const fetchContacts = deferredThunk(
+  'fetchContacts',
+  from((chat) => chat.fetchContacts),
+  undefined,
+);
+export const fetchMessageListFromChannel = deferredThunk(
+  'fetchMessageListFromChannel',
+  from((chat) => chat.fetchMessageListFromChannel),
+  undefined,
+);
+export const updateContactStatus = deferredThunk(
+  'updateContactStatus',
+  from((chat) => chat.updateContactStatus),
+  undefined,
+);
+export const forgetChatQueue = deferredThunk(
+  'forgetChatQueue',
+  from((chat) => chat.forgetChatQueue),
+  undefined,
+);
 export { removeChatFromClass } from './classRoom';
 
 /** Opens the chat connection once its code is here; the result closes it (or stops it from opening). */
@@ -53,7 +78,8 @@ export function connectChatWhenLoaded(dispatch: AppDispatch, url: string): () =>
     (chat) => {
       if (live) close = chat.connectChat(dispatch, url);
     },
-    (failure: unknown) => log.warn('[connectChat]:', 'chat code not loaded', describe(failure)),
+    (failure: unknown) =>
+      log.warn('[connectChat]:', 'chat code not loaded', failure instanceof Error ? failure.message : String(failure)),
   );
   return () => {
     live = false;
