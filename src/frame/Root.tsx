@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
@@ -14,7 +15,7 @@ import { appLinking, guardAccountRoutes } from './navigation/appLinking';
 import { documentTitle } from './navigation/documentTitle';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef, setTopLevelNavigator } from './navigationService';
-import { SCREEN_COMPONENTS } from './screenIndex';
+import { prefetchTabs, SCREEN_COMPONENTS } from './screenIndex';
 import { createAppStore } from './store';
 import { rootDialog } from './rootDialog';
 
@@ -106,6 +107,7 @@ const BoundedPromotionalPopupModal = withErrorBoundary(PromotionalPopupModal, 'P
 
 /** The root view: store, connection bar, navigation tree and every application-wide dialog, in this order. */
 export function Root() {
+  useEffect(prefetchTabs, []);
   return (
     <Provider store={store}>
       <SafeAreaProvider>

@@ -2,12 +2,12 @@ import type { ComponentType } from 'react';
 // Straight from each screen's module: a folder index would pull the lazy screens into the first bundle.
 import { SearchScreen } from '../catalogue/SearchScreen';
 import { TracksScreen } from '../catalogue/TracksScreen';
-import { MenuScreen } from '../profile/MenuScreen';
-import { ProfileScreen } from '../profile/ProfileScreen';
 import { OfflineScreen } from './connectivity';
 import { withErrorBoundary } from './ErrorBoundary';
 import { LoadingScreen } from './LoadingScreen';
 import { lazyScreen } from './navigation/lazyScreen';
+import { lazyComponent } from '../ui/lazyComponent';
+import { whenIdle } from './whenIdle';
 import type {
   MenuScreenProps,
   ProfileScreenProps,
@@ -17,6 +17,19 @@ import type {
   TracksScreenProps,
   TracksStackParamList,
 } from './navigation/types';
+
+// The profile and menu tabs share one bundle, fetched once the first screen is idle (prefetchTabs).
+const loadAccountTabs = () => import('../profile/tabScreens');
+const ProfileTab = lazyComponent(() => loadAccountTabs().then((m) => m.ProfileScreen), { name: 'ProfileScreen' });
+const MenuTab = lazyComponent(() => loadAccountTabs().then((m) => m.MenuScreen), { name: 'MenuScreen' });
+
+/** Fetches the code of the tabs the first screen does not draw, so a first tap draws them at once. */
+export function prefetchTabs(): () => void {
+  return whenIdle(() => {
+    ProfileTab.preload().catch(() => undefined);
+    MenuTab.preload().catch(() => undefined);
+  });
+}
 
 type Tracks<R extends keyof TracksStackParamList> = ComponentType<TracksScreenProps<R>>;
 type Profile<R extends keyof ProfileStackParamList> = ComponentType<ProfileScreenProps<R>>;
@@ -55,8 +68,8 @@ export const SCREEN_COMPONENTS: {
   LoadingScreen: withErrorBoundary(LoadingScreen, 'LoadingScreen'),
   OfflineScreen: withErrorBoundary(OfflineScreen, 'OfflineScreen'),
   TracksScreen: withErrorBoundary(TracksScreen, 'TracksScreen'),
-  ProfileScreen: withErrorBoundary(ProfileScreen, 'ProfileScreen'),
-  MenuScreen: withErrorBoundary(MenuScreen, 'MenuScreen'),
+  ProfileScreen: withErrorBoundary(ProfileTab, 'ProfileScreen'),
+  MenuScreen: withErrorBoundary(MenuTab, 'MenuScreen'),
   SearchScreen: withErrorBoundary(SearchScreen, 'SearchScreen'),
   // The course and teacher pages share one bundle (see courseScreens).
   CourseScreen: lazyScreen(() => import('../catalogue/courseScreens').then((m) => m.CourseScreen), 'CourseScreen'),

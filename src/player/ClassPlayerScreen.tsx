@@ -22,8 +22,7 @@ import { PlayerView, type PlayerHandle, type PlayerNavigation } from './PlayerVi
 import { ProductOfferModal } from './ProductOfferModal';
 import { isCourseFinished, toClassRecord, type ClassRecord, type LastOpenedClass } from './records';
 
-// The next-class panel and the class list come with the course page's bundle (see lazyCourse), which the
-// player fetches as it opens: the panel is drawn at once when the class ends.
+// The next-class panel and the class list come with the course page's bundle (see lazyCourse).
 const NextClassView = lazyComponent(async () => (await loadCourseBundle()).NextClassView, {
   name: 'NextClassView',
   pending: null,
@@ -61,6 +60,10 @@ export const CLASS_NOT_OPENED = 'Não foi possível abrir a aula.';
  */
 export function ClassPlayerScreen({ route, navigation }: ClassPlayerScreenProps) {
   const params = route.params ?? {};
+  // Fetched as the player opens, so the panel covers the video at once when the class ends.
+  useEffect(() => {
+    NextClassView.preload().catch(() => undefined);
+  }, []);
   const classData = toClassRecord(params.classData);
   if (classData) {
     return (

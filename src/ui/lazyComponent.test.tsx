@@ -13,6 +13,19 @@ describe('a component whose code is fetched on first draw', () => {
     expect(await screen.findByText('Olá, Ana')).toBeTruthy();
   });
 
+  it.each([
+    ['not preloaded: the pending view first', false, true],
+    ['preloaded: the piece at once, never the pending view', true, false],
+  ])('%s', async (_, preload, pendingShown) => {
+    const load = jest.fn(async () => Hello);
+    const Lazy = lazyComponent(load, { name: 'Hello', pending: <Text>Carregando</Text> });
+    if (preload) await Lazy.preload();
+    render(<Lazy name="Ana" />);
+    expect(screen.queryByText('Carregando') !== null).toBe(pendingShown);
+    expect(await screen.findByText('Olá, Ana')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the error view when the code cannot be fetched, and a retry fetches it again', async () => {
     const load = jest
       .fn<Promise<typeof Hello>, []>()
