@@ -3,8 +3,6 @@ import type { NetworkListener, NetworkReport } from './networkReport';
 /** The connection object of browsers that have one; its `type` is set on phones' browsers only. */
 type Connection = EventTarget & { type?: string };
 
-const LINKED = new Set(['bluetooth', 'cellular', 'ethernet', 'wifi', 'wimax']);
-
 function connection(): Connection | undefined {
   return typeof navigator === 'undefined'
     ? undefined
@@ -21,11 +19,10 @@ export function currentNetwork(): NetworkReport {
   const link = connection();
   if (!link) return online ? { isConnected: true, type: 'other' } : { isConnected: false, type: 'none' };
   const kind = link.type ? (link.type === 'mixed' ? 'other' : link.type) : online ? 'other' : 'unknown';
-  if (LINKED.has(kind)) return { isConnected: true, type: kind };
   if (kind === 'none') return { isConnected: false, type: 'none' };
   if (kind === 'unknown') return { isConnected: online, type: 'unknown' };
-  // Any other kind the browser names counts as another link.
-  return { isConnected: true, type: 'other' };
+  // Any other kind is a link of that kind (wireless, mobile, cable...).
+  return { isConnected: true, type: kind };
 }
 
 /** The current report; it can always be read on the web. */
