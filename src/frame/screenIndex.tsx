@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 // Straight from each screen's module: a folder index would pull the lazy screens into the first bundle.
-import { SearchScreen } from '../catalogue/SearchScreen';
 import { TracksScreen } from '../catalogue/TracksScreen';
 import { OfflineScreen } from './connectivity';
 import { withErrorBoundary } from './ErrorBoundary';
@@ -18,16 +17,16 @@ import type {
   TracksStackParamList,
 } from './navigation/types';
 
-// The profile and menu tabs share one bundle, fetched once the first screen is idle (prefetchTabs).
-const loadAccountTabs = () => import('../profile/tabScreens');
-const ProfileTab = lazyComponent(() => loadAccountTabs().then((m) => m.ProfileScreen), { name: 'ProfileScreen' });
-const MenuTab = lazyComponent(() => loadAccountTabs().then((m) => m.MenuScreen), { name: 'MenuScreen' });
+// The search, profile and menu tabs share one bundle, fetched once the first screen is idle (prefetchTabs).
+const loadTabs = () => import('./tabScreens');
+const SearchTab = lazyComponent(() => loadTabs().then((m) => m.SearchScreen), { name: 'SearchScreen' });
+const ProfileTab = lazyComponent(() => loadTabs().then((m) => m.ProfileScreen), { name: 'ProfileScreen' });
+const MenuTab = lazyComponent(() => loadTabs().then((m) => m.MenuScreen), { name: 'MenuScreen' });
 
 /** Fetches the code of the tabs the first screen does not draw, so a first tap draws them at once. */
 export function prefetchTabs(): () => void {
   return whenIdle(() => {
-    ProfileTab.preload().catch(() => undefined);
-    MenuTab.preload().catch(() => undefined);
+    for (const tab of [SearchTab, ProfileTab, MenuTab]) tab.preload().catch(() => undefined);
   });
 }
 
@@ -70,7 +69,7 @@ export const SCREEN_COMPONENTS: {
   TracksScreen: withErrorBoundary(TracksScreen, 'TracksScreen'),
   ProfileScreen: withErrorBoundary(ProfileTab, 'ProfileScreen'),
   MenuScreen: withErrorBoundary(MenuTab, 'MenuScreen'),
-  SearchScreen: withErrorBoundary(SearchScreen, 'SearchScreen'),
+  SearchScreen: withErrorBoundary(SearchTab, 'SearchScreen'),
   // The course and teacher pages share one bundle (see courseScreens).
   CourseScreen: lazyScreen(() => import('../catalogue/courseScreens').then((m) => m.CourseScreen), 'CourseScreen'),
   TeacherScreen: lazyScreen(() => import('../catalogue/courseScreens').then((m) => m.TeacherScreen), 'TeacherScreen'),

@@ -18,7 +18,7 @@ import { COLORS } from '../theme';
 
 // The picker travels in the forms' bundle, its only other user: a module two lazy bundles share loads with the first screen.
 // The menu row travels with the profile and menu tabs, its only other user.
-const ListItemButton = lazyComponent(() => import('../../profile/tabScreens').then((m) => m.ListItemButton), {
+const ListItemButton = lazyComponent(() => import('../../frame/tabScreens').then((m) => m.ListItemButton), {
   name: 'ListItemButton',
 });
 const PickerInput = lazyComponent(() => import('../../auth/forms').then((m) => m.PickerInput), {
