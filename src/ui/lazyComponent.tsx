@@ -75,11 +75,13 @@ export function lazyComponent<P extends object>(
   function LazyComponent(props: P) {
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
-    // Code already here is drawn as it is: a lazy piece would show its pending view for a frame.
-    const Loaded = ready ?? shared;
+    // Code already here is drawn as it is (a lazy piece would show its pending view for a frame). Chosen when
+    // mounted and on a retry only: drawing the other kind later would draw the piece afresh, losing its state.
+    const [Loaded, setLoaded] = useState<ComponentType<P>>(() => ready ?? shared);
     const retry = () => {
       // A failed lazy import stays failed: the next try starts a new one.
       shared = make();
+      setLoaded(() => ready ?? shared);
       setFailed(false);
       setAttempt((n) => n + 1);
     };
