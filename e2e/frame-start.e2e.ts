@@ -9,12 +9,15 @@ async function expectMain(app: Page) {
 
 /** Opens the app with the network cut just before its code runs, so it starts offline. */
 async function startOffline(app: Page, context: BrowserContext, url: string) {
-  await app.route('**/_expo/static/js/**', async (route) => {
+  const scripts = '**/_expo/static/js/**';
+  await app.route(scripts, async (route) => {
     const response = await route.fetch();
     await context.setOffline(true);
     await route.fulfill({ response });
   });
   await app.goto(url);
+  // Only the first screen's scripts: code fetched later (a tab's, once the page is idle) leaves the network as it is.
+  await app.unroute(scripts);
 }
 
 test('a visitor starts on the loading screen and enters the four tabs, invited to sign in', async ({

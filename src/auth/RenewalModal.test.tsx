@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '../test/render';
 import { openRenewalModal, renewalSuccessStart, type RenewalNotice } from './authSlice';
-import { signIn } from './authThunks';
+import { signIn } from './signInThunks';
 import { FALLBACK_CAPTIONS, RenewalModal } from './RenewalModal';
 import { DEMO_PASSWORD, RENEWAL_USER, setUpSandbox } from '../test/sandbox';
 

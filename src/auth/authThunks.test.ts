@@ -8,15 +8,8 @@ import { navigate } from '../frame/navigationService';
 import { setTracks } from '../catalogue/tracksSlice';
 import { GET_BASE, POST_BASE } from '../../sandbox/paths';
 import { openForgotPasswordModal, openSignInModal, openSignUpModal, type RenewalChoice } from './authSlice';
-import {
-  forgotPassword,
-  MESSAGES,
-  renewalVerification,
-  saveUserRenewalChoice,
-  signIn,
-  signOut,
-  signUp,
-} from './authThunks';
+import { renewalVerification, saveUserRenewalChoice, signOut } from './authThunks';
+import { forgotPassword, MESSAGES, signIn, signUp } from './signInThunks';
 import {
   DEMO_PASSWORD as PASSWORD,
   type FaultKind,

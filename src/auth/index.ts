@@ -59,19 +59,8 @@ export {
   type UserIdentity,
   type SubscriptionStatus,
 } from './userSlice';
-export {
-  signIn,
-  signUp,
-  forgotPassword,
-  signOut,
-  renewalVerification,
-  saveUserRenewalChoice,
-  setUserInStorage,
-  MESSAGES,
-  type Credentials,
-  type SignUpForm,
-  type StoredIdentity,
-} from './authThunks';
+export { signOut, renewalVerification, saveUserRenewalChoice } from './authThunks';
+// The forms' operations (signInThunks) are not here: they load with the forms.
 export { getUserPhoto, setUserPhotoInStorage } from './userThunks';
 // The dialogs and their parts are imported from their own files (the root view loads them on first use):
 // this index is on the first screen's path.

@@ -11,9 +11,9 @@ import {
   loadCourseRating,
   saveCourseRating,
   setPaymentModal,
-  updateClassListProgress,
 } from './courseThunks';
 import { toggleFavorite } from './favoriteThunks';
+import { updateClassListProgress } from './lazyCourse';
 import { loadMyCourses } from './myCoursesThunks';
 import { setQuery } from './searchSlice';
 import { toCourseRecord } from './records';

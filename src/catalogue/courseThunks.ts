@@ -11,10 +11,8 @@ import {
   courseInfosSuccess,
   paymentModalLoading,
   paymentModalSet,
-  updateClassList,
   type PaymentModalState,
 } from './courseSlice';
-import { numberOf, patchClassProgress, WATCHED_ABOVE } from './courseRules';
 import { isRecord, textOf, toCourseRecord, toModuleSections } from './records';
 
 export const COURSE_MESSAGES = {
@@ -78,18 +76,6 @@ export function emitCourseCertificate(courseId: string): AppThunk<Promise<void>>
     } finally {
       dispatch(certificatePending(false));
     }
-  };
-}
-
-/** Patches one class of the page's list after a progress save; past 90 % the course record is reloaded. */
-export function updateClassListProgress(classId: string, percent: unknown): AppThunk<void> {
-  return (dispatch, getState) => {
-    const { courseClasses, courseData } = getState().course;
-    const { sections, patched } = patchClassProgress(courseClasses, classId, percent);
-    if (patched && numberOf(percent) > WATCHED_ABOVE && courseData.id_do_curso === patched.id_curso) {
-      void dispatch(getCourseDataBySlug(courseData.slug));
-    }
-    dispatch(updateClassList(sections));
   };
 }
 

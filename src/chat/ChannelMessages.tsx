@@ -24,8 +24,9 @@ import { Button } from '../ui/basic/Button';
 import { EmptyState } from '../ui/composite/EmptyState';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
-import { closeModal, setContactPopup, shownMessages, type ShownMessage } from './chatSlice';
-import { fetchMessageListFromChannel, resendMessage, sendMessageToChannel } from './chatThunks';
+import { closeModal, setContactPopup } from './chatSlice';
+import { shownMessages, type ShownMessage } from './shownMessages';
+import { fetchMessageListFromChannel, resendMessage, sendMessageToChannel } from './lazyChat';
 import type { ChannelRecord, ChatUser } from './records';
 import { useOffline } from './useOffline';
 

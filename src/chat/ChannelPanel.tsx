@@ -5,7 +5,7 @@ import { COLORS } from '../ui/theme';
 import { ChannelMessages } from './ChannelMessages';
 import { ChatHeader } from './ChatHeader';
 import { getShownChannel } from './chatSlice';
-import { updateContactStatus } from './chatThunks';
+import { updateContactStatus } from './lazyChat';
 
 /** The channel dialog's panel: header, the add-contact bar and the messages; only the header until the channel is open. */
 export function ChannelPanel() {

@@ -3,7 +3,7 @@ import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { lazyComponent } from '../ui/lazyComponent';
 import { ChatDialog } from './ChatDialog';
 import { closeModal } from './chatSlice';
-import { fetchContacts, fetchConversations } from './chatThunks';
+import { fetchContacts, fetchConversations } from './lazyChat';
 
 const ChatListsPanel = lazyComponent(async () => (await import('./panels')).ChatListsPanel, {
   name: 'ChatListsPanel',

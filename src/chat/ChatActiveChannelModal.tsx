@@ -3,7 +3,7 @@ import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { lazyComponent } from '../ui/lazyComponent';
 import { ChatDialog } from './ChatDialog';
 import { getActiveChannel, resetActiveChannelId } from './chatSlice';
-import { fetchMessageListFromChannel } from './chatThunks';
+import { fetchMessageListFromChannel } from './lazyChat';
 
 const ChannelPanel = lazyComponent(async () => (await import('./panels')).ChannelPanel, { name: 'ChannelPanel' });
 

@@ -5,7 +5,7 @@ import { Text } from '../ui/basic/Text';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
 import { closeModal, getShownChannel, getUnreadMessagesLength, toggleChatSize } from './chatSlice';
-import { checkoutFromChannel } from './chatThunks';
+import { checkoutFromChannel } from './lazyChat';
 import { shortName } from './format';
 import { UnreadCounter } from './UnreadCounter';
 

@@ -10,7 +10,7 @@ import { COLORS } from '../ui/theme';
 import { ChatConversationItem } from './ChatConversationItem';
 import { ChatHeader } from './ChatHeader';
 import { setContactPopup, unreadOf } from './chatSlice';
-import { checkinToChannel } from './chatThunks';
+import { checkinToChannel } from './lazyChat';
 import type { ChannelRecord, ContactRecord } from './records';
 
 function Conversations() {

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { CONFIG } from '../config';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
-import { forgetChatQueue } from './chatThunks';
-import { connectChat } from './connection';
+import { connectChatWhenLoaded, forgetChatQueue } from './lazyChat';
 
 /** Keeps the chat connection open while the user is signed in; nothing to see. */
 export function ChatSocketConnection() {
@@ -10,7 +9,7 @@ export function ChatSocketConnection() {
   const signedOut = useAppSelector((state) => state.auth.token === null);
   const dispatch = useAppDispatch();
 
-  useEffect(() => (signedIn ? connectChat(dispatch, CONFIG.WEBSOCKET_URL) : undefined), [signedIn, dispatch]);
+  useEffect(() => (signedIn ? connectChatWhenLoaded(dispatch, CONFIG.WEBSOCKET_URL) : undefined), [signedIn, dispatch]);
 
   // Signed out (not merely not yet signed in): what waited belongs to the account that left.
   useEffect(() => {

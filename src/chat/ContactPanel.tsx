@@ -6,7 +6,7 @@ import { Text } from '../ui/basic/Text';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
 import { setContactPopup } from './chatSlice';
-import { updateContactStatus } from './chatThunks';
+import { updateContactStatus } from './lazyChat';
 
 /** The contact dialog's panel: the person, and adding or removing them. */
 export function ContactPanel() {

@@ -4,7 +4,6 @@ import {
   closeSocket,
   getUnreadMessagesLength,
   setMessageAsSent,
-  shownMessages,
   updateMessageList,
   userCanSendMessage,
   conversationsSuccess,
@@ -14,6 +13,7 @@ import {
   type ChatState,
   type OutboxEntry,
 } from './chatSlice';
+import { shownMessages } from './shownMessages';
 import {
   decodeChatText,
   encodeChatText,

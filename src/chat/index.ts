@@ -1,8 +1,4 @@
-/** The chat: its slice, operations and the five root components. */
-export { Chat } from './Chat';
-export { ChatFloatButton } from './ChatFloatButton';
-export { ChatContactPopUp } from './ChatContactPopUp';
-export { ChatSocketConnection } from './ChatSocketConnection';
-export { ChatActiveChannelModal } from './ChatActiveChannelModal';
+/** The chat: its slice, its place in the root and the operations other screens start. */
+export { ChatHost } from './ChatHost';
 export * from './chatSlice';
-export * from './chatThunks';
+export * from './lazyChat';

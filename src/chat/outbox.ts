@@ -3,8 +3,9 @@ import { log } from '../backend/logger';
 import type { OutboxEntry, OutboxState } from './chatSlice';
 import { isRecord, textOf } from './records';
 
-/** The app's own key: the waiting messages, never with the session token. */
-export const OUTBOX_STORE_KEY = '@lumora_chat_outbox';
+import { OUTBOX_STORE_KEY } from './outboxKey';
+
+export { OUTBOX_STORE_KEY };
 
 /**
  * A short fingerprint of the session the messages were typed in. It names the

@@ -1,9 +1,10 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { closeForgotPasswordModal, closeSignInModal, closeSignUpModal, closeSubscribeModal } from '../auth/authSlice';
-import { Chat, ChatActiveChannelModal, ChatContactPopUp, ChatFloatButton, ChatSocketConnection } from '../chat';
+import { ChatHost } from '../chat';
 import { ExamModal } from '../exams/ExamModal';
 import { setPopupModal, setWatchHereModal } from '../player/classesSlice';
 import { AlertHost, BannerHost } from '../ui/dialogs';
@@ -14,7 +15,7 @@ import { appLinking, guardAccountRoutes } from './navigation/appLinking';
 import { documentTitle } from './navigation/documentTitle';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef, setTopLevelNavigator } from './navigationService';
-import { SCREEN_COMPONENTS } from './screenIndex';
+import { prefetchTabs, SCREEN_COMPONENTS } from './screenIndex';
 import { createAppStore } from './store';
 import { rootDialog } from './rootDialog';
 
@@ -60,19 +61,19 @@ const SignInModal = rootDialog({
   name: 'SignInModal',
   asked: (state) => state.auth.signInModal,
   close: closeSignInModal,
-  load: () => import('../auth/SignInModal').then((m) => m.SignInModal),
+  load: () => import('../auth/authDialogs').then((m) => m.SignInModal),
 });
 const SignUpModal = rootDialog({
   name: 'SignUpModal',
   asked: (state) => state.auth.signUpModal,
   close: closeSignUpModal,
-  load: () => import('../auth/SignUpModal').then((m) => m.SignUpModal),
+  load: () => import('../auth/authDialogs').then((m) => m.SignUpModal),
 });
 const ForgotPasswordModal = rootDialog({
   name: 'ForgotPasswordModal',
   asked: (state) => state.auth.forgotPasswordModal,
   close: closeForgotPasswordModal,
-  load: () => import('../auth/ForgotPasswordModal').then((m) => m.ForgotPasswordModal),
+  load: () => import('../auth/authDialogs').then((m) => m.ForgotPasswordModal),
 });
 const SubscribeModal = rootDialog({
   name: 'SubscribeModal',
@@ -103,14 +104,10 @@ const BoundedSignUpModal = withErrorBoundary(SignUpModal, 'SignUpModal', 'overla
 const BoundedForgotPasswordModal = withErrorBoundary(ForgotPasswordModal, 'ForgotPasswordModal', 'overlay');
 const BoundedSubscribeModal = withErrorBoundary(SubscribeModal, 'SubscribeModal', 'overlay');
 const BoundedPromotionalPopupModal = withErrorBoundary(PromotionalPopupModal, 'PromotionalPopupModal', 'overlay');
-const BoundedChat = withErrorBoundary(Chat, 'Chat', 'overlay');
-const BoundedChatFloatButton = withErrorBoundary(ChatFloatButton, 'ChatFloatButton', 'overlay');
-const BoundedChatContactPopUp = withErrorBoundary(ChatContactPopUp, 'ChatContactPopUp', 'overlay');
-const BoundedChatSocketConnection = withErrorBoundary(ChatSocketConnection, 'ChatSocketConnection', 'overlay');
-const BoundedChatActiveChannelModal = withErrorBoundary(ChatActiveChannelModal, 'ChatActiveChannelModal', 'overlay');
 
 /** The root view: store, connection bar, navigation tree and every application-wide dialog, in this order. */
 export function Root() {
+  useEffect(prefetchTabs, []);
   return (
     <Provider store={store}>
       <SafeAreaProvider>
@@ -140,11 +137,7 @@ export function Root() {
           <BoundedForgotPasswordModal />
           <BoundedSubscribeModal />
           <BoundedPromotionalPopupModal />
-          <BoundedChat />
-          <BoundedChatFloatButton />
-          <BoundedChatContactPopUp />
-          <BoundedChatSocketConnection />
-          <BoundedChatActiveChannelModal />
+          <ChatHost />
           <AlertHost />
         </ErrorBoundary>
       </SafeAreaProvider>

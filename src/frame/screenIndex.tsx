@@ -1,13 +1,12 @@
 import type { ComponentType } from 'react';
 // Straight from each screen's module: a folder index would pull the lazy screens into the first bundle.
-import { SearchScreen } from '../catalogue/SearchScreen';
 import { TracksScreen } from '../catalogue/TracksScreen';
-import { MenuScreen } from '../profile/MenuScreen';
-import { ProfileScreen } from '../profile/ProfileScreen';
 import { OfflineScreen } from './connectivity';
 import { withErrorBoundary } from './ErrorBoundary';
 import { LoadingScreen } from './LoadingScreen';
 import { lazyScreen } from './navigation/lazyScreen';
+import { lazyComponent } from '../ui/lazyComponent';
+import { whenIdle } from './whenIdle';
 import type {
   MenuScreenProps,
   ProfileScreenProps,
@@ -17,6 +16,19 @@ import type {
   TracksScreenProps,
   TracksStackParamList,
 } from './navigation/types';
+
+// The search, profile and menu tabs share one bundle, fetched once the first screen is idle (prefetchTabs).
+const loadTabs = () => import('./tabScreens');
+const SearchTab = lazyComponent(() => loadTabs().then((m) => m.SearchScreen), { name: 'SearchScreen' });
+const ProfileTab = lazyComponent(() => loadTabs().then((m) => m.ProfileScreen), { name: 'ProfileScreen' });
+const MenuTab = lazyComponent(() => loadTabs().then((m) => m.MenuScreen), { name: 'MenuScreen' });
+
+/** Fetches the code of the tabs the first screen does not draw, so a first tap draws them at once. */
+export function prefetchTabs(): () => void {
+  return whenIdle(() => {
+    for (const tab of [SearchTab, ProfileTab, MenuTab]) tab.preload().catch(() => undefined);
+  });
+}
 
 type Tracks<R extends keyof TracksStackParamList> = ComponentType<TracksScreenProps<R>>;
 type Profile<R extends keyof ProfileStackParamList> = ComponentType<ProfileScreenProps<R>>;
@@ -55,11 +67,12 @@ export const SCREEN_COMPONENTS: {
   LoadingScreen: withErrorBoundary(LoadingScreen, 'LoadingScreen'),
   OfflineScreen: withErrorBoundary(OfflineScreen, 'OfflineScreen'),
   TracksScreen: withErrorBoundary(TracksScreen, 'TracksScreen'),
-  ProfileScreen: withErrorBoundary(ProfileScreen, 'ProfileScreen'),
-  MenuScreen: withErrorBoundary(MenuScreen, 'MenuScreen'),
-  SearchScreen: withErrorBoundary(SearchScreen, 'SearchScreen'),
-  CourseScreen: lazyScreen(() => import('../catalogue/CourseScreen').then((m) => m.CourseScreen), 'CourseScreen'),
-  TeacherScreen: lazyScreen(() => import('../catalogue/TeacherScreen').then((m) => m.TeacherScreen), 'TeacherScreen'),
+  ProfileScreen: withErrorBoundary(ProfileTab, 'ProfileScreen'),
+  MenuScreen: withErrorBoundary(MenuTab, 'MenuScreen'),
+  SearchScreen: withErrorBoundary(SearchTab, 'SearchScreen'),
+  // The course and teacher pages share one bundle (see courseScreens).
+  CourseScreen: lazyScreen(() => import('../catalogue/courseScreens').then((m) => m.CourseScreen), 'CourseScreen'),
+  TeacherScreen: lazyScreen(() => import('../catalogue/courseScreens').then((m) => m.TeacherScreen), 'TeacherScreen'),
   MyCoursesScreen: lazyScreen(
     () => import('../catalogue/MyCoursesScreen').then((m) => m.MyCoursesScreen),
     'MyCoursesScreen',
@@ -94,8 +107,6 @@ export const SCREEN_COMPONENTS: {
   // The card screens come with the forms' bundle: the bundler would load code they share with it on the first screen.
   MyCardsScreen: lazyScreen(() => import('../auth/forms').then((m) => m.MyCardsScreen), 'MyCardsScreen'),
   AddCardScreen: lazyScreen(() => import('../auth/forms').then((m) => m.AddCardScreen), 'AddCardScreen'),
-  PaymentsScreen: lazyScreen(
-    () => import('../payments/PaymentsScreen').then((m) => m.PaymentsScreen),
-    'PaymentsScreen',
-  ),
+  // The invoices share their records module with the card screens: the forms' bundle again.
+  PaymentsScreen: lazyScreen(() => import('../auth/forms').then((m) => m.PaymentsScreen), 'PaymentsScreen'),
 };

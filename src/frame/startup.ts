@@ -1,6 +1,5 @@
-import NetInfo from '@react-native-community/netinfo';
 import { HTTP, STORAGE, isBackendError, log } from '../backend';
-import { configureNetworkMonitor } from './connectivity/networkReport';
+import { readNetwork } from './connectivity/networkMonitor';
 import { renewalVerification, setTokenChat, setUser, setUserPhoto, setUserToken, signOut } from '../auth';
 import { checkSession } from '../auth/sessionCheck';
 import { toTracks } from '../catalogue/records';
@@ -41,8 +40,7 @@ function storeHomeTracks(request: ReturnType<typeof HTTP.TRACKS.LIST>): AppThunk
  */
 export function startUp(): AppThunk<Promise<StartDestination>> {
   return async (dispatch) => {
-    configureNetworkMonitor();
-    const network = await NetInfo.fetch().catch(() => null);
+    const network = await readNetwork();
     // Undetermined counts as connected.
     if (network?.isConnected === false) return SCREENS.OFFLINE;
 

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, TouchableHighlight, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { SCREENS } from '../config/constants';
 import { openSignInModal } from '../auth/authSlice';
-import { emitCourseCertificate } from '../catalogue/courseThunks';
+import { emitCourseCertificate } from '../catalogue/lazyCourse';
 import { navigate } from '../frame/navigationService';
 import { Button, Card, Layout, ProgressBar, Render, Text } from '../ui/basic';
 import { LoadError } from '../ui/composite/LoadError';

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { createExternalLink } from '../backend/links';
 import type { ListNavigation } from '../catalogue/ClassList';
-import { getCourseDataBySlug, getCourseInfos } from '../catalogue/courseThunks';
-import { loadClassData } from '../catalogue/openClass';
+import { getCourseDataBySlug, getCourseInfos, loadClassData, loadCourseBundle } from '../catalogue/lazyCourse';
 import { isRecord, textOf, toClassListItem, type ClassListItem } from '../catalogue/records';
 import { CLASS_IS_WATCHED_NUMBER, NEXT_PROGRESS_UPDATE_INTERVAL } from '../config/constants';
 import { subscribeToNetwork } from '../frame/connectivity/networkMonitor';
@@ -11,18 +10,27 @@ import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { SCREENS } from '../frame/screens';
 import { Button, Layout, Loader, Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
+import { lazyComponent } from '../ui/lazyComponent';
 import { toggleChatFloatButton } from '../chat/chatSlice';
-import { removeChatFromClass, startChatFromClass } from '../chat/chatThunks';
+import { removeChatFromClass, startChatFromClass } from '../chat/lazyChat';
 import { EditNoteInput } from '../notes/EditNoteInput';
 import { decodeNote } from '../notes/noteText';
 import { saveNote } from '../notes/notesThunks';
-import { ChangeClassModal } from './ChangeClassModal';
 import { setChangeClassModal, setLastOpenedClass, setProductOfferModal } from './classesSlice';
 import { getProductOffer, saveClassProgress } from './classThunks';
-import { NextClassView } from './NextClassView';
 import { PlayerView, type PlayerHandle, type PlayerNavigation } from './PlayerView';
 import { ProductOfferModal } from './ProductOfferModal';
 import { isCourseFinished, toClassRecord, type ClassRecord, type LastOpenedClass } from './records';
+
+// The next-class panel and the class list come with the course page's bundle (see lazyCourse).
+const NextClassView = lazyComponent(async () => (await loadCourseBundle()).NextClassView, {
+  name: 'NextClassView',
+  pending: null,
+});
+const ChangeClassModal = lazyComponent(async () => (await loadCourseBundle()).ChangeClassModal, {
+  name: 'ChangeClassModal',
+  pending: null,
+});
 
 export interface ClassPlayerParams {
   slug?: string;
@@ -52,6 +60,10 @@ export const CLASS_NOT_OPENED = 'Não foi possível abrir a aula.';
  */
 export function ClassPlayerScreen({ route, navigation }: ClassPlayerScreenProps) {
   const params = route.params ?? {};
+  // Fetched as the player opens, so the panel covers the video at once when the class ends.
+  useEffect(() => {
+    NextClassView.preload().catch(() => undefined);
+  }, []);
   const classData = toClassRecord(params.classData);
   if (classData) {
     return (

@@ -1,5 +1,5 @@
 import { HTTP, isPayload } from '../backend';
-import { updateClassListProgress } from '../catalogue/courseThunks';
+import { updateClassListProgress } from '../catalogue/lazyCourse';
 import type { AppThunk } from '../frame/store';
 import { setPopupModal, setProductOfferModal, setProgressReturn, setWatchHereModal } from './classesSlice';
 import { toProductOffer, toProgressAnswer, type ProgressAnswer } from './records';

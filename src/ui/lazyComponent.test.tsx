@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { lazyComponent } from './lazyComponent';
@@ -11,6 +12,35 @@ describe('a component whose code is fetched on first draw', () => {
     const Lazy = lazyComponent(async () => Hello, { name: 'Hello' });
     render(<Lazy name="Ana" />);
     expect(await screen.findByText('Olá, Ana')).toBeTruthy();
+  });
+
+  it.each([
+    ['not preloaded: the pending view first', false, true],
+    ['preloaded: the piece at once, never the pending view', true, false],
+  ])('%s', async (_, preload, pendingShown) => {
+    const load = jest.fn(async () => Hello);
+    const Lazy = lazyComponent(load, { name: 'Hello', pending: <Text>Carregando</Text> });
+    if (preload) await Lazy.preload();
+    render(<Lazy name="Ana" />);
+    expect(screen.queryByText('Carregando') !== null).toBe(pendingShown);
+    expect(await screen.findByText('Olá, Ana')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps what the piece holds when its parent draws it again after its code arrived', async () => {
+    function Counter({ label }: { label: string }) {
+      const [count, setCount] = useState(0);
+      return (
+        <Text onPress={() => setCount((n) => n + 1)}>
+          {label} {count}
+        </Text>
+      );
+    }
+    const Lazy = lazyComponent(async () => Counter, { name: 'Counter' });
+    const { rerender } = render(<Lazy label="Cliques" />);
+    fireEvent.press(await screen.findByText('Cliques 0'));
+    rerender(<Lazy label="Toques" />);
+    expect(screen.getByText('Toques 1')).toBeTruthy();
   });
 
   it('shows the error view when the code cannot be fetched, and a retry fetches it again', async () => {

@@ -48,25 +48,40 @@ function defaultFailed(retry: () => void): ReactNode {
   );
 }
 
+/** A lazily loaded component, with a way to fetch its code before it is first drawn. */
+export type LazyComponentType<P> = ComponentType<P> & {
+  /** Fetches the code; once it is here the component draws at once, without its pending view. */
+  preload: () => Promise<void>;
+};
+
 /**
- * A component whose code is fetched the first time it is drawn. On the web a
- * fetch can fail (no connection): the piece then shows an error view with a
- * retry instead of taking the whole app down.
+ * A component whose code is fetched the first time it is drawn (or preloaded).
+ * On the web a fetch can fail (no connection): the piece then shows an error
+ * view with a retry instead of taking the whole app down.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: Options<P>,
-): ComponentType<P> {
-  const make = () => lazy(async () => ({ default: await load() }));
+): LazyComponentType<P> {
+  let ready: ComponentType<P> | undefined;
+  const fetchCode = async () => {
+    const loaded = await load();
+    ready = loaded;
+    return loaded;
+  };
+  const make = () => lazy(async () => ({ default: await fetchCode() }));
   let shared = make();
 
   function LazyComponent(props: P) {
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
-    const Loaded = shared;
+    // Code already here is drawn as it is (a lazy piece would show its pending view for a frame). Chosen when
+    // mounted and on a retry only: drawing the other kind later would draw the piece afresh, losing its state.
+    const [Loaded, setLoaded] = useState<ComponentType<P>>(() => ready ?? shared);
     const retry = () => {
       // A failed lazy import stays failed: the next try starts a new one.
       shared = make();
+      setLoaded(() => ready ?? shared);
       setFailed(false);
       setAttempt((n) => n + 1);
     };
@@ -89,6 +104,9 @@ export function lazyComponent<P extends object>(
     );
   }
   LazyComponent.displayName = `Lazy(${options.name})`;
+  LazyComponent.preload = async () => {
+    await fetchCode();
+  };
   return LazyComponent;
 }
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import { forgotPassword } from '../authThunks';
+import { forgotPassword } from '../signInThunks';
 import { EmailField, SubmitButton, useRuleForm } from './FormField';
 import { recoverySchema } from './schemas';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import { signIn } from '../authThunks';
+import { signIn } from '../signInThunks';
 import { EmailField, PasswordField, SubmitButton, useRuleForm } from './FormField';
 import { signInSchema } from './schemas';
 

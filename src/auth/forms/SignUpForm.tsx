@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../frame/hooks';
-import { signUp } from '../authThunks';
+import { signUp } from '../signInThunks';
 import { EmailField, FormField, PasswordField, SubmitButton, useRuleForm } from './FormField';
 import { signUpSchema } from './schemas';
 

@@ -13,3 +13,7 @@ export { ChangePasswordScreen } from '../../profile/ChangePasswordScreen';
 // and the card list shares the card picture and the card operations with it.
 export { AddCardScreen } from '../../payments/AddCardScreen';
 export { MyCardsScreen } from '../../payments/MyCardsScreen';
+// The invoice history shares the payment records with the card screens.
+export { PaymentsScreen } from '../../payments/PaymentsScreen';
+// The component gallery shows the picker from here.
+export { PickerInput } from '../../ui/composite/PickerInput';

@@ -1,9 +1,10 @@
-import { configureNetworkMonitor } from './networkReport';
+import { configureNetworkMonitor } from './networkConfig';
 
 export { NetInfoBar, NetInfoBarLook, NET_INFO_TEXTS, NET_INFO_HIDE_DELAY } from './NetInfoBar';
 export { OfflineScreen, OFFLINE_TEXTS } from './OfflineScreen';
-export { subscribeToNetwork } from './networkMonitor';
-export { configureNetworkMonitor, reportOf, type NetworkReport, type NetworkListener } from './networkReport';
+export { readNetwork, subscribeToNetwork } from './networkMonitor';
+export { configureNetworkMonitor } from './networkConfig';
+export { reportOf, type NetworkReport, type NetworkListener } from './networkReport';
 
 // Before the start-up sequence's first query: the monitor must never probe an outside host.
 configureNetworkMonitor();

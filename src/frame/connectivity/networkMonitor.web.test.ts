@@ -1,28 +1,58 @@
-import NetInfo from '@react-native-community/netinfo';
-import { subscribeToNetwork } from './networkMonitor';
+import { currentNetwork, readNetwork, subscribeToNetwork } from './networkMonitor';
 import type { NetworkReport } from './networkReport';
+
+type Link = EventTarget & { type?: string };
+
+function setOnline(online: boolean) {
+  jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+}
+
+function setConnection(link: Link | undefined) {
+  Object.defineProperty(navigator, 'connection', { configurable: true, value: link });
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setConnection(undefined);
+});
+
+describe("the browser's link state", () => {
+  it.each<[string, boolean, string | undefined | null, NetworkReport]>([
+    ['online, no connection object', true, null, { isConnected: true, type: 'other' }],
+    ['offline, no connection object', false, null, { isConnected: false, type: 'none' }],
+    ['online, a connection of no kind', true, undefined, { isConnected: true, type: 'other' }],
+    ['offline, a connection of no kind', false, undefined, { isConnected: false, type: 'unknown' }],
+    ['a wireless connection', true, 'wifi', { isConnected: true, type: 'wifi' }],
+    ['a mobile connection', true, 'cellular', { isConnected: true, type: 'cellular' }],
+    ['a mixed connection', true, 'mixed', { isConnected: true, type: 'other' }],
+    ['a connection of kind none', true, 'none', { isConnected: false, type: 'none' }],
+  ])('%s', async (_, online, kind, report) => {
+    setOnline(online);
+    if (kind !== null) setConnection(Object.assign(new EventTarget(), { type: kind }));
+    expect(currentNetwork()).toEqual(report);
+    await expect(readNetwork()).resolves.toEqual(report);
+  });
+});
 
 describe("the web's network reports", () => {
   const reports: NetworkReport[] = [];
   let stop: () => void = () => undefined;
+  const link: Link = new EventTarget();
 
   beforeEach(() => {
     reports.length = 0;
+    setConnection(link);
     stop = subscribeToNetwork((report) => reports.push(report));
   });
   afterEach(() => stop());
 
-  it("takes the browser's online event as connected, whatever the monitor has cached", async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false, type: 'none' } as never);
-    window.dispatchEvent(new Event('online'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(reports.at(-1)).toEqual({ isConnected: true, type: 'none' });
+  it('starts with the current report', () => {
+    expect(reports).toEqual([{ isConnected: true, type: 'other' }]);
   });
 
-  it('is connected after the online event even when the monitor cannot be read', async () => {
-    jest.mocked(NetInfo.fetch).mockRejectedValueOnce(new Error('no monitor'));
+  it("takes the browser's online event as connected, whatever the link state still says", () => {
+    setOnline(false);
     window.dispatchEvent(new Event('online'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(reports.at(-1)).toEqual({ isConnected: true, type: 'unknown' });
   });
 
@@ -31,13 +61,14 @@ describe("the web's network reports", () => {
     expect(reports.at(-1)).toEqual({ isConnected: false, type: 'none' });
   });
 
-  it("passes the monitor's own reports on, and stops listening when asked", () => {
-    const listener = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
-    listener?.({ isConnected: null, type: 'unknown' } as never);
-    expect(reports.at(-1)).toEqual({ isConnected: null, type: 'unknown' });
+  it('reports each change of the connection, and stops listening when asked', () => {
+    link.type = 'wifi';
+    link.dispatchEvent(new Event('change'));
+    expect(reports.at(-1)).toEqual({ isConnected: true, type: 'wifi' });
     stop();
     const count = reports.length;
     window.dispatchEvent(new Event('offline'));
+    link.dispatchEvent(new Event('change'));
     expect(reports).toHaveLength(count);
   });
 });

@@ -1,5 +1,4 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { CONFIG } from '../../config';
+import type { NetInfoState } from '@react-native-community/netinfo';
 
 /** What the bar and the offline screen need from the network status monitor. */
 export interface NetworkReport {
@@ -16,24 +15,4 @@ export function reportOf(state: NetInfoState | null | undefined): NetworkReport 
     isConnected: typeof state?.isConnected === 'boolean' ? state.isConnected : null,
     type: typeof state?.type === 'string' ? state.type : 'unknown',
   };
-}
-
-function backendOrigin(): string | undefined {
-  return /^https?:\/\/[^/]+/i.exec(CONFIG.API_URL)?.[0];
-}
-
-let configured = false;
-
-/**
- * Only the link state is used: the monitor's own reachability probe stays
- * off, and would ask our backend (never an outside host) if it ran.
- */
-export function configureNetworkMonitor(): void {
-  if (configured) return;
-  configured = true;
-  const origin = backendOrigin();
-  NetInfo.configure({
-    ...(origin ? { reachabilityUrl: `${origin}/` } : null),
-    reachabilityShouldRun: () => false,
-  });
 }

@@ -8,14 +8,22 @@ import { EmptyState } from '../composite/EmptyState';
 import { HeaderLogo } from '../composite/HeaderLogo';
 import { IconWithBadge } from '../composite/IconWithBadge';
 import { LazyHtmlView as HtmlView, LazyRenderHtml as RenderHtml } from '../composite/LazyHtml';
-import { ListItemButton } from '../composite/ListItemButton';
 import { LoadingPopup } from '../composite/LoadingPopup';
-import { PickerInput } from '../composite/PickerInput';
 import { PopupModal } from '../composite/PopupModal';
 import { SegmentTab } from '../composite/SegmentTab';
 import { DialogHosts, showAlert, showBanner } from '../dialogs';
 import { Icon, GLYPHS, type IconName } from '../icons';
+import { lazyComponent } from '../lazyComponent';
 import { COLORS } from '../theme';
+
+// The picker travels in the forms' bundle, its only other user: a module two lazy bundles share loads with the first screen.
+// The menu row travels with the profile and menu tabs, its only other user.
+const ListItemButton = lazyComponent(() => import('../../frame/tabScreens').then((m) => m.ListItemButton), {
+  name: 'ListItemButton',
+});
+const PickerInput = lazyComponent(() => import('../../auth/forms').then((m) => m.PickerInput), {
+  name: 'PickerInput',
+});
 
 const TYPES = ['primary', 'secondary', 'ghost', 'transparent', 'white', 'danger'] as const;
 const TYPE_NAMES: Record<(typeof TYPES)[number], string> = {

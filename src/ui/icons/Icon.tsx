@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS } from '../theme';
 import { GLYPHS, type GlyphPair, type IconName, type IoniconName } from './glyphs';
+import { IoniconGlyph } from './IoniconGlyph';
 
 /** The glyph of the running platform; the web takes the iOS look. */
 export function glyphFor(glyphs: GlyphPair): IoniconName {
@@ -31,7 +31,7 @@ export function Glyph({ glyph, size = 24, color = COLORS.white, style, accessibi
         importantForAccessibility: 'no-hide-descendants' as const,
         accessibilityElementsHidden: true,
       };
-  return <Ionicons name={glyph} size={size} color={color} style={style} testID={testID} {...a11y} />;
+  return <IoniconGlyph name={glyph} size={size} color={color} style={style} testID={testID} {...a11y} />;
 }
 
 export interface IconProps extends CommonProps {

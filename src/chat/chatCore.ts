@@ -1,0 +1,3 @@
+/** The chat's connection and operations: one chunk, reached through lazyChat. */
+export * from './chatThunks';
+export { connectChat } from './connection';

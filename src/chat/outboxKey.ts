@@ -1,0 +1,2 @@
+/** The app's own key of the chat's waiting messages (never with the session token). */
+export const OUTBOX_STORE_KEY = '@lumora_chat_outbox';
