@@ -3,6 +3,7 @@ import { HTTP, STORAGE, isBackendError, log } from '../backend';
 import { configureNetworkMonitor } from './connectivity/networkReport';
 import { renewalVerification, setTokenChat, setUser, setUserPhoto, setUserToken, signOut } from '../auth';
 import { checkSession } from '../auth/sessionCheck';
+import { preloadHomePictures } from '../catalogue/homePreload';
 import { toTracks } from '../catalogue/records';
 import { setTracks, tracksPending } from '../catalogue/tracksSlice';
 import { checkForAppUpdate } from '../onboarding/appSlice';
@@ -25,7 +26,9 @@ function storeHomeTracks(request: ReturnType<typeof HTTP.TRACKS.LIST>): AppThunk
   return async (dispatch) => {
     const answer = await request;
     if (Array.isArray(answer)) {
-      dispatch(setTracks(toTracks(answer)));
+      const tracks = toTracks(answer);
+      preloadHomePictures(tracks);
+      dispatch(setTracks(tracks));
       dispatch(tracksPending(false));
     } else {
       // The home screen loads the list itself when it is shown.

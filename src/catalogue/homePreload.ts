@@ -1,0 +1,20 @@
+import { Dimensions } from 'react-native';
+import { firstScreenPictures } from './firstScreen';
+import type { Track } from './records';
+
+/**
+ * Opened at the home's address, the page asks for the first screen's pictures
+ * as soon as the rows are in, before the home is drawn: a render under a slow
+ * processor takes a few hundred milliseconds the pictures need not wait for.
+ */
+export function preloadHomePictures(tracks: Track[]): void {
+  if (typeof document === 'undefined' || window.location?.pathname !== '/') return;
+  for (const uri of firstScreenPictures(tracks, Dimensions.get('window').width)) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = uri;
+    link.fetchPriority = 'high';
+    document.head.appendChild(link);
+  }
+}
