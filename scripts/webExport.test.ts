@@ -4,7 +4,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 import { buildConfigRecord, type BuildSettings } from '../src/config/deployments';
 import { homeTracksPath, PAGE_REQUEST_GLOBAL, USER_STORE_KEY } from '../src/backend/pageRequest';
-import { prefetchHomeTracks, preloadHero } from './webExport';
+import { prefetchHomeTracks, preloadBrand, preloadHero } from './webExport';
 
 /** Runs the page's inline script at an address and gives the links it added to the head. */
 function linksAt(html: string, pathname: string) {
@@ -109,5 +109,22 @@ describe('the early request for the home rows', () => {
 
   it('goes right after the head when the page names no character set', () => {
     expect(exportWith({}, '<head><title>x</title></head>')).toMatch(/<head><script data-tracks-prefetch>/);
+  });
+});
+
+describe('the brand preload of the web export', () => {
+  it.each([
+    ['the local deployment', {}, '/assets/brand-lmr.png'],
+    ['a hosted deployment', HOSTED, 'https://assets.lumora.com.br/app/brand.png'],
+  ])('%s: every address asks for the brand as the page starts, once', (_case, settings, brand) => {
+    const dist = mkdtempSync(path.join(os.tmpdir(), 'lumora-export-'));
+    const file = path.join(dist, 'index.html');
+    writeFileSync(file, '<html><head><title>x</title></head><body></body></html>');
+    preloadBrand(dist, settings);
+    preloadBrand(dist, settings);
+    const html = readFileSync(file, 'utf8');
+    expect(html.match(/<link [^>]*data-brand-preload>/g)).toEqual([
+      `<link rel="preload" as="image" href="${brand}" fetchpriority="high" data-brand-preload>`,
+    ]);
   });
 });

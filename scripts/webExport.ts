@@ -92,6 +92,23 @@ export function preloadHero(dist: string, settings: BuildSettings): void {
   writeFileSync(file, html.replace('</head>', `${script}</head>`));
 }
 
+/** A value written into an HTML attribute. */
+const attribute = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * The brand is the loading screen's picture, at every address: asked for
+ * while the scripts download, it is drawn with the loading screen's first frame.
+ */
+export function preloadBrand(dist: string, settings: BuildSettings): void {
+  const brand = String(buildConfigRecord(settings, '').APP_BRAND_URL ?? '');
+  const file = path.join(dist, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (!brand || html.includes('data-brand-preload')) return;
+  const link = `<link rel="preload" as="image" href="${attribute(brand)}" fetchpriority="high" data-brand-preload>`;
+  writeFileSync(file, html.replace('</head>', `${link}</head>`));
+}
+
 /** A value written into an inline script: JSON, with no "<" that could end the script. */
 const inline = (value: string) => JSON.stringify(value).replace(/</g, '\\u003c');
 
@@ -141,6 +158,7 @@ export function ensureWebExport({ force = false } = {}): void {
   });
   if (icons.status !== 0) throw new Error('O recorte da fonte de ícones falhou.');
   preloadHero(DIST, settings);
+  preloadBrand(DIST, settings);
   prefetchHomeTracks(DIST, settings);
   precompress(DIST);
   writeFileSync(STAMP, stampFor(settings));

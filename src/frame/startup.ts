@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { HTTP, STORAGE, isBackendError, log } from '../backend';
 import { configureNetworkMonitor } from './connectivity/networkReport';
+import { afterFirstPaint } from './firstPaint';
 import { renewalVerification, setTokenChat, setUser, setUserPhoto, setUserToken, signOut } from '../auth';
 import { checkSession } from '../auth/sessionCheck';
 import { preloadHomePictures } from '../catalogue/homePreload';
@@ -27,6 +28,7 @@ function storeHomeTracks(request: ReturnType<typeof HTTP.TRACKS.LIST>): AppThunk
     const answer = await request;
     if (Array.isArray(answer)) {
       const tracks = toTracks(answer);
+      await afterFirstPaint();
       preloadHomePictures(tracks);
       dispatch(setTracks(tracks));
       dispatch(tracksPending(false));

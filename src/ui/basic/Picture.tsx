@@ -10,7 +10,7 @@ export type { PictureProps, PicturePriority } from './pictureTypes';
  * below the fold or aside for later (`loading="lazy"`), and reserves their
  * size; React Native's image would fetch them all from script after mounting.
  */
-export function Picture({ uri, width, height, priority = 'lazy', label, style, testID }: PictureProps) {
+export function Picture({ uri, width, height, priority = 'lazy', fit = 'cover', label, style, testID }: PictureProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const high = priority === 'high';
   return (
@@ -32,7 +32,7 @@ export function Picture({ uri, width, height, priority = 'lazy', label, style, t
           decoding="async"
           draggable={false}
           onError={() => setFailed(uri)}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
         />
       ) : null}
     </View>

@@ -23,6 +23,14 @@ describe('Picture on the web', () => {
     },
   );
 
+  it.each([
+    [undefined, 'cover'],
+    ['contain', 'contain'],
+  ] as const)('a picture fitted %s fills its box by %s', (fit, objectFit) => {
+    const { UNSAFE_root } = render(<Picture uri="http://x/marca.png" width={194} height={38} fit={fit} />);
+    expect(imgOf(UNSAFE_root).props.style).toMatchObject({ objectFit });
+  });
+
   it('a picture that fails to load leaves its box empty, and a new address tries again', () => {
     const { UNSAFE_root, rerender } = render(<Picture uri="http://x/a.jpg" width="100%" height={100} />);
     act(() => (imgOf(UNSAFE_root).props.onError as () => void)());
