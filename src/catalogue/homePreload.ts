@@ -1,4 +1,5 @@
 import { Dimensions } from 'react-native';
+import { holdLazyPicturesUntil } from '../ui/basic/pictureGate';
 import { firstScreenPictures } from './firstScreen';
 import type { Track } from './records';
 
@@ -9,12 +10,19 @@ import type { Track } from './records';
  */
 export function preloadHomePictures(tracks: Track[]): void {
   if (typeof document === 'undefined' || window.location?.pathname !== '/') return;
-  for (const uri of firstScreenPictures(tracks, Dimensions.get('window').width)) {
+  const loads = firstScreenPictures(tracks, Dimensions.get('window').width).map((uri) => {
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'image';
     link.href = uri;
     link.fetchPriority = 'high';
+    const settled = new Promise((resolve) => {
+      link.onload = resolve;
+      link.onerror = resolve;
+    });
     document.head.appendChild(link);
-  }
+    return settled;
+  });
+  // The pictures further down wait for these, rather than share the connection with them.
+  holdLazyPicturesUntil(loads);
 }

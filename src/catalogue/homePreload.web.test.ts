@@ -1,4 +1,6 @@
+import { act, renderHook } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import { useLazyPicturesOpen } from '../ui/basic/pictureGate';
 import { preloadHomePictures } from './homePreload';
 import { toTracks } from './records';
 
@@ -26,7 +28,11 @@ beforeEach(() => {
   // 390 px across: three posters of 120 px and their gaps.
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 1, fontScale: 1 });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // Settles what each case asked for, which lets go of the pictures it held.
+  await act(async () => document.head.querySelectorAll('link').forEach((l) => l.dispatchEvent(new Event('error'))));
+  jest.restoreAllMocks();
+});
 
 describe("the home's first screen pictures, asked for before the home is drawn", () => {
   it.each([
@@ -53,6 +59,17 @@ describe("the home's first screen pictures, asked for before the home is drawn",
   ])('%s', (_case, rows, expected) => {
     preloadHomePictures(toTracks(rows));
     expect(preloaded()).toEqual(expected.map((href) => `${href} image high`));
+  });
+
+  it('holds the pictures further down until these have loaded or failed', async () => {
+    const { result } = renderHook(() => useLazyPicturesOpen());
+    act(() => preloadHomePictures(toTracks([posters('40', 2)])));
+    expect(result.current).toBe(false);
+    const [first, second] = document.head.querySelectorAll('link');
+    await act(async () => first.dispatchEvent(new Event('load')));
+    expect(result.current).toBe(false);
+    await act(async () => second.dispatchEvent(new Event('error')));
+    expect(result.current).toBe(true);
   });
 
   it('asks for nothing when the app opened at another address', () => {

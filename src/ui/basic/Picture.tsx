@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
+import { useLazyPicturesOpen } from './pictureGate';
 import type { PictureProps } from './pictureTypes';
 
 export type { PictureProps, PicturePriority } from './pictureTypes';
@@ -13,6 +14,7 @@ export type { PictureProps, PicturePriority } from './pictureTypes';
 export function Picture({ uri, width, height, priority = 'lazy', fit = 'cover', label, style, testID }: PictureProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const high = priority === 'high';
+  const open = useLazyPicturesOpen();
   return (
     <View
       style={[{ width, height, overflow: 'hidden' }, style]}
@@ -21,7 +23,7 @@ export function Picture({ uri, width, height, priority = 'lazy', fit = 'cover', 
       accessibilityRole={label ? 'image' : undefined}
       aria-hidden={label ? undefined : true}
     >
-      {uri && failed !== uri ? (
+      {uri && failed !== uri && (high || open) ? (
         <img
           src={uri}
           alt=""
