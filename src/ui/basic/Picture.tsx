@@ -10,6 +10,7 @@ export type { PictureProps, PicturePriority } from './pictureTypes';
  * fetches the first screen's pictures first (`fetchpriority`), leaves those
  * below the fold or aside for later (`loading="lazy"`), and reserves their
  * size; React Native's image would fetch them all from script after mounting.
+ * While the home's first screen pictures download, lazy ones wait (pictureGate).
  */
 export function Picture({ uri, width, height, priority = 'lazy', fit = 'cover', label, style, testID }: PictureProps) {
   const [failed, setFailed] = useState<string | null>(null);
