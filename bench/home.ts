@@ -150,7 +150,8 @@ async function main(): Promise<void> {
       const { page, cdp } = await fresh(context);
       await throttle(cdp);
       const start = Date.now();
-      await page.goto(regularUrl);
+      // Not until the load event: it waits for every picture of the page, the poster is often in before.
+      await page.goto(regularUrl, { waitUntil: 'commit' });
       poster.push(await firstPosterMs(page, start));
       await context.close();
     }

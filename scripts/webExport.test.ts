@@ -2,7 +2,9 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
-import { preloadHero } from './webExport';
+import { buildConfigRecord, type BuildSettings } from '../src/config/deployments';
+import { homeTracksPath, PAGE_REQUEST_GLOBAL, USER_STORE_KEY } from '../src/backend/pageRequest';
+import { prefetchHomeTracks, preloadBrand, preloadHero } from './webExport';
 
 /** Runs the page's inline script at an address and gives the links it added to the head. */
 function linksAt(html: string, pathname: string) {
@@ -38,4 +40,91 @@ describe('the hero preload of the web export', () => {
       expect(linksAt(html, '/curso/x')).toEqual([]);
     },
   );
+});
+
+const HOSTED = { deployment: 'prod', tokenApp: 'app-1', sambaProjectHash: 'h', sambaAccessToken: 'a', captchaKey: 'c' };
+
+/** Runs the page's early request at an address, with or without a stored session, and says what it asked for. */
+function earlyRequestAt(html: string, href: string, stored: Record<string, string> = {}, storageFails = false) {
+  const code = /<script data-tracks-prefetch>(.*?)<\/script>/.exec(html)?.[1] ?? '';
+  const asked: { url: string; init: unknown }[] = [];
+  const window: Record<string, unknown> = {};
+  const localStorage = {
+    getItem: (key: string) => {
+      if (storageFails) throw new Error('SecurityError');
+      return key in stored ? stored[key] : null;
+    },
+  };
+  const fetch = (url: string, init: unknown) => {
+    asked.push({ url, init });
+    return Promise.resolve({ status: 200 });
+  };
+  vm.runInNewContext(code, { location: new URL(href), localStorage, fetch, window, URL });
+  return { asked, left: window[PAGE_REQUEST_GLOBAL] as { url: string; answer: unknown } | undefined };
+}
+
+describe('the early request for the home rows', () => {
+  const exportWith = (settings: BuildSettings, head = '<head><meta charset="utf-8" /><title>x</title></head>') => {
+    const dist = mkdtempSync(path.join(os.tmpdir(), 'lumora-export-'));
+    const file = path.join(dist, 'index.html');
+    writeFileSync(file, `<!DOCTYPE html><html>${head}<body></body></html>`);
+    prefetchHomeTracks(dist, settings);
+    prefetchHomeTracks(dist, settings);
+    return readFileSync(file, 'utf8');
+  };
+
+  it.each([
+    ['the local deployment', {}, 'http://127.0.0.1:8080'],
+    ['a hosted deployment', HOSTED, 'https://app.lumora.com.br'],
+  ])('%s: the home asks for the anonymous rows the app would ask for, once', (_case, settings, origin) => {
+    const html = exportWith(settings);
+    expect(html.match(/data-tracks-prefetch/g)).toHaveLength(1);
+    // Right after the character set, before anything else of the head.
+    expect(html).toMatch(/<meta charset="utf-8" \/><script data-tracks-prefetch>/);
+
+    const record = buildConfigRecord(settings, origin);
+    const expected = `${String(record.API_URL)}${homeTracksPath(`${String(record.TOKEN_APP)}/0`)}`;
+    const { asked, left } = earlyRequestAt(html, `${origin}/`);
+    expect(asked).toEqual([{ url: expected, init: { headers: { Accept: 'application/json' } } }]);
+    expect(left?.url).toBe(expected);
+    expect(left?.answer).toBeInstanceOf(Object);
+  });
+
+  it.each<[string, string, Record<string, string>, boolean]>([
+    ['another address', 'http://127.0.0.1:8080/curso/x', {}, false],
+    ['a stored session', 'http://127.0.0.1:8080/', { [USER_STORE_KEY]: '{"token":"t1"}' }, false],
+    ['a storage that cannot be read', 'http://127.0.0.1:8080/', {}, true],
+  ])('asks for nothing at %s', (_case, href, stored, storageFails) => {
+    const html = exportWith({});
+    expect(earlyRequestAt(html, href, stored, storageFails)).toEqual({ asked: [], left: undefined });
+  });
+
+  it('keeps a build setting that holds markup inside the script, as text', () => {
+    const token = 'x</script><script>alert(1)</script>';
+    const html = exportWith({ ...HOSTED, tokenApp: token });
+    expect(html.match(/<\/script>/g)).toHaveLength(1);
+    const { asked } = earlyRequestAt(html, 'https://app.lumora.com.br/');
+    expect(decodeURIComponent(asked[0].url)).toContain(`/TrilhasCursosProfessores/${token}/0/`);
+  });
+
+  it('goes right after the head when the page names no character set', () => {
+    expect(exportWith({}, '<head><title>x</title></head>')).toMatch(/<head><script data-tracks-prefetch>/);
+  });
+});
+
+describe('the brand preload of the web export', () => {
+  it.each([
+    ['the local deployment', {}, '/assets/brand-lmr.png'],
+    ['a hosted deployment', HOSTED, 'https://assets.lumora.com.br/app/brand.png'],
+  ])('%s: every address asks for the brand as the page starts, once', (_case, settings, brand) => {
+    const dist = mkdtempSync(path.join(os.tmpdir(), 'lumora-export-'));
+    const file = path.join(dist, 'index.html');
+    writeFileSync(file, '<html><head><title>x</title></head><body></body></html>');
+    preloadBrand(dist, settings);
+    preloadBrand(dist, settings);
+    const html = readFileSync(file, 'utf8');
+    expect(html.match(/<link [^>]*data-brand-preload>/g)).toEqual([
+      `<link rel="preload" as="image" href="${brand}" fetchpriority="high" data-brand-preload>`,
+    ]);
+  });
 });

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { buildConfigRecord, isLocalDeployment, type BuildSettings } from '../src/config/deployments';
 import { validateConfig } from '../src/config/schema';
+import { homeTracksPath, PAGE_REQUEST_GLOBAL, USER_STORE_KEY } from '../src/backend/pageRequest';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -105,6 +106,54 @@ export function preloadHero(dist: string, settings: BuildSettings): void {
   writeFileSync(file, html.replace('</head>', `${script}</head>`));
 }
 
+/** A value written into an HTML attribute. */
+const attribute = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * The brand is the loading screen's picture, at every address: asked for
+ * while the scripts download, it is drawn with the loading screen's first frame.
+ */
+export function preloadBrand(dist: string, settings: BuildSettings): void {
+  const brand = String(buildConfigRecord(settings, '').APP_BRAND_URL ?? '');
+  const file = path.join(dist, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (!brand || html.includes('data-brand-preload')) return;
+  const link = `<link rel="preload" as="image" href="${attribute(brand)}" fetchpriority="high" data-brand-preload>`;
+  writeFileSync(file, html.replace('</head>', `${link}</head>`));
+}
+
+/** A value written into an inline script: JSON, with no "<" that could end the script. */
+const inline = (value: string) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+/**
+ * The inline script that asks for the home's rows as the page starts, while
+ * the scripts download: only at the home's address and with no stored
+ * session (the anonymous rows, as the app would ask for them). It only starts
+ * the request; the request function adopts the answer once and reads it.
+ */
+export function homeTracksScript(settings: BuildSettings): string {
+  const record = buildConfigRecord(settings, '');
+  const address = `${String(record.API_URL)}${homeTracksPath(`${String(record.TOKEN_APP)}/0`)}`;
+  return (
+    `<script data-tracks-prefetch>(function(){try{if(location.pathname==='/'&&` +
+    `localStorage.getItem(${inline(USER_STORE_KEY)})===null){var u=new URL(${inline(address)},location.href).href;` +
+    `var a=fetch(u,{headers:{Accept:'application/json'}});a.catch(function(){});` +
+    `window[${inline(PAGE_REQUEST_GLOBAL)}]={url:u,answer:a}}}catch(e){}})()</script>`
+  );
+}
+
+export function prefetchHomeTracks(dist: string, settings: BuildSettings): void {
+  const file = path.join(dist, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (html.includes('data-tracks-prefetch')) return;
+  // Early in the head (after the character set): the request leaves before the scripts are even asked for.
+  const at = /<meta charset=[^>]*>/i.exec(html) ?? /<head[^>]*>/i.exec(html);
+  if (!at) return;
+  const end = at.index + at[0].length;
+  writeFileSync(file, `${html.slice(0, end)}${homeTracksScript(settings)}${html.slice(end)}`);
+}
+
 /** Builds the web export into dist/ when it is missing or older than its sources. */
 export function ensureWebExport({ force = false } = {}): void {
   const settings = buildSettingsFromEnv();
@@ -123,6 +172,8 @@ export function ensureWebExport({ force = false } = {}): void {
   });
   if (icons.status !== 0) throw new Error('O recorte da fonte de ícones falhou.');
   preloadHero(DIST, settings);
+  preloadBrand(DIST, settings);
+  prefetchHomeTracks(DIST, settings);
   precompress(DIST);
   writeFileSync(STAMP, stampFor(settings));
 }

@@ -1,4 +1,5 @@
 import { CONFIG } from '../config';
+import { takeEarlyAnswer } from './earlyAnswer';
 import { log } from './logger';
 import { BackendError, toBackendError, type HttpResult } from './result';
 import { readSessionToken } from './storage';
@@ -160,7 +161,13 @@ export async function http<T = unknown>(
           body: JSON.stringify(body ?? {}),
           signal: controller?.signal,
         };
-    const { status, text } = await Promise.race([exchange(url, init, current.fetch), timer.promise]);
+    // The page may have asked for this GET before the app ran (web only): its answer is read like any other,
+    // and a request that failed on the way is made again.
+    const early = isGet ? takeEarlyAnswer(url) : undefined;
+    const exchanged = early
+      ? exchange(url, init, () => early).catch(() => exchange(url, init, current.fetch))
+      : exchange(url, init, current.fetch);
+    const { status, text } = await Promise.race([exchanged, timer.promise]);
 
     if (status < 200 || status > 299) {
       throw new BackendError(`Request failed with status code ${status}`, status);

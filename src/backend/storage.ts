@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { log } from './logger';
+import { USER_PHOTO_STORE_KEY, USER_STORE_KEY } from './pageRequest';
 import { type BackendError, toBackendError, type BackendRecord } from './result';
 
 /** Installed apps already hold data under these keys, in these JSON forms. */
-export const USER_STORE_KEY = '@lmr_user_store_key';
-export const USER_PHOTO_STORE_KEY = '@lmr_user_photo_store_key';
+export { USER_PHOTO_STORE_KEY, USER_STORE_KEY };
 
 /** The stored session: written as JSON with the fields in this order, absent ones left out. */
 export interface SessionRecord {

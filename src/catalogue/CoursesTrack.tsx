@@ -3,9 +3,10 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { SCREENS } from '../config/constants';
 import { Picture, Text } from '../ui/basic';
 import { EmptyState } from '../ui/composite/EmptyState';
-import { CARD_WIDTH, cardOf, CourseCard, type NavigateFn } from './CourseCard';
+import { cardOf, CourseCard, type NavigateFn } from './CourseCard';
 import { emptyRowTexts } from './courseRules';
 import { FeaturedCourse } from './FeaturedCourse';
+import { CARD_STEP, postersAcross } from './firstScreen';
 import {
   coursesOf,
   FEATURED_ROW,
@@ -31,7 +32,6 @@ export interface CoursesTrackProps {
 }
 
 const PORTRAIT = 120;
-const CARD_STEP = CARD_WIDTH + 12;
 // A row draws its visible posters and about as many again to each side.
 const ROW_WINDOW = 3;
 
@@ -55,7 +55,7 @@ export const CoursesTrack = memo(function CoursesTrack({
 }: CoursesTrackProps) {
   const { width } = useWindowDimensions();
   const navigate: NavigateFn | undefined = onCoursePress ?? navigation?.navigate;
-  const visible = Math.ceil(width / CARD_STEP);
+  const visible = postersAcross(width);
   const renderCourse = useCallback(
     ({ item, index }: { item: TrackCourse; index: number }) => (
       <CourseCard

@@ -8,6 +8,7 @@ import { EmptyState } from '../ui/composite/EmptyState';
 import { LoadError } from '../ui/composite/LoadError';
 import type { NavigateFn } from './CourseCard';
 import { CoursesTrack } from './CoursesTrack';
+import { FIRST_SCREEN_ROWS } from './firstScreen';
 import type { Track } from './records';
 import { checkOnboardingOnFocus, isHomeAnswer, loadHomeTracks } from './tracksThunks';
 
@@ -69,7 +70,7 @@ export function TracksScreen({ navigation }: TracksScreenProps) {
   const navigate = useCallback<NavigateFn>((route, params) => navigation.navigate(route, params), [navigation]);
   const renderTrack = useCallback(
     ({ item, index }: { item: Track; index: number }) => (
-      <TrackRow track={item} firstScreen={index < 2} navigate={navigate} />
+      <TrackRow track={item} firstScreen={index < FIRST_SCREEN_ROWS} navigate={navigate} />
     ),
     [navigate],
   );

@@ -1,7 +1,9 @@
 import { HTTP, STORAGE, isBackendError, log } from '../backend';
 import { readNetwork } from './connectivity/networkMonitor';
+import { afterFirstPaint } from './firstPaint';
 import { renewalVerification, setTokenChat, setUser, setUserPhoto, setUserToken, signOut } from '../auth';
 import { checkSession } from '../auth/sessionCheck';
+import { preloadHomePictures } from '../catalogue/homePreload';
 import { toTracks } from '../catalogue/records';
 import { setTracks, tracksPending } from '../catalogue/tracksSlice';
 import { checkForAppUpdate } from '../onboarding/appSlice';
@@ -24,7 +26,10 @@ function storeHomeTracks(request: ReturnType<typeof HTTP.TRACKS.LIST>): AppThunk
   return async (dispatch) => {
     const answer = await request;
     if (Array.isArray(answer)) {
-      dispatch(setTracks(toTracks(answer)));
+      const tracks = toTracks(answer);
+      await afterFirstPaint();
+      preloadHomePictures(tracks);
+      dispatch(setTracks(tracks));
       dispatch(tracksPending(false));
     } else {
       // The home screen loads the list itself when it is shown.

@@ -4,7 +4,7 @@ import type { PictureProps } from './pictureTypes';
 export type { PictureProps, PicturePriority } from './pictureTypes';
 
 /** A picture of known size (the system's image loader decides when to fetch it). */
-export function Picture({ uri, width, height, label, style, testID }: PictureProps) {
+export function Picture({ uri, width, height, fit = 'cover', label, style, testID }: PictureProps) {
   return (
     <View
       style={[{ width, height, overflow: 'hidden' }, style]}
@@ -18,7 +18,7 @@ export function Picture({ uri, width, height, label, style, testID }: PicturePro
         <Image
           source={{ uri }}
           style={{ width: '100%', height: '100%' }}
-          resizeMode="cover"
+          resizeMode={fit}
           accessibilityIgnoresInvertColors
         />
       ) : null}

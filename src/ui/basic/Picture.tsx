@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
+import { useLazyPicturesOpen } from './pictureGate';
 import type { PictureProps } from './pictureTypes';
 
 export type { PictureProps, PicturePriority } from './pictureTypes';
@@ -9,10 +10,12 @@ export type { PictureProps, PicturePriority } from './pictureTypes';
  * fetches the first screen's pictures first (`fetchpriority`), leaves those
  * below the fold or aside for later (`loading="lazy"`), and reserves their
  * size; React Native's image would fetch them all from script after mounting.
+ * While the home's first screen pictures download, lazy ones wait (pictureGate).
  */
-export function Picture({ uri, width, height, priority = 'lazy', label, style, testID }: PictureProps) {
+export function Picture({ uri, width, height, priority = 'lazy', fit = 'cover', label, style, testID }: PictureProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const high = priority === 'high';
+  const open = useLazyPicturesOpen();
   return (
     <View
       style={[{ width, height, overflow: 'hidden' }, style]}
@@ -21,7 +24,7 @@ export function Picture({ uri, width, height, priority = 'lazy', label, style, t
       accessibilityRole={label ? 'image' : undefined}
       aria-hidden={label ? undefined : true}
     >
-      {uri && failed !== uri ? (
+      {uri && failed !== uri && (high || open) ? (
         <img
           src={uri}
           alt=""
@@ -32,7 +35,7 @@ export function Picture({ uri, width, height, priority = 'lazy', label, style, t
           decoding="async"
           draggable={false}
           onError={() => setFailed(uri)}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
         />
       ) : null}
     </View>

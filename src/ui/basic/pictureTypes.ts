@@ -9,6 +9,8 @@ export interface PictureProps {
   width: number | '100%';
   height: number;
   priority?: PicturePriority;
+  /** How the picture fills its box: cropped to cover it (the default) or whole inside it. */
+  fit?: 'cover' | 'contain';
   /** What the picture shows, read out; leave out for a picture that only decorates. */
   label?: string;
   /** Placement (absolute position, corners): the size comes from `width` and `height`. */

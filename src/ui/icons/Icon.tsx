@@ -2,6 +2,9 @@ import { Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'reac
 import { COLORS } from '../theme';
 import { GLYPHS, type GlyphPair, type IconName, type IoniconName } from './glyphs';
 import { IoniconGlyph } from './IoniconGlyph';
+import { startIconFont } from './iconFont';
+
+startIconFont();
 
 /** The glyph of the running platform; the web takes the iOS look. */
 export function glyphFor(glyphs: GlyphPair): IoniconName {

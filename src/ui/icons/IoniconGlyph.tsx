@@ -13,7 +13,7 @@ let ready = false;
 const listeners = new Set<() => void>();
 
 /** Declares the font once and asks the browser for it; glyphs are drawn once it is here, as the icon library does. */
-function loadFont(): void {
+export function loadFont(): void {
   if (ready || loading || typeof document === 'undefined' || !document.head) return;
   if (!declared) {
     declared = true;
