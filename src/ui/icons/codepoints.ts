@@ -159,6 +159,8 @@ export const CODEPOINTS: Readonly<Record<string, number>> = {
   'reload-outline': 0xf51e,
   remove: 0xf520,
   'remove-outline': 0xf524,
+  resize: 0xf532,
+  'resize-outline': 0xf533,
   'remove-sharp': 0xf525,
   ribbon: 0xf544,
   'ribbon-outline': 0xf545,
