@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing } from 'react-native';
 import { openSignInModal } from '../auth';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Button } from '../ui/basic';
 import { Glyph, GLYPHS, glyphFor } from '../ui/icons';
+import { colorAt, easeOutQuad, useTween } from '../ui/motion';
 import { COLORS, TEXT_SIZES } from '../ui/theme';
 import { toggleFavorite } from './favoriteThunks';
 
@@ -16,8 +16,6 @@ export interface FavoriteButtonProps {
 
 export const SIGN_IN_TO_FAVORITE = 'Faça login para favoritar o curso';
 
-const AnimatedGlyph = Animated.createAnimatedComponent(Glyph);
-
 /** The heart: adds the course to My Courses or takes it out. */
 export function FavoriteButton({ courseId = '', trackId, isFavorite = false }: FavoriteButtonProps) {
   const dispatch = useAppDispatch();
@@ -26,25 +24,22 @@ export function FavoriteButton({ courseId = '', trackId, isFavorite = false }: F
   const [kept, setKept] = useState<boolean | null>(null);
   const shown = kept ?? isFavorite;
 
-  const [progress] = useState(() => new Animated.Value(1));
+  // Each change of the heart flashes it red and settles on its new colour.
+  const [changes, setChanges] = useState<number | null>(null);
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {
       first.current = false;
       return;
     }
-    progress.setValue(0);
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: 500,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    }).start();
-  }, [shown, progress]);
-  const color = progress.interpolate({
-    inputRange: [0, 0.56, 1],
-    outputRange: [COLORS.white, COLORS.error, shown ? COLORS.white : 'rgba(255, 255, 255, 0.5)'],
-  });
+    setChanges((n) => (n ?? 0) + 1);
+  }, [shown]);
+  const progress = useTween(changes, 500, easeOutQuad);
+  const color = colorAt(progress, [
+    [0, COLORS.white],
+    [0.56, COLORS.error],
+    [1, shown ? COLORS.white : 'rgba(255, 255, 255, 0.5)'],
+  ]);
 
   const press = async () => {
     if (!signedIn) {
@@ -65,12 +60,7 @@ export function FavoriteButton({ courseId = '', trackId, isFavorite = false }: F
       testID="favorite-button"
       accessibilityLabel={shown ? 'Remover de Meus Cursos' : 'Adicionar em Meus Cursos'}
       title={
-        <AnimatedGlyph
-          glyph={glyph}
-          size={TEXT_SIZES[24]}
-          color={color as unknown as string}
-          testID={shown ? 'heart-filled' : 'heart-empty'}
-        />
+        <Glyph glyph={glyph} size={TEXT_SIZES[24]} color={color} testID={shown ? 'heart-filled' : 'heart-empty'} />
       }
     />
   );

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   createNavigatorFactory,
   TabRouter,
@@ -14,8 +14,32 @@ import {
   type TypedNavigator,
   type NavigationProp,
 } from '@react-navigation/native';
+import { easeIn, useTween } from '../../ui/motion';
 
 export const SWITCH_DURATION = 400;
+
+/** One screen of the switch, moving on its own frames so the screen inside is not drawn again each frame. */
+function SwitchScene({
+  run,
+  entering,
+  height,
+  onEnd,
+  children,
+}: {
+  run: number | null;
+  entering: boolean;
+  height: number;
+  onEnd?: () => void;
+  children: ReactNode;
+}) {
+  const progress = useTween(run, SWITCH_DURATION, easeIn, onEnd);
+  const transform = entering ? [{ scale: progress }] : [{ translateY: -height * progress }];
+  return (
+    <View pointerEvents={entering ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, { transform }]}>
+      {children}
+    </View>
+  );
+}
 
 type SwitchOptions = Record<string, never>;
 type SwitchState = TabNavigationState<ParamListBase>;
@@ -77,28 +101,15 @@ function SwitchNavigator({
   const { height } = useWindowDimensions();
   const [shownKey, setShownKey] = useState(focusedKey);
   const [leavingKey, setLeavingKey] = useState<string | null>(null);
-  const [progress, setProgress] = useState(() => new Animated.Value(1));
+  const [transition, setTransition] = useState(0);
 
   // Decided while rendering, so the leaving screen is never dropped for a frame (which would rebuild it).
   if (shownKey !== focusedKey) {
     setLeavingKey(shownKey);
     setShownKey(focusedKey);
-    setProgress(new Animated.Value(0));
+    setTransition(transition + 1);
   }
-
-  useEffect(() => {
-    if (!leavingKey) return;
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: SWITCH_DURATION,
-      easing: Easing.in(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) setLeavingKey(null);
-    });
-    return () => animation.stop();
-  }, [leavingKey, progress]);
+  const ended = useCallback(() => setLeavingKey(null), []);
 
   const leaving = leavingKey && leavingKey !== focusedKey && descriptors[leavingKey] ? leavingKey : null;
   const shown = leaving ? [leaving, focusedKey] : [focusedKey];
@@ -108,16 +119,17 @@ function SwitchNavigator({
       <View style={styles.root}>
         {shown.map((key) => {
           const entering = key === focusedKey;
-          const transform = entering ? [{ scale: progress }] : [{ translateY: Animated.multiply(progress, -height) }];
           // Keyed by route, so a screen keeps its state when it moves from entering to leaving.
           return (
-            <Animated.View
+            <SwitchScene
               key={key}
-              pointerEvents={entering ? 'auto' : 'none'}
-              style={[StyleSheet.absoluteFill, { transform }]}
+              run={leaving ? transition : null}
+              entering={entering}
+              height={height}
+              onEnd={entering ? ended : undefined}
             >
               {descriptors[key]?.render() ?? null}
-            </Animated.View>
+            </SwitchScene>
           );
         })}
       </View>
