@@ -10,7 +10,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
-import { ROOT, WEB_EXPORT_ENV } from '../scripts/webExport';
+import { deferCommonChunk, ROOT, WEB_EXPORT_ENV } from '../scripts/webExport';
+import { pageScripts } from './bundle';
 import { writeResult } from './results';
 
 const OUT = path.join(os.tmpdir(), `lumora-bench-maps-${process.pid}`);
@@ -93,12 +94,13 @@ function main(): void {
     },
   );
   if (result.status !== 0 || !existsSync(path.join(OUT, 'index.html'))) throw new Error('A exportação web falhou.');
-  const html = readFileSync(path.join(OUT, 'index.html'), 'utf8');
+  deferCommonChunk(OUT);
+  const scripts = pageScripts(readFileSync(path.join(OUT, 'index.html'), 'utf8'));
   const chunk = process.argv.find((a) => a.startsWith('--chunk='))?.split('=')[1];
   const initial = files(OUT, '.js').filter((f) =>
     chunk
       ? path.basename(f).startsWith(`${chunk}-`)
-      : html.includes(path.relative(OUT, f).split(path.sep).join('/')),
+      : scripts.has(path.relative(OUT, f).split(path.sep).join('/')),
   );
   const totals = new Map<string, number>();
   let all = 0;

@@ -28,8 +28,13 @@ function files(dir: string, ending: string): string[] {
 const kb = (bytes: number) => +(bytes / 1024).toFixed(1);
 const sum = (list: Row[], key: 'kb' | 'gzipKb') => +list.reduce((n, r) => n + r[key], 0).toFixed(1);
 
+/** The scripts a page loads as it opens: its `<script src>` tags (a note of a later chunk's address is not one). */
+export function pageScripts(html: string): Set<string> {
+  return new Set([...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, '')));
+}
+
 export function measureBundle(dist: string) {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = pageScripts(readFileSync(path.join(dist, 'index.html'), 'utf8'));
   const rows: Row[] = files(dist, '.js').map((file) => {
     const body = readFileSync(file);
     const rel = path.relative(dist, file);
@@ -37,7 +42,7 @@ export function measureBundle(dist: string) {
       file: rel,
       kb: kb(body.length),
       gzipKb: kb(gzipSync(body, { level: 9 }).length),
-      initial: html.includes(rel.split(path.sep).join('/')),
+      initial: scripts.has(rel.split(path.sep).join('/')),
     };
   });
   rows.sort((a, b) => Number(b.initial) - Number(a.initial) || b.kb - a.kb);

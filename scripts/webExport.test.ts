@@ -4,7 +4,8 @@ import path from 'node:path';
 import vm from 'node:vm';
 import { buildConfigRecord, type BuildSettings } from '../src/config/deployments';
 import { homeTracksPath, PAGE_REQUEST_GLOBAL, USER_STORE_KEY } from '../src/backend/pageRequest';
-import { prefetchHomeTracks, preloadBrand, preloadHero } from './webExport';
+import { COMMON_CHUNK_META } from '../src/frame/commonChunk';
+import { deferCommonChunk, prefetchHomeTracks, preloadBrand, preloadHero } from './webExport';
 
 /** Runs the page's inline script at an address and gives the links it added to the head. */
 function linksAt(html: string, pathname: string) {
@@ -126,5 +127,28 @@ describe('the brand preload of the web export', () => {
     expect(html.match(/<link [^>]*data-brand-preload>/g)).toEqual([
       `<link rel="preload" as="image" href="${brand}" fetchpriority="high" data-brand-preload>`,
     ]);
+  });
+});
+
+describe('the shared chunk of the web export', () => {
+  const page = (scripts: string) =>
+    `<!DOCTYPE html><html><head><title>Lumora</title></head><body><div id="root"></div>${scripts}</body></html>`;
+  const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-1a.js" defer></script>';
+  const common = '<script src="/_expo/static/js/web/__common-2b3c.js" defer></script>';
+  const entry = '<script src="/_expo/static/js/web/index-4d.js" defer></script>';
+
+  it.each([
+    ['with a shared chunk', runtime + common + entry, runtime + entry, '/_expo/static/js/web/__common-2b3c.js'],
+    ['without one', runtime + entry, runtime + entry, null],
+  ])('%s: the page loads only its own scripts and notes where the shared chunk is', (_name, scripts, kept, noted) => {
+    const dist = mkdtempSync(path.join(os.tmpdir(), 'lumora-common-'));
+    writeFileSync(path.join(dist, 'index.html'), page(scripts));
+    deferCommonChunk(dist);
+    deferCommonChunk(dist);
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    expect(html).toContain(kept);
+    expect(html).not.toContain('<script src="/_expo/static/js/web/__common');
+    const metas = [...html.matchAll(new RegExp(`<meta name="${COMMON_CHUNK_META}" content="([^"]+)"`, 'g'))];
+    expect(metas.map((m) => m[1])).toEqual(noted ? [noted] : []);
   });
 });

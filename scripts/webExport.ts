@@ -5,6 +5,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { buildConfigRecord, isLocalDeployment, type BuildSettings } from '../src/config/deployments';
 import { validateConfig } from '../src/config/schema';
 import { homeTracksPath, PAGE_REQUEST_GLOBAL, USER_STORE_KEY } from '../src/backend/pageRequest';
+import { COMMON_CHUNK_META } from '../src/frame/commonChunk';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -154,6 +155,21 @@ export function prefetchHomeTracks(dist: string, settings: BuildSettings): void 
   writeFileSync(file, `${html.slice(0, end)}${homeTracksScript(settings)}${html.slice(end)}`);
 }
 
+/**
+ * The bundler's shared chunk holds only code that two or more lazily loaded
+ * parts use, never the first screen's: the page no longer loads it with its
+ * first scripts but notes its address, and the app fetches it beside the
+ * first lazily loaded part.
+ */
+export function deferCommonChunk(dist: string): void {
+  const file = path.join(dist, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const tag = /<script\b[^>]*\bsrc="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/.exec(html);
+  if (!tag) return;
+  const meta = `<meta name="${COMMON_CHUNK_META}" content="${tag[1]}" />`;
+  writeFileSync(file, html.replace(tag[0], '').replace('</head>', `${meta}</head>`));
+}
+
 /** Builds the web export into dist/ when it is missing or older than its sources. */
 export function ensureWebExport({ force = false } = {}): void {
   const settings = buildSettingsFromEnv();
@@ -171,6 +187,7 @@ export function ensureWebExport({ force = false } = {}): void {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (icons.status !== 0) throw new Error('O recorte da fonte de ícones falhou.');
+  deferCommonChunk(DIST);
   preloadHero(DIST, settings);
   preloadBrand(DIST, settings);
   prefetchHomeTracks(DIST, settings);
