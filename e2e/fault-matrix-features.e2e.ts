@@ -38,8 +38,12 @@ async function openProfileItem(app: Page, testId: string) {
  */
 const acceptedSave = isEmptyAnswer;
 
-/** The screen's error view. */
-const errorView = (app: Page) => expect(app.getByTestId('render-error')).toContainText(ERROR_TEXT);
+/**
+ * The screen's error view. Only the one on show counts: the clock moved past the time-out can also end a
+ * slow request of the screen below, whose own error view waits hidden until the user goes back to it.
+ */
+const errorView = (app: Page) =>
+  expect(app.getByTestId('render-error').filter({ visible: true })).toContainText(ERROR_TEXT);
 
 /** The error view, or the screen's own view for a sound empty answer. */
 async function errorOrEmpty(app: Page, answer: Answer, empty: () => Promise<void>) {
