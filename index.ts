@@ -1,4 +1,3 @@
-import 'expo';
 import { registerRoot } from './src/frame/register';
 
 registerRoot();

@@ -4,6 +4,7 @@ import { useAppDispatch } from './hooks';
 import { LoadingLook } from './LoadingLook';
 import { enterMain } from './navigation/appLinking';
 import type { RootScreenProps } from './navigation/types';
+import { nextTask } from './nextTask';
 import { SCREENS } from './screens';
 import { startUp } from './startup';
 
@@ -31,8 +32,11 @@ export function LoadingScreen() {
           navigationRef.current.navigate(SCREENS.OFFLINE);
           return;
         }
-        // Onto the screen of the address the app was opened at, once the sequence is over.
+        // Onto the screen of the address the app was opened at, once the sequence is over. Reading the address
+        // and drawing the home each get a task of their own, so neither holds up the page for long.
+        await nextTask();
         const action = await dispatch(enterMain());
+        await nextTask();
         if (entered) navigationRef.current.dispatch(action);
       });
       return () => {
