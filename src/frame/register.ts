@@ -17,8 +17,10 @@ const MODULE_GROUPS: (() => unknown)[] = [
   () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
   () => require('./store'),
+  () => require('@react-navigation/elements'),
   () => require('@react-navigation/stack'),
   () => require('@react-navigation/bottom-tabs'),
+  () => require('../catalogue/TracksScreen'),
   () => require('./screenIndex'),
   () => require('../chat'),
 ];
