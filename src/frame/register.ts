@@ -14,7 +14,6 @@ const MODULE_GROUPS: (() => unknown)[] = [
   () => require('react-native-web/dist/exports/StyleSheet'),
   // Expo's own set-up comes before the app's modules.
   () => require('expo'),
-  () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
   () => require('./store'),
   () => require('@react-navigation/elements'),
