@@ -92,7 +92,7 @@ export function TracksScreen({ navigation }: TracksScreenProps) {
   const listReady = useDeferredValue(true, false);
   const shownRows = useDeferredValue(rows, NO_ROWS);
   const drawing = shownRows !== rows;
-  if (!listReady) return <Layout />;
+  if (!listReady) return <Layout>{null}</Layout>;
   return (
     <Layout>
       <FlatList
