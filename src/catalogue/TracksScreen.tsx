@@ -1,5 +1,5 @@
 import { memo, useCallback, useDeferredValue, useEffect } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { CONFIG } from '../config';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
@@ -8,7 +8,7 @@ import { EmptyState } from '../ui/composite/EmptyState';
 import { LoadError } from '../ui/composite/LoadError';
 import type { NavigateFn } from './CourseCard';
 import { CoursesTrack } from './CoursesTrack';
-import type { Track } from './records';
+import { FEATURED_ROW, featuredOf, type Track } from './records';
 import { checkOnboardingOnFocus, isHomeAnswer, loadHomeTracks } from './tracksThunks';
 
 export const SUGGESTIONS_ROW_ID = '-1';
@@ -43,6 +43,14 @@ const TrackRow = memo(function TrackRow({
   );
 });
 
+/** The trailer's still of a featured course opening the home: the first screen's largest picture. */
+export function openingTrailerPicture(rows: Track[]): string | undefined {
+  const first = rows[0];
+  if (first?.tipo !== FEATURED_ROW || !Array.isArray(first.data)) return undefined;
+  const featured = featuredOf(first)[0];
+  return featured?.cd_id_video_samba ? featured.cd_imagem_player_app || undefined : undefined;
+}
+
 const trackKey = (track: Track, i: number) => `track-id-${track.id_da_trilha || i}`;
 
 export interface TracksScreenProps {
@@ -60,6 +68,13 @@ export function TracksScreen({ navigation }: TracksScreenProps) {
     if (isHomeAnswer(result)) return;
     void dispatch(loadHomeTracks());
   }, [result, dispatch]);
+
+  // Asked for as soon as the list is known: the list itself draws in a later pass, and its picture would be
+  // asked for only once that pass has settled.
+  useEffect(() => {
+    const picture = openingTrailerPicture(result);
+    if (picture) Promise.resolve(Image.prefetch(picture)).catch(() => undefined);
+  }, [result]);
 
   useFocusEffect(
     useCallback(() => {
