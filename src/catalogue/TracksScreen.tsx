@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { CONFIG } from '../config';
@@ -15,6 +15,7 @@ import { checkOnboardingOnFocus, isHomeAnswer, loadHomeTracks } from './tracksTh
 export const SUGGESTIONS_ROW_ID = '-1';
 
 const NO_ITEMS: never[] = [];
+const NO_ROWS: Track[] = [];
 // About two screens of rows: the one in view and one below it (one above too, once scrolled).
 const HOME_WINDOW = 3;
 
@@ -85,24 +86,33 @@ export function TracksScreen({ navigation }: TracksScreenProps) {
     />
   );
 
-  const rows = pending || error ? [] : result;
+  const rows = pending || error ? NO_ROWS : result;
+  // The list draws in a pass of its own that yields to the browser, after the one that brings the tab bar in
+  // (the screen is then still scaling in from nothing): no single task builds the whole home. A new list from
+  // the store draws the same way, over the one on show.
+  const listReady = useDeferredValue(true, false);
+  const shownRows = useDeferredValue(rows, NO_ROWS);
+  const drawing = shownRows !== rows;
+  if (!listReady) return <Layout>{null}</Layout>;
   return (
     <Layout>
       <FlatList
         testID="tracks-list"
-        data={rows}
+        data={shownRows}
         keyExtractor={trackKey}
         ListHeaderComponent={hero}
         ListEmptyComponent={
-          <Render
-            pending={pending}
-            error={error}
-            renderError={<LoadError testID="tracks-error" onRetry={() => dispatch(loadHomeTracks())} />}
-          >
-            <View style={styles.empty}>
-              <EmptyState title="Nenhum curso por aqui ainda" text="Volte em breve para conferir as novidades." />
-            </View>
-          </Render>
+          drawing ? null : (
+            <Render
+              pending={pending}
+              error={error}
+              renderError={<LoadError testID="tracks-error" onRetry={() => dispatch(loadHomeTracks())} />}
+            >
+              <View style={styles.empty}>
+                <EmptyState title="Nenhum curso por aqui ainda" text="Volte em breve para conferir as novidades." />
+              </View>
+            </Render>
+          )
         }
         initialNumToRender={3}
         maxToRenderPerBatch={2}

@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { log } from '../backend';
+import { loadIconFont } from '../ui/icons';
 import { useAppDispatch } from './hooks';
 import { LoadingLook } from './LoadingLook';
 import { enterMain } from './navigation/appLinking';
 import type { RootScreenProps } from './navigation/types';
+import { nextTask } from './nextTask';
 import { SCREENS } from './screens';
 import { startUp } from './startup';
 
@@ -31,8 +34,13 @@ export function LoadingScreen() {
           navigationRef.current.navigate(SCREENS.OFFLINE);
           return;
         }
-        // Onto the screen of the address the app was opened at, once the sequence is over.
+        // The icon font is declared while the page is small, before the home's icons mount.
+        loadIconFont().catch((err: unknown) => log.warn('[LoadingScreen]:', 'icon font', err));
+        // Onto the screen of the address the app was opened at, once the sequence is over. Reading the address
+        // and drawing the home each get a task of their own, so neither holds up the page for long.
+        await nextTask();
         const action = await dispatch(enterMain());
+        await nextTask();
         if (entered) navigationRef.current.dispatch(action);
       });
       return () => {

@@ -1,3 +1,5 @@
+// Expo's own set-up comes before any other module.
+import 'expo';
 import { AppRegistry } from 'react-native';
 import { ROOT_NAME, Root } from './Root';
 
