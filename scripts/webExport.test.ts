@@ -1,11 +1,17 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 import { buildConfigRecord, type BuildSettings } from '../src/config/deployments';
 import { homeTracksPath, PAGE_REQUEST_GLOBAL, USER_STORE_KEY } from '../src/backend/pageRequest';
 import { COMMON_CHUNK_META } from '../src/frame/commonChunk';
-import { deferCommonChunk, prefetchHomeTracks, preloadBrand, preloadHero } from './webExport';
+import {
+  compileFirstScriptsEagerly,
+  deferCommonChunk,
+  prefetchHomeTracks,
+  preloadBrand,
+  preloadHero,
+} from './webExport';
 
 /** Runs the page's inline script at an address and gives the links it added to the head. */
 function linksAt(html: string, pathname: string) {
@@ -150,5 +156,27 @@ describe('the shared chunk of the web export', () => {
     expect(html).not.toContain('<script src="/_expo/static/js/web/__common');
     const metas = [...html.matchAll(new RegExp(`<meta name="${COMMON_CHUNK_META}" content="([^"]+)"`, 'g'))];
     expect(metas.map((m) => m[1])).toEqual(noted ? [noted] : []);
+  });
+});
+
+describe('eager compilation of the first scripts', () => {
+  it("marks the page's own scripts once, and leaves lazily loaded chunks as they are", () => {
+    const dist = mkdtempSync(path.join(os.tmpdir(), 'lumora-eager-'));
+    const web = path.join(dist, '_expo', 'static', 'js', 'web');
+    mkdirSync(web, { recursive: true });
+    const files = { 'index-1.js': '__d(1);', '__common-2.js': '__d(2);', 'Course-3.js': '__d(3);' };
+    for (const [name, code] of Object.entries(files)) writeFileSync(path.join(web, name), code);
+    writeFileSync(
+      path.join(dist, 'index.html'),
+      '<html><head><meta name="lumora-common-chunk" content="/_expo/static/js/web/__common-2.js" /></head>' +
+        '<body><script src="/_expo/static/js/web/index-1.js" defer></script>' +
+        '<script src="/_expo/static/js/web/missing-4.js" defer></script></body></html>',
+    );
+    compileFirstScriptsEagerly(dist);
+    compileFirstScriptsEagerly(dist);
+    const read = (name: string) => readFileSync(path.join(web, name), 'utf8');
+    expect(read('index-1.js')).toBe('//# allFunctionsCalledOnLoad\n__d(1);');
+    expect(read('__common-2.js')).toBe('__d(2);');
+    expect(read('Course-3.js')).toBe('__d(3);');
   });
 });

@@ -170,6 +170,24 @@ export function deferCommonChunk(dist: string): void {
   writeFileSync(file, html.replace(tag[0], '').replace('</head>', `${meta}</head>`));
 }
 
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The first screen's scripts run nearly every function they hold as the app
+ * starts: marked for eager compilation, Chromium compiles them while they
+ * download, off the main thread, instead of one function at a time as each is
+ * first called. Other browsers read the mark as a comment.
+ */
+export function compileFirstScriptsEagerly(dist: string): void {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)) {
+    const file = path.join(dist, ...src.split('/'));
+    if (!existsSync(file)) continue;
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(EAGER_COMPILE)) writeFileSync(file, EAGER_COMPILE + code);
+  }
+}
+
 /** Builds the web export into dist/ when it is missing or older than its sources. */
 export function ensureWebExport({ force = false } = {}): void {
   const settings = buildSettingsFromEnv();
@@ -188,6 +206,7 @@ export function ensureWebExport({ force = false } = {}): void {
   });
   if (icons.status !== 0) throw new Error('O recorte da fonte de ícones falhou.');
   deferCommonChunk(DIST);
+  compileFirstScriptsEagerly(DIST);
   preloadHero(DIST, settings);
   preloadBrand(DIST, settings);
   prefetchHomeTracks(DIST, settings);
