@@ -25,7 +25,7 @@ const MODULE_GROUPS: (() => unknown)[] = [
   () => require('./navigation/createAppTabs'),
   () => require('../catalogue/TracksScreen'),
   () => require('./screenIndex'),
-  () => require('../chat'),
+  () => require('../chat/ChatHost'),
 ];
 
 /** Web: evaluates the first screen's module groups one task at a time, then mounts the app. */
