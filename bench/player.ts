@@ -94,7 +94,7 @@ async function playerCycle(page: Page, classId: string): Promise<void> {
     const v = document.querySelector('[data-testid="class-player-screen"] video') as HTMLVideoElement | null;
     return !!v && !v.paused && v.currentTime > 0;
   });
-  await page.getByRole('link', { name: /back/ }).first().click();
+  await page.getByTestId('header-back').filter({ visible: true }).first().click();
   await page.getByTestId('class-player-screen').waitFor({ state: 'detached' });
   await page.getByTestId('course-header').waitFor();
 }
@@ -104,7 +104,7 @@ async function youtubeCycle(page: Page, classId: string): Promise<void> {
   await page.locator('iframe[title="Vídeo do YouTube"]').waitFor();
   // Long enough for the position poll to run.
   await page.waitForTimeout(1200);
-  await page.getByRole('link', { name: /back/ }).first().click();
+  await page.getByTestId('header-back').filter({ visible: true }).first().click();
   await page.getByTestId('class-player-screen').waitFor({ state: 'detached' });
   await page.getByTestId('course-header').waitFor();
 }
@@ -121,9 +121,8 @@ async function ourApp(browserPath: string): Promise<{ start: Snapshot; end: Snap
     await page.getByTestId('hero-banner').waitFor();
     const session = await signIn(url);
     await page.evaluate((s) => localStorage.setItem('@lmr_user_store_key', JSON.stringify(s)), session);
-    await page.reload();
-    await page.getByTestId('hero-banner').waitFor();
-    await page.getByTestId('track-10').getByTestId('course-card-101').first().click();
+    // The course page of course 101, opened by its address as a student coming from a shared link would.
+    await page.goto(`${url}/curso/fundamentos-da-fotografia`);
     await page.getByTestId('class-list').waitFor();
     // Two rounds first: the player's code is fetched once and stays, as any lazy chunk does.
     await playerCycle(page, '10106');
