@@ -18,10 +18,11 @@ import { chromiumArgs, ensureChromium } from '../scripts/chromium';
 import { DIST, ensureWebExport } from '../scripts/webExport';
 import { buildMinimalApp } from './minimalApp';
 import { writeResult } from './results';
+import { pageScripts } from './bundle';
 
 /** The JavaScript that a web export's index.html loads before anything renders, raw and gzipped (KB). */
 function firstScreenJs(dist: string): { kb: number; gzipKb: number } {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = pageScripts(readFileSync(path.join(dist, 'index.html'), 'utf8'));
   const files = (dir: string): string[] =>
     readdirSync(dir).flatMap((entry) => {
       const file = path.join(dir, entry);
@@ -30,7 +31,7 @@ function firstScreenJs(dist: string): { kb: number; gzipKb: number } {
   let raw = 0;
   let gz = 0;
   for (const file of files(dist)) {
-    if (!html.includes(path.relative(dist, file).split(path.sep).join('/'))) continue;
+    if (!scripts.has(path.relative(dist, file).split(path.sep).join('/'))) continue;
     const body = readFileSync(file);
     raw += body.length;
     gz += gzipSync(body, { level: 9 }).length;
