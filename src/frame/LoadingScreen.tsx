@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { log } from '../backend';
-import { loadIconFont } from '../ui/icons';
 import { useAppDispatch } from './hooks';
 import { LoadingLook } from './LoadingLook';
 import { enterMain } from './navigation/appLinking';
@@ -34,8 +32,6 @@ export function LoadingScreen() {
           navigationRef.current.navigate(SCREENS.OFFLINE);
           return;
         }
-        // The icon font is declared while the page is small, before the home's icons mount.
-        loadIconFont().catch((err: unknown) => log.warn('[LoadingScreen]:', 'icon font', err));
         // Onto the screen of the address the app was opened at, once the sequence is over. Reading the address
         // and drawing the home each get a task of their own, so neither holds up the page for long.
         await nextTask();

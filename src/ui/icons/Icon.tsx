@@ -41,16 +41,6 @@ export interface IconProps extends CommonProps {
   name: IconName;
 }
 
-/**
- * Declares the icon font and starts fetching it. Icons mounted after this draw
- * their glyph at once; the first icon would otherwise declare it as it mounts,
- * which lays out every text of the page again.
- */
-export function loadIconFont(): Promise<void> {
-  startIconFont();
-  return Promise.resolve();
-}
-
 /** An icon named by what it shows. */
 export function Icon({ name, size = 24, color = COLORS.white, ...rest }: IconProps) {
   const glyph = glyphFor(GLYPHS[name]);
