@@ -1,5 +1,5 @@
-import { combineReducers, configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
-import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import { combineReducers, type UnknownAction } from 'redux';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 import { authReducer } from '../auth/authSlice';
 import { userReducer } from '../auth/userSlice';
 import { courseReducer } from '../catalogue/courseSlice';
@@ -17,6 +17,7 @@ import { classesReducer } from '../player/classesSlice';
 import { creditCardsReducer } from '../payments/creditCardsSlice';
 import { paymentsReducer } from '../payments/paymentsSlice';
 import { profileReducer } from '../profile/profileSlice';
+import { buildStore } from './buildStore';
 
 /** Slices join this map, in the store's documented order, as they are built. */
 const reducers = {
@@ -43,13 +44,7 @@ export const rootReducer = combineReducers(reducers);
 export type RootState = ReturnType<typeof rootReducer>;
 
 export function createAppStore(preloadedState?: Partial<RootState>) {
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState: preloadedState as RootState | undefined,
-    // The thunk middleware only: no serializability or immutability checks.
-    middleware: () => new Tuple(thunk),
-    devTools: false,
-  });
+  return buildStore(rootReducer, preloadedState);
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

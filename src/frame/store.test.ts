@@ -1,0 +1,4 @@
+import { createAppStore } from './store';
+import { describeStoreContract } from './storeContract';
+
+describeStoreContract(createAppStore);

@@ -1,0 +1,5 @@
+import { createAppStore } from './store';
+import { describeStoreContract } from './storeContract';
+
+// The web builds its store with Redux itself; the contract is the same.
+describeStoreContract(createAppStore);
