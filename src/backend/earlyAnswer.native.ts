@@ -2,3 +2,7 @@
 export function takeEarlyAnswer(_url: string): undefined {
   return undefined;
 }
+
+export function shareEarlyAnswer(): undefined {
+  return undefined;
+}

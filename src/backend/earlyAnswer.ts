@@ -18,6 +18,29 @@ function isPageRequest(value: unknown): value is PageRequest {
 }
 
 /**
+ * The status and text of the answer the page asked for before the app ran,
+ * for a reader that only looks (the first screen's pictures), without taking
+ * it from the request function: the answer is read once, and what the request
+ * function adopts later is that same reading.
+ */
+export function shareEarlyAnswer(): Promise<{ url: string; status: number; text: string }> | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const holder = window as unknown as Record<string, unknown>;
+  const pending = holder[PAGE_REQUEST_GLOBAL];
+  if (!isPageRequest(pending)) return undefined;
+  const read = pending.answer.then(async (answer) => ({ status: answer.status, text: await answer.text() }));
+  // A failed reading fails the adopted answer too, and the request function then asks again.
+  read.catch(() => undefined);
+  const shared: PageRequest = {
+    url: pending.url,
+    answer: read.then(({ status, text }) => ({ status, text: async () => text })),
+  };
+  shared.answer.catch(() => undefined);
+  holder[PAGE_REQUEST_GLOBAL] = shared;
+  return read.then(({ status, text }) => ({ url: pending.url, status, text }));
+}
+
+/**
  * The answer the page asked for before the app ran, when `url` is exactly
  * what it asked. The first GET takes it away whatever its address, so it is
  * used once and never outlives the start.

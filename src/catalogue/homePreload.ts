@@ -10,7 +10,12 @@ import type { Track } from './records';
  */
 export function preloadHomePictures(tracks: Track[]): void {
   if (typeof document === 'undefined' || window.location?.pathname !== '/') return;
-  const loads = firstScreenPictures(tracks, Dimensions.get('window').width).map((uri) => {
+  // The page may have asked for them already, from the rows it fetched before the app ran.
+  const asked = new Set(
+    Array.from(document.head.querySelectorAll('link[rel="preload"]'), (link) => link.getAttribute('href')),
+  );
+  const fresh = firstScreenPictures(tracks, Dimensions.get('window').width).filter((uri) => !asked.has(uri));
+  const loads = fresh.map((uri) => {
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'image';

@@ -10,6 +10,9 @@ export type BuiltStore<S> = Store<S, UnknownAction> & { dispatch: ThunkDispatch<
  * factory as it loads, which keeps immer and reselect (≈ 11 KB gzip) on the first screen though nothing
  * of the app uses them.
  */
-export function buildStore<S>(reducer: Reducer<S, UnknownAction, Partial<S>>, preloadedState?: Partial<S>): BuiltStore<S> {
+export function buildStore<S>(
+  reducer: Reducer<S, UnknownAction, Partial<S>>,
+  preloadedState?: Partial<S>,
+): BuiltStore<S> {
   return legacy_createStore(reducer, preloadedState, applyMiddleware(thunk)) as BuiltStore<S>;
 }

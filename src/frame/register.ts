@@ -1,4 +1,5 @@
 import type * as CommonChunk from './commonChunk';
+import type * as EarlyPictures from './earlyHomePictures';
 import type * as Mount from './mountRoot';
 import { nextTask } from './nextTask';
 
@@ -30,6 +31,8 @@ const MODULE_GROUPS: (() => unknown)[] = [
 
 /** Web: evaluates the first screen's module groups one task at a time, then mounts the app. */
 export function registerRoot(): void {
+  // Before anything else runs: the pictures download while the modules below are evaluated.
+  (require('./earlyHomePictures') as typeof EarlyPictures).preloadEarlyHomePictures();
   void (async () => {
     for (const group of MODULE_GROUPS) {
       await nextTask();

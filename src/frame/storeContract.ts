@@ -15,14 +15,12 @@ export function describeStoreContract(build: typeof createAppStore): void {
       const store = build();
       const seen: boolean[] = [];
       expect(store.getState().tracks.pending).toBe(true);
-      const thunk =
-        (): AppThunk<Promise<string>> =>
-        async (dispatch, getState) => {
-          dispatch(tracksPending(false));
-          seen.push(getState().tracks.pending);
-          await Promise.resolve();
-          return 'feito';
-        };
+      const thunk = (): AppThunk<Promise<string>> => async (dispatch, getState) => {
+        dispatch(tracksPending(false));
+        seen.push(getState().tracks.pending);
+        await Promise.resolve();
+        return 'feito';
+      };
       await expect(store.dispatch(thunk())).resolves.toBe('feito');
       expect(seen).toEqual([false]);
     });
