@@ -1,4 +1,5 @@
-import { Alert, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Alert, Animated, StyleSheet, View, type ViewStyle } from 'react-native';
+import type FlashMessage from 'react-native-flash-message';
 import { PopupModal } from '../composite/PopupModal';
 import { Modal } from './Modal';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -7,6 +8,7 @@ import { AlertDialogHost } from './AlertDialog';
 import { enqueueAlert, resetAlerts } from './alertQueue';
 import { showBanner } from './banner';
 import { BannerHost } from './BannerHost';
+import { BannerLayer } from './BannerLayer';
 import type { AlertButton, AlertOptions, ShowAlert } from './types';
 
 // The queue behind the web's showAlert (alert.web.test.ts checks that the web's showAlert is this queue).
@@ -177,5 +179,16 @@ describe('showBanner', () => {
     expect(dialogOf(screen.getByTestId('banner'))).toBe(null);
     act(() => jest.advanceTimersByTime(4500));
     expect(screen.queryByText('Imagem salva')).toBeNull();
+  });
+  it('a layer that has left the screen no longer moves its banner, when a late hide timer calls it', () => {
+    let layer: FlashMessage | null = null;
+    render(<BannerLayer attach={(l) => (layer = l ?? layer)} />);
+    const timing = jest.spyOn(Animated, 'timing');
+    screen.unmount();
+    // What the library's hide timer does once it fires.
+    expect(() =>
+      (layer as unknown as { toggleVisibility(visible: boolean): void }).toggleVisibility(false),
+    ).not.toThrow();
+    expect(timing).not.toHaveBeenCalled();
   });
 });
