@@ -46,8 +46,9 @@ export function followSlices(store: SliceInjector): void {
 
 /**
  * A lazily added slice's state, or undefined while its feature's code has not
- * loaded: for the few parts of the first screen that read such a slice (the
- * root's dialogs). Code of the feature itself reads `state.<key>` directly.
+ * loaded: for code that can run before that (the root's dialogs, an exam
+ * handed in with no course page opened). The feature's own code reads
+ * `state.<key>` directly.
  */
 export function sliceIfLoaded<K extends keyof LazySliceStates>(state: RootState, key: K): RootState[K] | undefined {
   return (state as Partial<RootState>)[key];
