@@ -95,9 +95,14 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
     middleware: () => new Tuple(thunk),
     devTools: false,
   });
-  /** Adds slices to this store: the root reducer grows, the state already held stays. A slice already here is kept. */
+  /**
+   * Adds slices to this store: the root reducer grows, the state already held stays. A reducer already here
+   * changes nothing; a module evaluated afresh (a reload while developing) hands in its new reducer.
+   */
   const injectReducers = (more: Partial<LazyReducers>) => {
-    const fresh = (Object.keys(more) as (keyof LazyReducers)[]).filter((key) => more[key] && !reducers[key]);
+    const fresh = (Object.keys(more) as (keyof LazyReducers)[]).filter(
+      (key) => more[key] && more[key] !== reducers[key],
+    );
     if (fresh.length === 0) return;
     reducers = { ...reducers };
     for (const key of fresh) reducers[key] = more[key] as Reducer<unknown, UnknownAction>;
