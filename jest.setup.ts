@@ -64,3 +64,5 @@ jest.mock('react-native-webview', () => {
 // (a suite that draws the list also calls reanimated's setUpTests()).
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// A test's store has every slice, as the app's has once every feature has loaded.
+require('./src/test/allSlices');

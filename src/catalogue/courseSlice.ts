@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { EMPTY_COURSE_RECORD, isRecord, type CourseRecord, type ModuleSection } from './records';
+import { addSlices } from '../frame/slices';
 
 /** The payment warning dialog that a blocked class opens. */
 export interface PaymentModalState {
@@ -114,3 +115,6 @@ export function courseReducer(state: CourseState = COURSE_INITIAL_STATE, action:
       return state;
   }
 }
+
+// The slice joins the store as its feature's code first loads.
+addSlices({ course: courseReducer });

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createActions } from '../frame/createActions';
 import type { TrackCourse } from './records';
+import { addSlices } from '../frame/slices';
 
 /** One group of the My Courses screen. */
 export interface MyCoursesSection {
@@ -51,3 +52,6 @@ export function myCoursesPageReducer(
       return state;
   }
 }
+
+// The slice joins the store as its feature's code first loads.
+addSlices({ myCoursesPage: myCoursesPageReducer });

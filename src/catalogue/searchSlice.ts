@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createActions } from '../frame/createActions';
 import type { SearchResult } from './records';
+import { addSlices } from '../frame/slices';
 
 export interface SearchState {
   query: string;
@@ -45,3 +46,6 @@ export function searchReducer(state: SearchState = SEARCH_INITIAL_STATE, action:
       return state;
   }
 }
+
+// The slice joins the store as its feature's code first loads.
+addSlices({ search: searchReducer });

@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { EMPTY_TEACHER_INFO, isRecord, type TeacherInfo, type TrackCourse } from './records';
+import { addSlices } from '../frame/slices';
 
 export type { TeacherInfo };
 
@@ -66,3 +67,6 @@ export function teacherReducer(state: TeacherState = TEACHER_INITIAL_STATE, acti
       return state;
   }
 }
+
+// The slice joins the store as its feature's code first loads.
+addSlices({ teacher: teacherReducer });

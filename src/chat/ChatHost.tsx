@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { log } from '../backend/logger';
 import { useAppSelector } from '../frame/hooks';
 import { lazyComponent } from '../ui/lazyComponent';
-import { loadChat } from './lazyChat';
+import { loadChat } from './chatLoader';
 import { OUTBOX_STORE_KEY } from './outboxKey';
 
 /** How long a chat whose code could not be fetched waits before it tries again. */

@@ -9,6 +9,7 @@ import {
   type ContactPopup,
   type ContactRecord,
 } from './records';
+import { addSlices } from '../frame/slices';
 
 /** The open connection as the slice needs it: something frames can be handed to. */
 export interface ChatSocketHandle {
@@ -366,3 +367,6 @@ export const getUnreadMessagesFromChannel = (state: WithChat, token: string): nu
 
 export const getUnreadMessagesLength = (state: WithChat): number =>
   state.chat.openChannels.reduce((sum, c) => sum + unreadOf(c), 0);
+
+// The slice joins the store as its feature's code first loads.
+addSlices({ chat: chatReducer });

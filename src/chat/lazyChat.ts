@@ -2,15 +2,14 @@ import { log } from '../backend/logger';
 import { deferredThunk } from '../frame/deferredThunk';
 import type { AppDispatch } from '../frame/store';
 import type * as ChatCore from './chatCore';
+import { loadChat } from './chatLoader';
 
 /**
  * The chat's connection and operations, fetched the first time a signed-in
  * user needs them: a visitor's first screen does not carry them. Every other
- * module reaches them through here, so the bundler keeps them in one chunk.
+ * module reaches them through here (the root's chat host through chatLoader), so the bundler keeps them in one chunk.
  */
-export function loadChat(): Promise<typeof ChatCore> {
-  return import('./chatCore');
-}
+export { loadChat };
 
 /** Picks an operation of the chat's chunk, fetching the chunk first. */
 const from =

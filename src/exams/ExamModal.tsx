@@ -6,7 +6,8 @@ import { Loader } from '../ui/basic/Loader';
 import { Render } from '../ui/basic/Render';
 import { lazyComponent } from '../ui/lazyComponent';
 import { COLORS } from '../ui/theme';
-import { exitExam } from './examSlice';
+import { sliceIfLoaded } from '../frame/slices';
+import { exitExam } from './examTypes';
 
 function Waiting() {
   return (
@@ -40,7 +41,8 @@ const ExamDialog = lazyComponent(() => import('./examChunk').then((m) => m.ExamD
 
 /** The application-wide exam dialog: shown while the exam slice says so, built afresh each time it opens. */
 export function ExamModal() {
-  const open = useAppSelector((s) => s.exam.examModal);
+  // The exam slice joins the store with the code that opens an exam: until then nothing asks for the dialog.
+  const open = useAppSelector((s) => sliceIfLoaded(s, 'exam')?.examModal === true);
   return open ? <ExamDialog /> : null;
 }
 

@@ -1,5 +1,7 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import type { AnswerKind, ExamAnswer, ExamData, ExamInfo, ExamResult } from './records';
+import { addSlices } from '../frame/slices';
+import { action, EXAM } from './examTypes';
 
 /** The one exam session of the application, and the result on the result screen. */
 export interface ExamState {
@@ -47,35 +49,11 @@ export const EXAM_INITIAL_STATE: ExamState = {
   timesupModal: false,
 };
 
-export const EXAM = {
-  MODAL: 'exam/modal',
-  INFO_PENDING: 'exam/info/pending',
-  INFO_SUCCESS: 'exam/info/success',
-  INFO_ERROR: 'exam/info/error',
-  START_SUCCESS: 'exam/start/success',
-  DATA_PENDING: 'exam/data/pending',
-  DATA_SUCCESS: 'exam/data/success',
-  DATA_ERROR: 'exam/data/error',
-  SET_INDEX: 'exam/set/index',
-  ADD_SINGLE: 'exam/add/single/answer',
-  ADD_MULTIPLE: 'exam/add/multiple/answer',
-  REMOVE_SINGLE: 'exam/remove/single/answer',
-  REMOVE_MULTIPLE: 'exam/remove/multiple/answer',
-  SUBMIT_PENDING: 'exam/submit/pending',
-  SUBMIT_ERROR: 'exam/submit/error',
-  RESULT_PENDING: 'exam/result/pending',
-  RESULT_SUCCESS: 'exam/result/success',
-  RESULT_ERROR: 'exam/result/error',
-  TIMESUP_MODAL: 'exam/timesup/modal',
-  EXIT: 'exam/exit',
-} as const;
-
-export const action = <T>(type: string, state: T) => ({ type, state });
+export { action, EXAM, exitExam } from './examTypes';
 
 /** Opens the exam dialog for an exam, or closes it (`modal` false, key none). */
 export const setExamModal = ({ modal, examKey }: { modal: boolean; examKey?: string | null }) =>
   action(EXAM.MODAL, { modal, examKey: examKey ?? null });
-export const exitExam = () => ({ type: EXAM.EXIT });
 export const nextQuestion = () => ({ type: EXAM.SET_INDEX, transformer: (index: number) => index + 1 });
 export const previousQuestion = () => ({
   type: EXAM.SET_INDEX,
@@ -187,3 +165,6 @@ export function setCourseRefresh(refresh: CourseRefresh): void {
 }
 
 export const getCourseRefresh = (): CourseRefresh | null => courseRefresh;
+
+// The slice joins the store as its feature's code first loads.
+addSlices({ exam: examReducer });

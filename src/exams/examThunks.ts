@@ -3,6 +3,7 @@ import { isRecord, textOf } from '../catalogue/records';
 import { IS_FALSE } from '../config/constants';
 import { navigate } from '../frame/navigationService';
 import { SCREENS } from '../frame/screens';
+import { sliceIfLoaded } from '../frame/slices';
 import type { AppThunk } from '../frame/store';
 import { showAlert } from '../ui/dialogs';
 import {
@@ -72,7 +73,8 @@ export interface ExamSubmissionRequest {
  */
 export function submitExam({ token_prova, respostas, examTitle }: ExamSubmissionRequest): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const courseId = textOf(getState().course.courseData.id_do_curso);
+    // Opened from the list of exams, no course page has loaded: there is no class list to refresh.
+    const courseId = textOf(sliceIfLoaded(getState(), 'course')?.courseData.id_do_curso);
     dispatch(submitPending(true));
     const answer = await HTTP.EXAM.SUBMIT({ token_prova, respostas });
     if (!isPayload(answer)) {

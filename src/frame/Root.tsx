@@ -4,9 +4,9 @@ import { Provider } from 'react-redux';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { closeForgotPasswordModal, closeSignInModal, closeSignUpModal, closeSubscribeModal } from '../auth/authSlice';
-import { ChatHost } from '../chat';
+import { ChatHost } from '../chat/ChatHost';
 import { ExamModal } from '../exams/ExamModal';
-import { setPopupModal, setWatchHereModal } from '../player/classesSlice';
+import { setPopupModal, setWatchHereModal } from '../player/classActions';
 import { AlertHost, BannerHost } from '../ui/dialogs';
 import { COLORS } from '../ui/theme';
 import { NetInfoBar } from './connectivity';
@@ -18,6 +18,7 @@ import { navigationRef, setTopLevelNavigator } from './navigationService';
 import { prefetchTabs, SCREEN_COMPONENTS } from './screenIndex';
 import { createAppStore } from './store';
 import { rootDialog } from './rootDialog';
+import { sliceIfLoaded } from './slices';
 
 export const ROOT_NAME = 'LumoraApp';
 
@@ -43,7 +44,8 @@ const AppUpdateModal = rootDialog({
 });
 const WatchHereModal = rootDialog({
   name: 'WatchHereModal',
-  asked: (state) => state.classes.watchHereModal,
+  // The class slice joins the store with the code that opens these two: until then nothing asks for them.
+  asked: (state) => sliceIfLoaded(state, 'classes')?.watchHereModal === true,
   close: () => setWatchHereModal(false),
   load: () => import('../player/WatchHereModal').then((m) => m.WatchHereModal),
 });
@@ -83,7 +85,7 @@ const SubscribeModal = rootDialog({
 });
 const PromotionalPopupModal = rootDialog({
   name: 'PromotionalPopupModal',
-  asked: (state) => state.classes.popupModalVisibility,
+  asked: (state) => sliceIfLoaded(state, 'classes')?.popupModalVisibility === true,
   close: () => setPopupModal({ isVisible: false, payload: {} }),
   load: () => import('../player/PromotionalPopupModal').then((m) => m.PromotionalPopupModal),
 });

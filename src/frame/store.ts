@@ -1,50 +1,111 @@
-import { combineReducers, type UnknownAction } from 'redux';
+import { combineReducers, type Reducer, type UnknownAction } from 'redux';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 import { authReducer } from '../auth/authSlice';
 import { userReducer } from '../auth/userSlice';
-import { courseReducer } from '../catalogue/courseSlice';
-import { myCoursesPageReducer } from '../catalogue/myCoursesSlice';
-import { searchReducer } from '../catalogue/searchSlice';
-import { teacherReducer } from '../catalogue/teacherSlice';
+import type { CourseState } from '../catalogue/courseSlice';
+import type { MyCoursesPageState } from '../catalogue/myCoursesSlice';
+import type { SearchState } from '../catalogue/searchSlice';
+import type { TeacherState } from '../catalogue/teacherSlice';
 import { tracksReducer } from '../catalogue/tracksSlice';
-import { examReducer } from '../exams/examSlice';
-import { historyReducer } from '../history/historySlice';
-import { notesReducer } from '../notes/notesSlice';
-import { chatReducer } from '../chat/chatSlice';
+import type { ExamState } from '../exams/examSlice';
+import type { HistoryState } from '../history/historySlice';
+import type { NotesState } from '../notes/notesSlice';
+import type { ChatState } from '../chat/chatSlice';
 import { appReducer } from '../onboarding/appSlice';
 import { onboardingReducer } from '../onboarding/onboardingSlice';
-import { classesReducer } from '../player/classesSlice';
-import { creditCardsReducer } from '../payments/creditCardsSlice';
-import { paymentsReducer } from '../payments/paymentsSlice';
-import { profileReducer } from '../profile/profileSlice';
+import type { ClassesState } from '../player/classesSlice';
+import type { CreditCardsState } from '../payments/creditCardsSlice';
+import type { PaymentsState } from '../payments/paymentsSlice';
+import type { ProfileState } from '../profile/profileSlice';
 import { buildStore } from './buildStore';
+import { addedSlices, followSlices, type LazyReducers } from './slices';
 
-/** Slices join this map, in the store's documented order, as they are built. */
-const reducers = {
+/** The slices the first screen reads (loading screen, home, tab bar, dialogs that open there): always in the store. */
+const firstScreenReducers = {
   auth: authReducer,
   user: userReducer,
-  notes: notesReducer,
   tracks: tracksReducer,
-  teacher: teacherReducer,
-  classes: classesReducer,
-  search: searchReducer,
-  myCoursesPage: myCoursesPageReducer,
-  profile: profileReducer,
-  creditCards: creditCardsReducer,
-  payments: paymentsReducer,
-  course: courseReducer,
-  exam: examReducer,
-  history: historyReducer,
-  chat: chatReducer,
   onboarding: onboardingReducer,
   app: appReducer,
 };
 
-export const rootReducer = combineReducers(reducers);
-export type RootState = ReturnType<typeof rootReducer>;
+/**
+ * The slices of features the first screen does not draw. Each joins the store
+ * when its module first loads (see slices.ts); typed as present, since only
+ * code that loaded the feature reads them.
+ */
+export interface LazySliceStates {
+  notes: NotesState;
+  teacher: TeacherState;
+  classes: ClassesState;
+  search: SearchState;
+  myCoursesPage: MyCoursesPageState;
+  profile: ProfileState;
+  creditCards: CreditCardsState;
+  payments: PaymentsState;
+  course: CourseState;
+  exam: ExamState;
+  history: HistoryState;
+  chat: ChatState;
+}
+
+type FirstScreenState = { [K in keyof typeof firstScreenReducers]: ReturnType<(typeof firstScreenReducers)[K]> };
+export type RootState = FirstScreenState & LazySliceStates;
+export type SliceKey = keyof RootState;
+
+/** The store's documented order of slices. */
+const ORDER: SliceKey[] = [
+  'auth',
+  'user',
+  'notes',
+  'tracks',
+  'teacher',
+  'classes',
+  'search',
+  'myCoursesPage',
+  'profile',
+  'creditCards',
+  'payments',
+  'course',
+  'exam',
+  'history',
+  'chat',
+  'onboarding',
+  'app',
+];
+
+type ReducerMap = Partial<Record<SliceKey, Reducer<unknown, UnknownAction>>>;
+
+function rootReducerOf(map: ReducerMap): Reducer<RootState, UnknownAction, Partial<RootState>> {
+  const ordered: ReducerMap = {};
+  for (const key of ORDER) if (map[key]) ordered[key] = map[key];
+  // A slice not added yet is absent from the state: RootState types it as present for the code that adds it.
+  return combineReducers(ordered as Record<string, Reducer<unknown, UnknownAction>>) as unknown as Reducer<
+    RootState,
+    UnknownAction,
+    Partial<RootState>
+  >;
+}
 
 export function createAppStore(preloadedState?: Partial<RootState>) {
-  return buildStore(rootReducer, preloadedState);
+  let reducers: ReducerMap = { ...firstScreenReducers, ...addedSlices() } as ReducerMap;
+  const store = buildStore(rootReducerOf(reducers), preloadedState);
+  /**
+   * Adds slices to this store: the root reducer grows, the state already held stays. A reducer already here
+   * changes nothing; a module evaluated afresh (a reload while developing) hands in its new reducer.
+   */
+  const injectReducers = (more: Partial<LazyReducers>) => {
+    const fresh = (Object.keys(more) as (keyof LazyReducers)[]).filter(
+      (key) => more[key] && more[key] !== reducers[key],
+    );
+    if (fresh.length === 0) return;
+    reducers = { ...reducers };
+    for (const key of fresh) reducers[key] = more[key] as Reducer<unknown, UnknownAction>;
+    store.replaceReducer(rootReducerOf(reducers));
+  };
+  const appStore = Object.assign(store, { injectReducers });
+  followSlices(appStore);
+  return appStore;
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { HistoryCourse } from './records';
+import { addSlices } from '../frame/slices';
 
 export interface HistoryState {
   history: HistoryCourse[];
@@ -44,3 +45,6 @@ export function historyReducer(state: HistoryState = HISTORY_INITIAL_STATE, acti
       return state;
   }
 }
+
+// The slice joins the store as its feature's code first loads.
+addSlices({ history: historyReducer });

@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { NotesByCourse } from './records';
+import { addSlices } from '../frame/slices';
 
 export const NOTES_ACTIONS = {
   MY_NOTES_SUCCESS: 'myNotes/success',
@@ -88,3 +89,6 @@ export function notesReducer(state: NotesState = NOTES_INITIAL_STATE, action: Un
       return state;
   }
 }
+
+// The slice joins the store as its feature's code first loads.
+addSlices({ notes: notesReducer });

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createActions } from '../frame/createActions';
 import type { CreditCardRecord } from './records';
+import { addSlices } from '../frame/slices';
 
 export interface CreditCardsState {
   data: CreditCardRecord[];
@@ -35,3 +36,6 @@ export function creditCardsReducer(
       return state;
   }
 }
+
+// The slice joins the store as its feature's code first loads.
+addSlices({ creditCards: creditCardsReducer });

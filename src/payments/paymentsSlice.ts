@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createActions } from '../frame/createActions';
 import type { InvoiceRecord } from './records';
+import { addSlices } from '../frame/slices';
 
 export interface PaymentsState {
   data: InvoiceRecord[];
@@ -29,3 +30,6 @@ export function paymentsReducer(state: PaymentsState = PAYMENTS_INITIAL_STATE, a
       return state;
   }
 }
+
+// The slice joins the store as its feature's code first loads.
+addSlices({ payments: paymentsReducer });

@@ -5,6 +5,7 @@ import { textOf } from '../catalogue/records';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { navigate } from '../frame/navigationService';
 import { SCREENS } from '../frame/screens';
+import { sliceIfLoaded } from '../frame/slices';
 import { Button, Layout, Logo, Text } from '../ui/basic';
 import { showAlert } from '../ui/dialogs';
 import { Icon } from '../ui/icons';
@@ -30,7 +31,7 @@ export function WatchHereModal() {
   const dispatch = useAppDispatch();
   const visible = useAppSelector((s) => s.classes.watchHereModal);
   const last = useAppSelector((s) => s.classes.lastOpenedClass) as Partial<LastOpenedClass>;
-  const slug = useAppSelector((s) => textOf(s.course.courseData.slug));
+  const slug = useAppSelector((s) => textOf(sliceIfLoaded(s, 'course')?.courseData.slug));
   const [busy, setBusy] = useState(false);
 
   const watchHere = async () => {

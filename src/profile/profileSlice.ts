@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createActions } from '../frame/createActions';
+import { addSlices } from '../frame/slices';
 
 /** The registration record being edited, as the backend hands it over. */
 export type ProfileRecord = Record<string, unknown>;
@@ -41,3 +42,6 @@ export function profileReducer(state: ProfileState = PROFILE_INITIAL_STATE, acti
       return state;
   }
 }
+
+// The slice joins the store as its feature's code first loads.
+addSlices({ profile: profileReducer });

@@ -1,0 +1,40 @@
+import type { ModuleSection } from '../catalogue/records';
+import type { LastOpenedClass, ProductOffer, ProgressAnswer } from './records';
+
+// The class slice's action types, apart from its reducer: the root's class dialogs close with them.
+export const CLASS = {
+  LOAD: 'class/loadClass',
+  NOTE_PENDING: 'class/note/pending',
+  NOTE_SUCCESS: 'class/noteSuccess',
+  NOTE_ERROR: 'class/noteError',
+  RICH_EDITOR: 'class/richEditorInstance',
+  CHANGE_CLASS_MODAL: 'class/modal/changeClass',
+  NEXT_LIST: 'class/next/list',
+  WATCH_HERE_MODAL: 'class/video/watch_here_modal',
+  LAST_OPENED: 'class/video/set_last_opened_class',
+  PROGRESS_RETURN: 'class/progress/return',
+  POPUP_MODAL: 'class/video/popup_modal',
+  PRODUCT_OFFER_MODAL: 'class/video/product_offer_modal',
+} as const;
+
+export interface PopupModalChange {
+  isVisible: boolean;
+  payload: ProgressAnswer | Record<string, never>;
+}
+export interface ProductOfferChange {
+  productOfferVisibility: boolean;
+  productOfferPayload: ProductOffer | Record<string, never>;
+}
+
+export const setClassLoading = (loading: boolean) => ({ type: CLASS.LOAD, state: loading });
+export const setChangeClassModal = (open: boolean) => ({ type: CLASS.CHANGE_CLASS_MODAL, state: open });
+export const setWatchHereModal = (open: boolean) => ({ type: CLASS.WATCH_HERE_MODAL, state: open });
+export const setLastOpenedClass = (last: LastOpenedClass) => ({ type: CLASS.LAST_OPENED, state: last });
+export const setNextClassListAction = (sections: ModuleSection[]) => ({ type: CLASS.NEXT_LIST, state: sections });
+export const setProgressReturn = (answer: ProgressAnswer) => ({ type: CLASS.PROGRESS_RETURN, payload: answer });
+export const setPopupModal = (change: PopupModalChange) => ({ type: CLASS.POPUP_MODAL, state: change });
+export const setProductOfferModal = (change: ProductOfferChange) => ({
+  type: CLASS.PRODUCT_OFFER_MODAL,
+  state: change,
+});
+export const setRichEditorInstance = (editor: unknown) => ({ type: CLASS.RICH_EDITOR, state: editor });
