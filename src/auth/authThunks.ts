@@ -1,7 +1,11 @@
-import { HTTP, STORAGE, isBackendError, log } from '../backend';
+import { PAYMENT } from '../backend/operations/payment';
+import { STORAGE } from '../backend/storage';
+import { isBackendError } from '../backend/result';
+import { log } from '../backend/logger';
 import { setTracks } from '../catalogue/tracksSlice';
 import type { AppThunk } from '../frame/store';
-import { showAlert, showBanner } from '../ui/dialogs';
+import { showAlert } from '../ui/dialogs/alert';
+import { showBanner } from '../ui/dialogs/banner';
 import {
   clearToken,
   openRenewalModal,
@@ -58,7 +62,7 @@ export function saveUserRenewalChoice(choice: RenewalChoice): AppThunk<Promise<v
     dispatch(renewalSuccessStart());
     let failed: boolean;
     try {
-      failed = isBackendError(await HTTP.PAYMENT.SAVE_USER_RENEWAL_CHOICE(choice));
+      failed = isBackendError(await PAYMENT.SAVE_USER_RENEWAL_CHOICE(choice));
     } catch (err) {
       log.error('[saveUserRenewalChoice]:', err instanceof Error ? err.message : String(err));
       failed = true;

@@ -1,3 +1,5 @@
+// The home's modules import from the files themselves: an index that lazily loaded screens also use
+// keeps every export they use in the first screen's JavaScript.
 /**
  * Sign-in and session: the `auth` and `user` slices, their operations, the
  * sign-in, sign-up and recovery dialogs, and the subscription prompts.

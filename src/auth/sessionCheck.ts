@@ -3,7 +3,9 @@
  * the class gate and the home's focus: one call, one conversion of the
  * answer and one validity test for all four.
  */
-import { HTTP, isBackendError, isPayload, type SessionAnswer } from '../backend';
+import type { SessionAnswer } from '../backend/operations';
+import { USER } from '../backend/operations/user';
+import { isBackendError, isPayload } from '../backend/result';
 import { isRecord, withTextFields } from '../backend/records';
 import type { AppThunk } from '../frame/store';
 
@@ -55,7 +57,7 @@ export function sessionCheckOf(answer: SessionAnswer | unknown): SessionCheck {
 export function checkSession(): AppThunk<Promise<SessionCheck>> {
   return async () => {
     try {
-      return sessionCheckOf(await HTTP.USER.VERIFY_SESSION());
+      return sessionCheckOf(await USER.VERIFY_SESSION());
     } catch {
       return { state: 'failed', refused: false };
     }

@@ -1,3 +1,5 @@
+// The home's modules import from the files themselves: an index that lazily loaded screens also use
+// keeps every export they use in the first screen's JavaScript.
 /**
  * The backend client: the request function, the stored session, every
  * backend operation and the helpers the screens share.

@@ -2,9 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IS_TRUE, SCREENS } from '../config/constants';
 import type { ScreenName } from '../frame/screens';
-import { Picture, Text, type PicturePriority } from '../ui/basic';
-import { showAlert } from '../ui/dialogs';
-import { Icon } from '../ui/icons';
+import { Picture, type PicturePriority } from '../ui/basic/Picture';
+import { Text } from '../ui/basic/Text';
+import { showAlert } from '../ui/dialogs/alert';
+import { Icon } from '../ui/icons/Icon';
 import { COLORS } from '../ui/theme';
 import { firstWord, type CourseRef, type TrackCourse } from './records';
 

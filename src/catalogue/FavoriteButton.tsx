@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { openSignInModal } from '../auth';
+import { openSignInModal } from '../auth/authSlice';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
-import { Button } from '../ui/basic';
-import { Glyph, GLYPHS, glyphFor } from '../ui/icons';
+import { Button } from '../ui/basic/Button';
+import { Glyph, glyphFor } from '../ui/icons/Icon';
+import { GLYPHS } from '../ui/icons/glyphs';
 import { colorAt, easeOutQuad, useTween } from '../ui/motion';
 import { COLORS, TEXT_SIZES } from '../ui/theme';
 import { toggleFavorite } from './favoriteThunks';

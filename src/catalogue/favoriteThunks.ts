@@ -1,6 +1,7 @@
-import { HTTP, isPayload } from '../backend';
+import { COURSE } from '../backend/operations/course';
+import { isPayload } from '../backend/result';
 import type { AppThunk } from '../frame/store';
-import { showBanner } from '../ui/dialogs';
+import { showBanner } from '../ui/dialogs/banner';
 import { updateFavorite } from './tracksSlice';
 
 export interface FavoriteRequest {
@@ -21,7 +22,7 @@ export const FAVORITE_MESSAGES = {
  */
 export function toggleFavorite({ courseId, trackId, favorite }: FavoriteRequest): AppThunk<Promise<'1' | '0' | null>> {
   return async (dispatch) => {
-    const answer = await HTTP.COURSE.FAVORITE(courseId, favorite);
+    const answer = await COURSE.FAVORITE(courseId, favorite);
     if (!isPayload(answer)) {
       showBanner({ type: 'danger', message: FAVORITE_MESSAGES.failed });
       return null;

@@ -1,4 +1,6 @@
-import { HTTP, isPayload, log } from '../backend';
+import { TRACKS } from '../backend/operations/tracks';
+import { isPayload } from '../backend/result';
+import { log } from '../backend/logger';
 import type { AppThunk } from '../frame/store';
 import { checkSession } from '../auth/sessionCheck';
 import { loadOnboarding } from '../onboarding/loadOnboarding';
@@ -20,7 +22,7 @@ export function loadHomeTracks(): AppThunk<Promise<Track[] | null>> {
       return null;
     }
     dispatch(tracksPending(true));
-    const answer = await HTTP.TRACKS.LIST();
+    const answer = await TRACKS.LIST();
     if (!isPayload(answer)) {
       log.warn('[loadHomeTracks]:', answer);
       dispatch(tracksError(true));

@@ -7,7 +7,8 @@ import { closeForgotPasswordModal, closeSignInModal, closeSignUpModal, closeSubs
 import { ChatHost } from '../chat/ChatHost';
 import { ExamModal } from '../exams/ExamModal';
 import { setPopupModal, setWatchHereModal } from '../player/classActions';
-import { AlertHost, BannerHost } from '../ui/dialogs';
+import { AlertHost } from '../ui/dialogs/AlertHost';
+import { BannerHost } from '../ui/dialogs/BannerHost';
 import { COLORS } from '../ui/theme';
 import { NetInfoBar } from './connectivity';
 import { ErrorBoundary, withErrorBoundary } from './ErrorBoundary';

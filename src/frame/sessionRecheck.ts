@@ -5,7 +5,8 @@
  * comes back and at each check the home makes on focus; its first answer
  * finishes the start-up's valid-session step, or signs out.
  */
-import { renewalVerification, setTokenChat, signOut } from '../auth';
+import { renewalVerification, signOut } from '../auth/authThunks';
+import { setTokenChat } from '../auth/authSlice';
 import { checkSession, type SessionCheck, type SessionRecord } from '../auth/sessionCheck';
 import { checkForAppUpdate } from '../onboarding/appSlice';
 import { loadOnboarding } from '../onboarding/loadOnboarding';

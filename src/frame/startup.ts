@@ -1,7 +1,12 @@
-import { HTTP, STORAGE, isBackendError, log } from '../backend';
+import { TRACKS } from '../backend/operations/tracks';
+import { STORAGE } from '../backend/storage';
+import { isBackendError } from '../backend/result';
+import { log } from '../backend/logger';
 import { readNetwork } from './connectivity/networkMonitor';
 import { afterFirstPaint } from './firstPaint';
-import { renewalVerification, setTokenChat, setUser, setUserPhoto, setUserToken, signOut } from '../auth';
+import { renewalVerification, signOut } from '../auth/authThunks';
+import { setTokenChat, setUserToken } from '../auth/authSlice';
+import { setUser, setUserPhoto } from '../auth/userSlice';
 import { checkSession } from '../auth/sessionCheck';
 import { preloadHomePictures } from '../catalogue/homePreload';
 import { toTracks } from '../catalogue/records';
@@ -22,7 +27,7 @@ interface StoredSession {
 }
 
 /** Stores the home tracks once they have answered; a failure stores nothing. */
-function storeHomeTracks(request: ReturnType<typeof HTTP.TRACKS.LIST>): AppThunk<Promise<void>> {
+function storeHomeTracks(request: ReturnType<typeof TRACKS.LIST>): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const answer = await request;
     if (Array.isArray(answer)) {
@@ -51,7 +56,7 @@ export function startUp(): AppThunk<Promise<StartDestination>> {
 
     const stored = await STORAGE.USER.GET();
     // Asked at once, beside the session check, so a backend that never answers costs one time-out, not two.
-    const tracksRequest = HTTP.TRACKS.LIST();
+    const tracksRequest = TRACKS.LIST();
     const fetchHomeTracks = () => storeHomeTracks(tracksRequest);
     if (stored === false) {
       await dispatch(fetchHomeTracks());

@@ -1,4 +1,5 @@
-import { HTTP, isPayload } from '../backend';
+import { ONBOARDING } from '../backend/operations/onboarding';
+import { isPayload } from '../backend/result';
 import type { AppThunk } from '../frame/store';
 import { onboardingLoadError, onboardingLoadSuccess } from './onboardingSlice';
 import { toSteps } from './records';
@@ -13,7 +14,7 @@ export function namesQuestionnaire(id: unknown): id is string | number {
 export function loadOnboarding(id: unknown): AppThunk<Promise<void>> {
   return async (dispatch) => {
     if (!namesQuestionnaire(id)) return;
-    const answer = await HTTP.ONBOARDING.LOAD(typeof id === 'string' ? id.trim() : id);
+    const answer = await ONBOARDING.LOAD(typeof id === 'string' ? id.trim() : id);
     const steps = isPayload(answer) ? toSteps(answer) : null;
     if (steps) dispatch(onboardingLoadSuccess(steps));
     else dispatch(onboardingLoadError());

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Button } from '../ui/basic';
-import { Icon } from '../ui/icons';
+import { Button } from '../ui/basic/Button';
+import { Icon } from '../ui/icons/Icon';
 
 /** A trailer's picture with a play button; the dialog that plays it is the caller's. */
 export function PlayerPreview({ previewImage, onPress }: { previewImage: string; onPress: () => void }) {

@@ -2,8 +2,12 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { SCREENS } from '../../config/constants';
-import { Button, Center, Layout, Logo, Text } from '../../ui/basic';
-import { Icon } from '../../ui/icons';
+import { Button } from '../../ui/basic/Button';
+import { Center } from '../../ui/basic/Center';
+import { Layout } from '../../ui/basic/Layout';
+import { Logo } from '../../ui/basic/Logo';
+import { Text } from '../../ui/basic/Text';
+import { Icon } from '../../ui/icons/Icon';
 import { COLORS, TEXT_SIZES } from '../../ui/theme';
 import { subscribeToNetwork } from './networkMonitor';
 

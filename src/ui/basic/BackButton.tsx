@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon } from '../icons';
+import { Icon } from '../icons/Icon';
 import { COLORS } from '../theme';
 
 /** The back image of screen headers; the navigator owns the press. */

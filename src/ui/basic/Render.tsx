@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon } from '../icons';
+import { Icon } from '../icons/Icon';
 import { COLORS } from '../theme';
 import { Center } from './Center';
 import { Loader } from './Loader';

@@ -1,3 +1,5 @@
+// The home's modules import from the files themselves: an index that lazily loaded screens also use
+// keeps every export they use in the first screen's JavaScript.
 /** The basic components. CreditCardFlag and QuestionLetter join here with their features. */
 export { Button, type ButtonProps, type ButtonType, type ButtonSize } from './Button';
 export { Card, type CardProps } from './Card';

@@ -2,7 +2,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Card } from '../basic/Card';
 import { Center } from '../basic/Center';
 import { Text } from '../basic/Text';
-import { Icon } from '../icons';
+import { Icon } from '../icons/Icon';
 import { COLORS, TEXT_SIZES } from '../theme';
 
 export interface EmptyStateProps {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../basic/Text';
-import { Glyph, Icon, isIconName, type IconName, type IoniconName } from '../icons';
+import { Glyph, Icon } from '../icons/Icon';
+import { isIconName, type IconName, type IoniconName } from '../icons/glyphs';
 import { TEXT_SIZES } from '../theme';
 
 export interface IconWithBadgeProps {
