@@ -57,7 +57,7 @@ const RenewalModal = rootDialog({
 });
 const OnboardingModal = rootDialog({
   name: 'OnboardingModal',
-  asked: (state) => state.onboarding.isVisible,
+  asked: (state) => sliceIfLoaded(state, 'onboarding')?.isVisible ?? false,
   load: () => import('../onboarding/OnboardingModal').then((m) => m.OnboardingModal),
 });
 const SignInModal = rootDialog({

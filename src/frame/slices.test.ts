@@ -12,7 +12,7 @@ import type * as Slices from './slices';
 import type * as Store from './store';
 import type { SliceKey } from './store';
 
-const FIRST_SCREEN: SliceKey[] = ['auth', 'user', 'tracks', 'onboarding', 'app'];
+const FIRST_SCREEN: SliceKey[] = ['auth', 'user', 'tracks', 'app'];
 const LAZY: SliceKey[] = [
   'notes',
   'teacher',
@@ -26,6 +26,7 @@ const LAZY: SliceKey[] = [
   'exam',
   'history',
   'chat',
+  'onboarding',
 ];
 
 /** Runs `body` with modules of its own: a fresh store module and no slice loaded. */
@@ -120,6 +121,7 @@ describe('every slice is in the store once its feature has loaded', () => {
     ['promotional pop-up', '../player/PromotionalPopupModal', ['classes']],
     ['chat', '../chat/ChatRoot', ['chat']],
     ['chat connection', '../chat/chatCore', ['chat']],
+    ['onboarding questionnaire', '../onboarding/OnboardingModal', ['onboarding']],
   ];
 
   it.each(FEATURES)('%s', (_feature, module, slices) => {

@@ -12,7 +12,7 @@ import type { HistoryState } from '../history/historySlice';
 import type { NotesState } from '../notes/notesSlice';
 import type { ChatState } from '../chat/chatSlice';
 import { appReducer } from '../onboarding/appSlice';
-import { onboardingReducer } from '../onboarding/onboardingSlice';
+import type { OnboardingState } from '../onboarding/onboardingSlice';
 import type { ClassesState } from '../player/classesSlice';
 import type { CreditCardsState } from '../payments/creditCardsSlice';
 import type { PaymentsState } from '../payments/paymentsSlice';
@@ -25,7 +25,6 @@ const firstScreenReducers = {
   auth: authReducer,
   user: userReducer,
   tracks: tracksReducer,
-  onboarding: onboardingReducer,
   app: appReducer,
 };
 
@@ -47,6 +46,7 @@ export interface LazySliceStates {
   exam: ExamState;
   history: HistoryState;
   chat: ChatState;
+  onboarding: OnboardingState;
 }
 
 type FirstScreenState = { [K in keyof typeof firstScreenReducers]: ReturnType<(typeof firstScreenReducers)[K]> };

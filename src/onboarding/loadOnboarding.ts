@@ -1,7 +1,8 @@
 import { ONBOARDING } from '../backend/operations/onboarding';
 import { isPayload } from '../backend/result';
 import type { AppThunk } from '../frame/store';
-import { onboardingLoadError, onboardingLoadSuccess } from './onboardingSlice';
+import { log } from '../backend/logger';
+import type * as OnboardingSlice from './onboardingSlice';
 import { toSteps } from './records';
 
 /** The session check's `onboarding` names a questionnaire, or none with "0". */
@@ -14,9 +15,19 @@ export function namesQuestionnaire(id: unknown): id is string | number {
 export function loadOnboarding(id: unknown): AppThunk<Promise<void>> {
   return async (dispatch) => {
     if (!namesQuestionnaire(id)) return;
+    // The questionnaire's slice joins the store with its code, fetched beside the questionnaire itself.
+    const sliceCode = import('./onboardingSlice');
+    sliceCode.catch(() => undefined);
     const answer = await ONBOARDING.LOAD(typeof id === 'string' ? id.trim() : id);
     const steps = isPayload(answer) ? toSteps(answer) : null;
-    if (steps) dispatch(onboardingLoadSuccess(steps));
-    else dispatch(onboardingLoadError());
+    let slice: typeof OnboardingSlice;
+    try {
+      slice = await sliceCode;
+    } catch (failure) {
+      // No connection for the code: nothing is shown, as when the questionnaire itself cannot be fetched.
+      log.warn('[onboarding]:', 'code not loaded', failure instanceof Error ? failure.message : String(failure));
+      return;
+    }
+    dispatch(steps ? slice.onboardingLoadSuccess(steps) : slice.onboardingLoadError());
   };
 }

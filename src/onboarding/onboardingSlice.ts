@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { addSlices } from '../frame/slices';
 import { countedSteps, type OnboardingAnswer, type OnboardingStep } from './records';
 
 export interface OnboardingState {
@@ -150,3 +151,6 @@ export function onboardingReducer(state: OnboardingState = INITIAL_STATE, action
       return state;
   }
 }
+
+// The slice joins the store with the questionnaire's code, for a user who has one to answer.
+addSlices({ onboarding: onboardingReducer });

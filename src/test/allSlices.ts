@@ -10,6 +10,7 @@ import '../chat/chatSlice';
 import '../exams/examSlice';
 import '../history/historySlice';
 import '../notes/notesSlice';
+import '../onboarding/onboardingSlice';
 import '../payments/creditCardsSlice';
 import '../payments/paymentsSlice';
 import '../player/classesSlice';
