@@ -19,7 +19,7 @@ export function startsOf(count: number, sizeAt: (index: number) => number | unde
   return starts;
 }
 
-/** The mean of the sizes measured so far, for the items not measured yet. */
+/** The mean of the sizes measured so far, in whole pixels, for the items not measured yet. */
 export function estimateOf(sizes: Iterable<number>): number {
   let total = 0;
   let n = 0;
@@ -27,7 +27,7 @@ export function estimateOf(sizes: Iterable<number>): number {
     total += size;
     n++;
   }
-  return n ? total / n : 0;
+  return n ? Math.round(total / n) : 0;
 }
 
 export interface Viewport {
