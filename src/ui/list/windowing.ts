@@ -39,7 +39,7 @@ export interface Viewport {
   lead: number;
 }
 
-/** First index whose end lies beyond `at` (the item `at` falls in), or `count` if none. */
+/** The first index whose end lies beyond the position (the item it falls in), or the count if none. */
 function itemAt(starts: number[], at: number): number {
   let lo = 0;
   let hi = starts.length - 1;
