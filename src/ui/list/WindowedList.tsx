@@ -122,6 +122,7 @@ export function WindowedList<T>({
   useEffect(
     () => () => {
       if (frame.current != null) cancelAnimationFrame(frame.current);
+      frame.current = null;
     },
     [],
   );
