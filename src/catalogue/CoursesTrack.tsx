@@ -1,8 +1,9 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SCREENS } from '../config/constants';
 import { Picture, Text } from '../ui/basic';
 import { EmptyState } from '../ui/composite/EmptyState';
+import { WindowedList } from '../ui/list/WindowedList';
 import { cardOf, CourseCard, type NavigateFn } from './CourseCard';
 import { emptyRowTexts } from './courseRules';
 import { FeaturedCourse } from './FeaturedCourse';
@@ -87,7 +88,7 @@ export const CoursesTrack = memo(function CoursesTrack({
       <View style={styles.row}>
         {heading}
         {teachers.length ? (
-          <FlatList
+          <WindowedList
             horizontal
             data={teachers}
             keyExtractor={(t, i) => `track-item-id-${t.slug_professor || i}`}
@@ -116,7 +117,7 @@ export const CoursesTrack = memo(function CoursesTrack({
     <View style={styles.row}>
       {heading}
       {courses.length ? (
-        <FlatList
+        <WindowedList
           horizontal
           data={courses}
           keyExtractor={(c, i) => `track-item-id-${c.id_curso || i}`}

@@ -1,10 +1,11 @@
 import { memo, useCallback, useDeferredValue, useEffect } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { CONFIG } from '../config';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Layout, Picture, Render } from '../ui/basic';
 import { EmptyState } from '../ui/composite/EmptyState';
+import { WindowedList } from '../ui/list/WindowedList';
 import { LoadError } from '../ui/composite/LoadError';
 import type { NavigateFn } from './CourseCard';
 import { CoursesTrack } from './CoursesTrack';
@@ -96,7 +97,7 @@ export function TracksScreen({ navigation }: TracksScreenProps) {
   if (!listReady) return <Layout>{null}</Layout>;
   return (
     <Layout>
-      <FlatList
+      <WindowedList
         testID="tracks-list"
         data={shownRows}
         keyExtractor={trackKey}
