@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SCREENS } from '../config/constants';
-import { Picture, Text } from '../ui/basic';
+import { Picture } from '../ui/basic/Picture';
+import { Text } from '../ui/basic/Text';
 import { EmptyState } from '../ui/composite/EmptyState';
 import { WindowedList } from '../ui/list/WindowedList';
 import { cardOf, CourseCard, type NavigateFn } from './CourseCard';
