@@ -8,6 +8,7 @@ import { COMMON_CHUNK_META } from '../src/frame/commonChunk';
 import {
   compileFirstScriptsEagerly,
   deferCommonChunk,
+  lazyImportsOfSharedModules,
   prefetchHomeTracks,
   preloadBrand,
   preloadHero,
@@ -156,6 +157,38 @@ describe('the shared chunk of the web export', () => {
     expect(html).not.toContain('<script src="/_expo/static/js/web/__common');
     const metas = [...html.matchAll(new RegExp(`<meta name="${COMMON_CHUNK_META}" content="([^"]+)"`, 'g'))];
     expect(metas.map((m) => m[1])).toEqual(noted ? [noted] : []);
+  });
+});
+
+describe('modules asked for on their own from the shared chunk', () => {
+  /** A module line as the bundler writes it; `asks` are `import()` calls by position in its dependency map. */
+  const line = (id: number, dependencies: string, code = '') =>
+    `__d(function(g,r,i,a,m,e,_d){"use strict";${code}},${id},${dependencies});`;
+  const exportWith = (chunks: Record<string, string[]>) => {
+    const dist = mkdtempSync(path.join(os.tmpdir(), 'lumora-lazy-'));
+    const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+    mkdirSync(dir, { recursive: true });
+    for (const [name, lines] of Object.entries(chunks)) writeFileSync(path.join(dir, name), lines.join('\n'));
+    return dist;
+  };
+  const shared = [line(7, '[]'), line(8, '[7]')];
+  const asking = (target: number, address = '') =>
+    line(3, `{"0":1,"1":${target},"paths":{${address}}}`, 'const l=r(_d[0])(_d[1],_d.paths);');
+
+  it.each([
+    ['a module that lives only in the shared chunk', asking(8), ['index-1.js: o módulo 3 pede o 8']],
+    ['a module with a chunk of its own', asking(9, '"9":"/_expo/static/js/web/Tela-2.js"'), []],
+  ])('%s', (_case, caller, expected) => {
+    const dist = exportWith({
+      'index-1.js': [line(1, '[]'), caller],
+      '__common-3.js': shared,
+      'Tela-2.js': [line(9, '[8]')],
+    });
+    expect(lazyImportsOfSharedModules(dist)).toEqual(expected);
+  });
+
+  it('finds nothing in an export without a shared chunk', () => {
+    expect(lazyImportsOfSharedModules(exportWith({ 'index-1.js': [line(1, '[]'), asking(8)] }))).toEqual([]);
   });
 });
 

@@ -170,6 +170,60 @@ export function deferCommonChunk(dist: string): void {
   writeFileSync(file, html.replace(tag[0], '').replace('</head>', `${meta}</head>`));
 }
 
+/** A module of the export, one a line: `__d(function(g,r,i,a,m,e,d){…},id,dependencies)`. */
+const MODULE_LINE = /^__d\(function\(([^)]*)\)\{.*\},(\d+),(\[[\d,]*\]|\{"\d+":.*\})\);?$/;
+
+interface ExportModule {
+  id: string;
+  /** The factory's name for its dependency map, whatever the minifier chose. */
+  map: string;
+  dependencies: Record<string, number | Record<string, string>>;
+  code: string;
+}
+
+function modulesOf(file: string): ExportModule[] {
+  return readFileSync(file, 'utf8')
+    .split('\n')
+    .flatMap((code) => {
+      const line = MODULE_LINE.exec(code);
+      if (!line) return [];
+      // A list of module ids, or the same by position with the lazily loaded ones' addresses under "paths".
+      const dependencies = { ...(JSON.parse(line[3]) as object) } as ExportModule['dependencies'];
+      const map = line[1].split(',').pop()?.trim() ?? '';
+      return [{ id: line[2], map, dependencies, code }];
+    });
+}
+
+const escapeRegExp = (text: string) => text.replace(/[$()*+.?[\\\]^{|}]/g, '\\$&');
+
+/**
+ * The modules that code asks for with `import()` while they live only in the
+ * bundler's shared chunk. The bundler gives such a module no address of its
+ * own, taking the shared chunk for one of the page's scripts; since the page
+ * fetches that chunk beside the first lazily loaded part instead, asking for
+ * the module first would fail. A module asked for that way needs a module of
+ * its own in front of it, used by that import alone.
+ */
+export function lazyImportsOfSharedModules(dist: string): string[] {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return [];
+  const chunks = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const common = chunks.find((f) => f.startsWith('__common-'));
+  if (!common) return [];
+  const shared = new Set(modulesOf(path.join(dir, common)).map((module) => module.id));
+  const found: string[] = [];
+  for (const chunk of chunks) {
+    for (const { id, map, dependencies, code } of modulesOf(path.join(dir, chunk))) {
+      const asks = new RegExp(`\\(${escapeRegExp(map)}\\[(\\d+)\\],${escapeRegExp(map)}\\.paths`, 'g');
+      for (const [, index] of code.matchAll(asks)) {
+        const target = String(dependencies[index]);
+        if (shared.has(target)) found.push(`${chunk}: o módulo ${id} pede o ${target}`);
+      }
+    }
+  }
+  return found;
+}
+
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
 
 /**
@@ -205,6 +259,10 @@ export function ensureWebExport({ force = false } = {}): void {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (icons.status !== 0) throw new Error('O recorte da fonte de ícones falhou.');
+  const unreachable = lazyImportsOfSharedModules(DIST);
+  if (unreachable.length > 0) {
+    throw new Error(`Módulos pedidos sob demanda que só existem no pedaço compartilhado:\n${unreachable.join('\n')}`);
+  }
   deferCommonChunk(DIST);
   compileFirstScriptsEagerly(DIST);
   preloadHero(DIST, settings);

@@ -37,6 +37,33 @@ describe('the shared chunk, fetched with the first lazily loaded part', () => {
     expect(asked.filter((p) => p === COMMON)).toHaveLength(2);
   });
 
+  it('puts a part on the page only once the shared chunk has run, downloading it meanwhile', async () => {
+    let commonArrives = () => undefined as void;
+    const asked: string[] = [];
+    const scope: Record<string, unknown> = {
+      __loadBundleAsync: (path: string) => {
+        asked.push(path);
+        return path === COMMON ? new Promise<void>((resolve) => (commonArrives = resolve)) : Promise.resolve();
+      },
+    };
+    const head = document.createElement('head');
+    loadCommonChunkOnFirstUse(scope, {
+      querySelector: page(COMMON).querySelector,
+      createElement: document.createElement.bind(document),
+      head,
+      baseURI: 'http://127.0.0.1:8080/perfil',
+    });
+    const part = (scope.__loadBundleAsync as (path: string) => Promise<void>)('/_expo/static/js/web/tabs-1.js');
+    await Promise.resolve();
+    expect(asked).toEqual([COMMON]);
+    expect([...head.querySelectorAll('link')].map((l) => [l.rel, l.as, l.href])).toEqual([
+      ['preload', 'script', 'http://127.0.0.1:8080/_expo/static/js/web/tabs-1.js'],
+    ]);
+    commonArrives();
+    await part;
+    expect(asked).toEqual([COMMON, '/_expo/static/js/web/tabs-1.js']);
+  });
+
   it('leaves the loader as it is when the page notes no shared chunk', () => {
     const { original, scope } = setUp(null);
     expect(scope.__loadBundleAsync).toBe(original);

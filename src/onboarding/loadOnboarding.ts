@@ -2,7 +2,7 @@ import { ONBOARDING } from '../backend/operations/onboarding';
 import { isPayload } from '../backend/result';
 import type { AppThunk } from '../frame/store';
 import { log } from '../backend/logger';
-import type * as OnboardingSlice from './onboardingSlice';
+import type * as Questionnaire from './questionnaireEntry';
 import { toSteps } from './records';
 
 /** The session check's `onboarding` names a questionnaire, or none with "0". */
@@ -16,11 +16,11 @@ export function loadOnboarding(id: unknown): AppThunk<Promise<void>> {
   return async (dispatch) => {
     if (!namesQuestionnaire(id)) return;
     // The questionnaire's slice joins the store with its code, fetched beside the questionnaire itself.
-    const sliceCode = import('./onboardingSlice');
+    const sliceCode = import('./questionnaireEntry');
     sliceCode.catch(() => undefined);
     const answer = await ONBOARDING.LOAD(typeof id === 'string' ? id.trim() : id);
     const steps = isPayload(answer) ? toSteps(answer) : null;
-    let slice: typeof OnboardingSlice;
+    let slice: typeof Questionnaire;
     try {
       slice = await sliceCode;
     } catch (failure) {
