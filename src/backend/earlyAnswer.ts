@@ -23,7 +23,7 @@ function isPageRequest(value: unknown): value is PageRequest {
  * it from the request function: the answer is read once, and what the request
  * function adopts later is that same reading.
  */
-export function shareEarlyAnswer(): Promise<{ url: string; status: number; text: string }> | undefined {
+export function shareEarlyAnswer(): Promise<{ status: number; text: string }> | undefined {
   if (typeof window === 'undefined') return undefined;
   const holder = window as unknown as Record<string, unknown>;
   const pending = holder[PAGE_REQUEST_GLOBAL];
@@ -37,7 +37,7 @@ export function shareEarlyAnswer(): Promise<{ url: string; status: number; text:
   };
   shared.answer.catch(() => undefined);
   holder[PAGE_REQUEST_GLOBAL] = shared;
-  return read.then(({ status, text }) => ({ url: pending.url, status, text }));
+  return read;
 }
 
 /**

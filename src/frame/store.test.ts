@@ -1,4 +1,4 @@
 import { createAppStore } from './store';
-import { describeStoreContract } from './storeContract';
+import { describeStoreContract } from '../test/storeContract';
 
 describeStoreContract(createAppStore);

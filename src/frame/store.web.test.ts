@@ -1,5 +1,5 @@
 import { createAppStore } from './store';
-import { describeStoreContract } from './storeContract';
+import { describeStoreContract } from '../test/storeContract';
 
 // The web builds its store with Redux itself; the contract is the same.
 describeStoreContract(createAppStore);

@@ -1,5 +1,5 @@
 import { tracksPending } from '../catalogue/tracksSlice';
-import type { AppThunk, createAppStore } from './store';
+import type { AppThunk, createAppStore } from '../frame/store';
 
 /** What every screen relies on from the store, whichever platform built it. */
 export function describeStoreContract(build: typeof createAppStore): void {
