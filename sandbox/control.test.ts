@@ -206,6 +206,34 @@ describe('reach', () => {
     expect(res.statusCode).toBe(200);
   });
 
+  it.each([['http://evil.example'], ['https://127.0.0.1.nip.io'], ['null'], ['http://127.0.0.2:8080']])(
+    'refuses a request a page on %s made',
+    async (origin) => {
+      const res = await sandbox.app.inject({ method: 'POST', url: `${CONTROL_BASE}reset`, headers: { origin } });
+      expect(res.statusCode).toBe(403);
+    },
+  );
+
+  it.each([['http://127.0.0.1:8080'], ['http://localhost'], ['http://[::1]:9000']])(
+    'takes a request a page on %s made',
+    async (origin) => {
+      const res = await sandbox.app.inject({ method: 'POST', url: `${CONTROL_BASE}clear-faults`, headers: { origin } });
+      expect(res.statusCode).toBe(200);
+    },
+  );
+
+  it('refuses a raw request from another origin over the network, and leaves the state as it was', async () => {
+    await control('fault', { operation: 'ValidaSessao', kind: 'drop' });
+    const res = await fetch(`${sandbox.origin}${CONTROL_BASE}reset`, {
+      method: 'POST',
+      headers: { origin: 'http://evil.example', 'content-type': 'application/json' },
+      body: '{}',
+    });
+    expect(res.status).toBe(403);
+    const faults = await sandbox.app.inject({ method: 'GET', url: `${CONTROL_BASE}faults` });
+    expect(faults.json()).toMatchObject({ faults: [{ operation: 'ValidaSessao' }] });
+  });
+
   it('is reached over the loopback address by a real client', async () => {
     const res = await fetch(`${sandbox.origin}${CONTROL_BASE}reset`, { method: 'POST' });
     expect(res.status).toBe(200);

@@ -53,6 +53,14 @@ export const isLoopback = (address: string | undefined) => !!address && LOOPBACK
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
 export const isLoopbackHost = (host: string | undefined) => !!host && LOOPBACK_HOST.test(host);
 
+/**
+ * A request a browser page made carries its page's origin: only a page of this
+ * machine may drive the control interface. Tools that send no origin are let in.
+ */
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+export const isLoopbackOrigin = (origin: string | string[] | undefined) =>
+  origin === undefined || (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin));
+
 const HEX_TOKEN = /^[0-9a-f]{48}$/;
 
 /** The path with the app token and every session or chat token replaced. */
@@ -187,7 +195,11 @@ export function controlRoutes(
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const url = req.url.split('?')[0];
     if (url.startsWith(CONTROL_BASE)) {
-      if (!isLoopback(req.socket.remoteAddress) || !isLoopbackHost(req.headers.host)) {
+      if (
+        !isLoopback(req.socket.remoteAddress) ||
+        !isLoopbackHost(req.headers.host) ||
+        !isLoopbackOrigin(req.headers.origin)
+      ) {
         throw new HttpError(403, 'Somente em loopback');
       }
       return undefined;

@@ -13,7 +13,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { LOCAL_SECRETS } from '../src/config/deployments';
 import { GET_BASE, POST_BASE } from './paths';
-import { learnerOf, type Learner, type SandboxState, type SessionRecord, type UserRecord } from './state';
+import { learnerOf, liveSession, type Learner, type SandboxState, type SessionRecord, type UserRecord } from './state';
 
 export const TOKEN_APP = LOCAL_SECRETS.TOKEN_APP;
 
@@ -86,7 +86,8 @@ export function checkAppToken(value: unknown): void {
 /** The session named by a path or body token; "0" and unknown tokens give none. */
 export function sessionOf(state: SandboxState, token: unknown): { session: SessionRecord; user: UserRecord } | null {
   if (typeof token !== 'string' || token === '0') return null;
-  const session = state.sessions.get(token);
+  // An ended session is answered exactly as an unknown one.
+  const session = liveSession(state, token);
   const user = session && state.users.get(session.userId);
   return session && user ? { session, user } : null;
 }
@@ -154,7 +155,7 @@ export function getOperation(
     checkAppToken(params.appToken);
     const s = state();
     const viewer = withSession ? viewerOf(s, segment(params.sessionToken, 'sessionToken')) : null;
-    return sendJson(reply, handler({ state: s, origin: originOf(req), params, viewer }));
+    return sendJson(reply, await handler({ state: s, origin: originOf(req), params, viewer }));
   });
 }
 
@@ -174,7 +175,7 @@ export function postOperation(
     const token = fields.token_sessao;
     if (token !== undefined && typeof token !== 'string') throw badRequest('Parâmetro inválido: token_sessao');
     const viewer = token === undefined ? null : viewerOf(s, segment(token, 'token_sessao'));
-    return sendJson(reply, handler({ state: s, origin: originOf(req), params: {}, viewer, body: fields }));
+    return sendJson(reply, await handler({ state: s, origin: originOf(req), params: {}, viewer, body: fields }));
   });
 }
 

@@ -20,6 +20,7 @@ import { tracksRoutes } from './routes/tracks';
 import { userRoutes } from './routes/user';
 import { createState, type SandboxState } from './state';
 import { SITE_BASE, siteRoutes } from './site';
+import { webHeadersHook } from './webHeaders';
 
 export interface SandboxOptions {
   /** Folder of the web export to serve; none serves the API only. */
@@ -27,6 +28,8 @@ export interface SandboxOptions {
   logger?: boolean;
   /** A catalogue of many rows and courses, for benchmarks. */
   largeCatalogue?: boolean;
+  /** How long a session lives unused (the `LUMORA_SESSION_MINUTES` setting, or a day, when absent). */
+  sessionLifetimeMs?: number;
 }
 
 const ASSETS = path.join(__dirname, 'assets');
@@ -34,6 +37,12 @@ const ASSETS = path.join(__dirname, 'assets');
 const BODY_LIMIT = 1024 * 1024;
 
 const states = new WeakMap<FastifyInstance, StateRef>();
+
+/** The `LUMORA_SESSION_MINUTES` setting in milliseconds; none (or nonsense) leaves the default. */
+export function sessionLifetimeSetting(minutes: string | undefined): number | undefined {
+  const value = Number(minutes);
+  return minutes && Number.isFinite(value) && value > 0 ? value * 60_000 : undefined;
+}
 
 /** The current state of a sandbox built here, for tests that look behind the answers. */
 export function stateOf(app: FastifyInstance): SandboxState {
@@ -94,7 +103,10 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
       void (reply as FastifyReply).code(400).send({ erro: 'Endereço inválido' });
     },
   });
-  const stateOptions = { largeCatalogue: options.largeCatalogue === true };
+  const stateOptions = {
+    largeCatalogue: options.largeCatalogue === true,
+    sessionLifetimeMs: options.sessionLifetimeMs ?? sessionLifetimeSetting(process.env.LUMORA_SESSION_MINUTES),
+  };
   // Bodies are JSON only: plain text gets 415 like every other media type.
   app.removeContentTypeParser('text/plain');
   let state: SandboxState = createState(stateOptions);
@@ -136,11 +148,12 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
 
   siteRoutes(app, current);
   app.addHook('onSend', apiAnswerHeaders);
+  const web = options.webRoot && existsSync(options.webRoot) ? path.resolve(options.webRoot) : null;
+  webHeadersHook(app, web);
 
   if (existsSync(ASSETS)) {
     await app.register(fastifyStatic, { root: ASSETS, prefix: '/assets/', decorateReply: false });
   }
-  const web = options.webRoot && existsSync(options.webRoot) ? path.resolve(options.webRoot) : null;
   // The web export ships .br and .gz beside each file; browsers get the compressed one.
   if (web) {
     await app.register(fastifyStatic, {

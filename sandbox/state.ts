@@ -1,4 +1,4 @@
-import { hashPassword, newToken } from './security';
+import { hashPasswordNow, newToken } from './security';
 import {
   COURSES,
   TEACHERS,
@@ -31,6 +31,8 @@ export interface SessionRecord {
   token: string;
   userId: string;
   chatToken: string;
+  /** When the session was last used (the state's clock); a session unused for its lifetime has ended. */
+  lastUsed: number;
 }
 
 export interface Progress {
@@ -102,12 +104,18 @@ export interface SandboxState {
   sessions: Map<string, SessionRecord>;
   learners: Map<string, Learner>;
   catalogue: Catalogue;
-  /** The clock of the exams' waiting times; tests may replace it. */
+  /** The clock of the exams' waiting times and of the sessions' lifetime; tests may replace it. */
   now: () => number;
+  /** How long a session lives unused. */
+  sessionLifetimeMs: number;
 }
+
+/** A session unused for a day ends, unless the settings say otherwise. */
+export const DEFAULT_SESSION_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 export interface StateOptions {
   largeCatalogue?: boolean;
+  sessionLifetimeMs?: number;
 }
 
 function buildCatalogue(large: boolean): Catalogue {
@@ -149,7 +157,7 @@ const seedHashes = new Map<string, string>();
 function seedHash(userId: string, password: string): string {
   let hash = seedHashes.get(userId);
   if (!hash) {
-    hash = hashPassword(password);
+    hash = hashPasswordNow(password);
     seedHashes.set(userId, hash);
   }
   return hash;
@@ -219,7 +227,14 @@ export function createState(options: StateOptions = {}): SandboxState {
     learner.latePayment = u.latePayment === true;
     learners.set(u.id, learner);
   }
-  return { users, sessions: new Map(), learners, catalogue, now: () => Date.now() };
+  return {
+    users,
+    sessions: new Map(),
+    learners,
+    catalogue,
+    now: () => Date.now(),
+    sessionLifetimeMs: options.sessionLifetimeMs ?? DEFAULT_SESSION_LIFETIME_MS,
+  };
 }
 
 export function learnerOf(state: SandboxState, userId: string): Learner {
@@ -231,9 +246,34 @@ export function learnerOf(state: SandboxState, userId: string): Learner {
   return learner;
 }
 
+const hasEnded = (state: SandboxState, session: SessionRecord) =>
+  state.now() - session.lastUsed >= state.sessionLifetimeMs;
+
+/** Sessions that have ended are forgotten as new ones open, so sign-ins alone never grow the state for good. */
+function forgetEndedSessions(state: SandboxState): void {
+  for (const [token, session] of state.sessions) if (hasEnded(state, session)) state.sessions.delete(token);
+}
+
+let opened = 0;
+const SWEEP_EVERY = 64;
+
 export function openSession(state: SandboxState, userId: string): SessionRecord {
-  const session = { token: newToken(), userId, chatToken: newToken() };
+  opened += 1;
+  if (opened % SWEEP_EVERY === 0) forgetEndedSessions(state);
+  const session = { token: newToken(), userId, chatToken: newToken(), lastUsed: state.now() };
   state.sessions.set(session.token, session);
+  return session;
+}
+
+/** The session of this token while it lives, counting this as a use; an ended one is forgotten and gives none. */
+export function liveSession(state: SandboxState, token: string): SessionRecord | null {
+  const session = state.sessions.get(token);
+  if (!session) return null;
+  if (hasEnded(state, session)) {
+    state.sessions.delete(token);
+    return null;
+  }
+  session.lastUsed = state.now();
   return session;
 }
 
@@ -245,6 +285,7 @@ export function sessionByChatToken(
   if (typeof chatToken !== 'string' || chatToken === '') return null;
   for (const session of state.sessions.values()) {
     if (session.chatToken === chatToken) {
+      if (!liveSession(state, session.token)) return null;
       const user = state.users.get(session.userId);
       return user ? { session, user } : null;
     }

@@ -64,11 +64,11 @@ export function profileRoutes(app: FastifyInstance, state: StateRef): void {
     return [{ resultado: 'OK' }];
   });
 
-  postOperation(app, state, 'AlteraSenhaAluno', ({ viewer, body }) => {
+  postOperation(app, state, 'AlteraSenhaAluno', async ({ viewer, body }) => {
     const { user } = needViewer(viewer);
     const senha = textField(body, 'nova_senha', { max: 128, required: true });
     if (senha.length < 8) throw badRequest('A senha deve ter pelo menos 8 caracteres');
-    user.passwordHash = hashPassword(senha);
+    user.passwordHash = await hashPassword(senha);
     return [{ resultado: 'OK' }];
   });
 

@@ -1,5 +1,5 @@
 import { CONTROL_BASE } from '../paths';
-import { stateOf } from '../server';
+import { sessionLifetimeSetting, stateOf } from '../server';
 import { MAX_FAILED_LOGINS } from './user';
 import { ANA, BRUNO, CAMILA, Client, DANIELA, ELISA, first, setUpSandbox, signIn } from '../testing';
 
@@ -108,6 +108,72 @@ describe('session check', () => {
     const ana = await signIn(sandbox.app, ANA);
     await sandbox.app.inject({ method: 'POST', url: `${CONTROL_BASE}reset` });
     expect(first(await ana.get('ValidaSessao/{prefix}/'))).toEqual({ sessao: 'INVALIDA' });
+  });
+});
+
+describe('session lifetime', () => {
+  // The state's clock stands still from the start of each test, and moves only when a test says.
+  const START = Date.now();
+  beforeEach(() => {
+    stateOf(sandbox.app).now = () => START;
+  });
+  const later = (ms: number) => {
+    stateOf(sandbox.app).now = () => START + ms;
+  };
+  /** The same request under a token the backend never gave. */
+  const unknown = () => new Client(sandbox.app, 'e'.repeat(48));
+
+  it.each([
+    ['the session check', (c: Client) => c.get('ValidaSessao/{prefix}/')],
+    ['a read of the user’s data', (c: Client) => c.get('CarregaCartoes/{prefix}/')],
+    ['a catalogue read', (c: Client) => c.get('MeusCursos/{prefix}/')],
+    ['a write', (c: Client) => c.post('GravaAnotacao', { id_aula: '10101', anotacao: 'x' })],
+  ])('answers %s of an ended session exactly as for an unknown session', async (_name, ask) => {
+    const ana = await signIn(sandbox.app, ANA);
+    const lifetime = stateOf(sandbox.app).sessionLifetimeMs;
+    later(lifetime + 1);
+    const [ended, never] = [await ask(ana), await ask(unknown())];
+    expect({ status: ended.status, body: ended.body }).toEqual({ status: never.status, body: never.body });
+    expect(stateOf(sandbox.app).sessions.has(ana.token)).toBe(false);
+  });
+
+  it('lives on while it is used, and ends a lifetime after its last use', async () => {
+    const ana = await signIn(sandbox.app, ANA);
+    const lifetime = stateOf(sandbox.app).sessionLifetimeMs;
+    later(lifetime - 1);
+    expect(first(await ana.get('ValidaSessao/{prefix}/'))).toMatchObject({ sessao: 'VALIDA' });
+    later(2 * lifetime - 2);
+    expect(first(await ana.get('ValidaSessao/{prefix}/'))).toMatchObject({ sessao: 'VALIDA' });
+    later(3 * lifetime);
+    expect(first(await ana.get('ValidaSessao/{prefix}/'))).toEqual({ sessao: 'INVALIDA' });
+  });
+
+  it('forgets ended sessions as new ones open, so sign-ins alone do not pile up', async () => {
+    for (let i = 0; i < 70; i += 1) await signIn(sandbox.app, BRUNO);
+    later(stateOf(sandbox.app).sessionLifetimeMs + 1);
+    for (let i = 0; i < 70; i += 1) await signIn(sandbox.app, BRUNO);
+    expect(stateOf(sandbox.app).sessions.size).toBeLessThanOrEqual(70);
+  });
+
+  it('takes its length from the LUMORA_SESSION_MINUTES setting', () => {
+    expect(sessionLifetimeSetting('30')).toBe(30 * 60_000);
+    expect(sessionLifetimeSetting(undefined)).toBeUndefined();
+    expect(sessionLifetimeSetting('nunca')).toBeUndefined();
+    expect(sessionLifetimeSetting('-5')).toBeUndefined();
+  });
+});
+
+describe('password checks', () => {
+  it('leave the server free to answer other requests while a password is worked out', async () => {
+    const order: string[] = [];
+    const signing = visitor()
+      .post('ValidaLogin', { email: ANA, senha: 'lumora123' })
+      .then(() => order.push('sign-in'));
+    const reading = visitor()
+      .get('TrilhasCursosProfessores/{prefix}/')
+      .then(() => order.push('read'));
+    await Promise.all([signing, reading]);
+    expect(order).toEqual(['read', 'sign-in']);
   });
 });
 

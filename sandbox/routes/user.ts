@@ -70,11 +70,11 @@ function recentFailures(s: object, email: string, now: number): number[] {
   return recent;
 }
 
-let dummy = '';
-const dummyHash = () => (dummy ||= hashPassword('lumora-sem-usuario'));
+let dummy: Promise<string> | null = null;
+const dummyHash = () => (dummy ??= hashPassword('lumora-sem-usuario'));
 
 export function userRoutes(app: FastifyInstance, state: StateRef): void {
-  postOperation(app, state, 'ValidaLogin', ({ state: s, body }) => {
+  postOperation(app, state, 'ValidaLogin', async ({ state: s, body }) => {
     const email = textField(body, 'email', { max: 180 }).trim();
     const senha = textField(body, 'senha', { max: 128 });
     const now = Date.now();
@@ -84,7 +84,7 @@ export function userRoutes(app: FastifyInstance, state: StateRef): void {
     }
     const user = email && senha ? findUserByEmail(s, email) : undefined;
     // An unknown e-mail costs the same hash as a wrong password, so timing does not tell them apart.
-    const ok = verifyPassword(senha, user?.passwordHash ?? dummyHash());
+    const ok = await verifyPassword(senha, user?.passwordHash ?? (await dummyHash()));
     if (!user || !ok) {
       failures.push(now);
       return [{ token: '0', status: '', nome: '' }];
@@ -93,7 +93,7 @@ export function userRoutes(app: FastifyInstance, state: StateRef): void {
     return [{ token: session.token, status: user.status, nome: user.nome }];
   });
 
-  postOperation(app, state, 'CadastrarRapidoAluno', ({ state: s, body }) => {
+  postOperation(app, state, 'CadastrarRapidoAluno', async ({ state: s, body }) => {
     const nome = textField(body, 'nome', { max: 120, required: true }).trim();
     const email = emailField(body, 'email');
     const celular = textField(body, 'celular', { max: 30, required: true }).trim();
@@ -101,6 +101,11 @@ export function userRoutes(app: FastifyInstance, state: StateRef): void {
     textField(body, 'token_afiliado', { max: 200 });
     textField(body, 'tokenCap', { max: 4000 });
     if (senha.length < 8) throw badRequest('A senha deve ter pelo menos 8 caracteres');
+    if (findUserByEmail(s, email)) {
+      return [{ status: '1', nome: '', status_usuario: '', token_sessao: '', mensagem: 'E-mail já cadastrado' }];
+    }
+    const passwordHash = await hashPassword(senha);
+    // Another sign-up of the same e-mail may have finished while the hash was worked out.
     if (findUserByEmail(s, email)) {
       return [{ status: '1', nome: '', status_usuario: '', token_sessao: '', mensagem: 'E-mail já cadastrado' }];
     }
@@ -113,7 +118,7 @@ export function userRoutes(app: FastifyInstance, state: StateRef): void {
       status: 'LEAD',
       foto: '',
       about: 'cadastrado pelo aplicativo',
-      passwordHash: hashPassword(senha),
+      passwordHash,
       profile: blankProfile(nome, email, celular),
     };
     s.users.set(id, user);
