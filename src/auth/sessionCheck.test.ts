@@ -2,7 +2,7 @@ import { STORAGE } from '../backend';
 import { BackendError } from '../backend/result';
 import { createAppStore } from '../frame/store';
 import { setUpSandbox, SUBSCRIBER, type FaultKind } from '../test/sandbox';
-import { checkSession, sessionCheckOf } from './sessionCheck';
+import { checkSession, isRefusedSession, sessionCheckOf } from './sessionCheck';
 
 describe('the session check answer', () => {
   it.each([
@@ -10,7 +10,7 @@ describe('the session check answer', () => {
     ['another sessao value', { sessao: 'INVALIDA' }, 'expired'],
     ['sessao in other letter case', { sessao: 'valida' }, 'expired'],
     ['a record without sessao', { token_chat: 'x' }, 'expired'],
-    ['an error value', new BackendError('500', 500), 'failed'],
+    ['an error value', new BackendError('500', 'server', 500), 'failed'],
     ['nothing', undefined, 'failed'],
     ['an HTML page', '<html></html>', 'failed'],
     ['a list', [{ sessao: 'VALIDA' }], 'failed'],
@@ -19,13 +19,21 @@ describe('the session check answer', () => {
   });
 
   it.each([
-    ['a 401', new BackendError('401', 401), true],
-    ['a 403', new BackendError('403', 403), true],
-    ['a 503', new BackendError('503', 503), false],
-    ['a time-out or no connection', new BackendError('time-out'), false],
-    ['a first element that is not a record', null, false],
-  ])('a failure by %s is a refusal of the session: %p', (_case, answer, refused) => {
-    expect(sessionCheckOf(answer)).toEqual({ state: 'failed', refused });
+    ['a 401 or 403 on the session', new BackendError('401', 'refused', 401), 'refused', true],
+    ['a 503', new BackendError('503', 'server', 503), 'server', false],
+    ['a time-out', new BackendError('time-out', 'timeout'), 'timeout', false],
+    ['no connection', new BackendError('offline', 'offline'), 'offline', false],
+    ['a first element that is not a record', null, 'answer', false],
+    ['nothing', undefined, 'answer', false],
+  ])('a failure by %s has its kind, and ends the session: %p', (_case, answer, kind, refused) => {
+    const check = sessionCheckOf(answer);
+    expect(check).toEqual({ state: 'failed', kind });
+    expect(isRefusedSession(check)).toBe(refused);
+  });
+
+  it('an answer with another sessao ends the session; a valid one does not', () => {
+    expect(isRefusedSession(sessionCheckOf({ sessao: 'INVALIDA' }))).toBe(true);
+    expect(isRefusedSession(sessionCheckOf({ sessao: 'VALIDA' }))).toBe(false);
   });
 
   it('types the fields it reads and keeps the version fields as they came', () => {
@@ -57,13 +65,16 @@ describe('checkSession against the sandbox', () => {
     expect((await createAppStore().dispatch(checkSession())).state).toBe('expired');
   });
 
-  it.each<[FaultKind, object]>([
-    ['status', { status: 500 }],
-    ['malformed', {}],
-    ['drop', {}],
-  ])('a %p fault is a failed check', async (kind, extra) => {
+  it.each<[FaultKind, object, string]>([
+    ['status', { status: 500 }, 'server'],
+    ['status', { status: 401 }, 'refused'],
+    ['status', { status: 403 }, 'refused'],
+    ['malformed', {}, 'answer'],
+    ['html', {}, 'answer'],
+    ['drop', {}, 'offline'],
+  ])('a %p fault %j is a failed check of kind %p', async (fault, extra, kind) => {
     await sandbox.signIn(SUBSCRIBER);
-    await sandbox.fault('ValidaSessao', kind, { times: 1, ...extra });
-    expect((await createAppStore().dispatch(checkSession())).state).toBe('failed');
+    await sandbox.fault('ValidaSessao', fault, { times: 1, ...extra });
+    expect(await createAppStore().dispatch(checkSession())).toEqual({ state: 'failed', kind });
   });
 });

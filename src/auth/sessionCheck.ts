@@ -5,7 +5,7 @@
  */
 import type { SessionAnswer } from '../backend/operations';
 import { USER } from '../backend/operations/user';
-import { isBackendError, isPayload } from '../backend/result';
+import { isBackendError, isPayload, type FailureKind } from '../backend/result';
 import { isRecord, withTextFields } from '../backend/records';
 import type { AppThunk } from '../frame/store';
 
@@ -31,24 +31,24 @@ export const toSessionRecord = (raw: unknown): SessionRecord => withTextFields(r
 /**
  * What the check found: `valid` (the answer's `sessao` is "VALIDA"),
  * `expired` (an answer with any other `sessao`) or `failed` (an error value,
- * nothing, or an answer that is not a record), which has no answer.
- * `refused` tells a failure where the backend turned the session down (a 4xx
- * status such as 401) from one that says nothing about it (no connection, a
- * time-out, a 5xx, an answer that cannot be read), after which the stored
- * session is kept.
+ * nothing, or an answer that is not a record), which has no answer and
+ * carries the kind of failure. A failure of kind `refused` (the backend
+ * turned the session down with a 401 or 403) ends the session like `expired`;
+ * any other kind says nothing about it, and the stored session is kept.
  */
 export type SessionCheck =
   | { state: 'valid'; answer: SessionRecord }
   | { state: 'expired'; answer: SessionRecord }
-  | { state: 'failed'; refused: boolean };
+  | { state: 'failed'; kind: FailureKind };
 
-const isRefusal = (answer: unknown): boolean => {
-  const status = isBackendError(answer) ? answer.httpStatus : undefined;
-  return status !== undefined && status >= 400 && status < 500;
-};
+/** True when the check ended the session: another `sessao` than "VALIDA", or the session refused. */
+export const isRefusedSession = (check: SessionCheck): boolean =>
+  check.state === 'expired' || (check.state === 'failed' && check.kind === 'refused');
 
 export function sessionCheckOf(answer: SessionAnswer | unknown): SessionCheck {
-  if (!isPayload(answer) || !isRecord(answer)) return { state: 'failed', refused: isRefusal(answer) };
+  if (!isPayload(answer) || !isRecord(answer)) {
+    return { state: 'failed', kind: isBackendError(answer) ? answer.kind : 'answer' };
+  }
   const record = toSessionRecord(answer);
   return { state: record.sessao === VALID_SESSION ? 'valid' : 'expired', answer: record };
 }
@@ -59,7 +59,7 @@ export function checkSession(): AppThunk<Promise<SessionCheck>> {
     try {
       return sessionCheckOf(await USER.VERIFY_SESSION());
     } catch {
-      return { state: 'failed', refused: false };
+      return { state: 'failed', kind: 'answer' };
     }
   };
 }

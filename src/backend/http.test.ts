@@ -10,7 +10,9 @@ import {
   RESPONSE_STATUS,
   type HttpOptions,
 } from './http';
-import { BackendError, isBackendError, isPayload } from './result';
+import { getWithPrefix, sessionBody } from './operations/common';
+import { BackendError, isBackendError, isPayload, outcomeOf, type FailureKind } from './result';
+import { onRefusedSession } from './sessionRefusal';
 import { STORAGE } from './storage';
 import { closedPort, loopbackFetch, setUpTestServer, type CannedReply } from './testServer';
 
@@ -56,6 +58,65 @@ describe('http result kinds', () => {
     expect(isPayload(result)).toBe(false);
     // An error value has no backend fields.
     expect((result as unknown as Record<string, unknown>).status).toBeUndefined();
+  });
+
+  it.each<[string, CannedReply, FailureKind]>([
+    ['a 500', { status: 500 }, 'server'],
+    ['a 503', { status: 503 }, 'server'],
+    ['a 404', { status: 404 }, 'server'],
+    ['a 401 on a call without a session', { status: 401 }, 'server'],
+    ['an HTML page', { raw: '<html></html>', contentType: 'text/html' }, 'answer'],
+    ['an empty body', { raw: '' }, 'answer'],
+    ['a dropped connection', { drop: true }, 'offline'],
+  ])('says %s is a failure of kind %p', async (_case, reply, kind) => {
+    server.answer('Caminho/', reply);
+    expect((await http('get', 'Caminho/')) as BackendError).toMatchObject({ kind });
+    expect(outcomeOf(await http('get', 'Caminho/'))).toEqual({ ok: false, kind });
+  });
+
+  it('says no listener and a time-out are offline and timeout', async () => {
+    configureHttp({ ...server.settings, apiUrl: `http://127.0.0.1:${await closedPort()}/` });
+    expect(await http('get', 'Caminho/')).toMatchObject({ kind: 'offline' });
+    configureHttp({ ...server.settings, timeoutMs: 50 });
+    server.answer('Lento/', { json: [], delayMs: 500 });
+    expect(await http('get', 'Lento/')).toMatchObject({ kind: 'timeout' });
+  });
+
+  describe('a refused session', () => {
+    const refusals: string[] = [];
+    let stop: () => void;
+    beforeEach(() => {
+      refusals.length = 0;
+      stop = onRefusedSession((token) => refusals.push(token));
+    });
+    afterEach(() => stop());
+
+    it.each<[string, number, () => Promise<unknown>, string[]]>([
+      ['a 401 on a GET under the token prefix', 401, () => getWithPrefix((p) => `Caminho/${p}/`), ['sessao-1']],
+      ['a 403 on a GET under the token prefix', 403, () => getWithPrefix((p) => `Caminho/${p}/`), ['sessao-1']],
+      [
+        'a 401 on a POST carrying token_sessao',
+        401,
+        async () => http('post', 'Caminho/', {}, await sessionBody()),
+        ['sessao-1'],
+      ],
+      ['a 500 on a GET under the token prefix', 500, () => getWithPrefix((p) => `Caminho/${p}/`), []],
+      ['a 401 on a GET without the session', 401, () => http('get', 'Caminho/'), []],
+      ['a 401 on a POST without token_sessao', 401, () => http('post', 'Caminho/', {}, { token_app: 'x' }), []],
+    ])('%s is reported: %j', async (_case, status, ask, reported) => {
+      await STORAGE.USER.SET({ token: 'sessao-1', status: 'ALUNO', name: 'Ana' });
+      server.answer('Caminho/', { status, json: { erro: 'Sessão inválida' } });
+      server.answer(`Caminho/${CONFIG.TOKEN_APP}/sessao-1/`, { status, json: { erro: 'Sessão inválida' } });
+      const result = await ask();
+      expect(refusals).toEqual(reported);
+      expect(result).toMatchObject({ kind: reported.length ? 'refused' : 'server' });
+    });
+
+    it('with no session stored, a 401 under the token prefix refuses nothing', async () => {
+      server.answer(`Caminho/${CONFIG.TOKEN_APP}/0/`, { status: 401 });
+      expect(await getWithPrefix((p) => `Caminho/${p}/`)).toMatchObject({ kind: 'server' });
+      expect(refusals).toEqual([]);
+    });
   });
 
   it('keeps the failure status apart from backend fields', async () => {

@@ -2,6 +2,7 @@ import { CONFIG } from '../config';
 import { takeEarlyAnswer } from './earlyAnswer';
 import { log } from './logger';
 import { BackendError, toBackendError, type HttpResult } from './result';
+import { reportRefusedSession } from './sessionRefusal';
 import { readSessionToken } from './storage';
 
 export const RESPONSE_STATUS = {
@@ -23,6 +24,11 @@ export interface HttpOptions {
   extractData?: boolean;
   /** Write the answer or the failure to the log (redacted). */
   debug?: boolean;
+  /**
+   * The session token a GET carries in its path (set by the token prefix's
+   * builder); a POST's is its body's `token_sessao`. A refusal of it ends the session.
+   */
+  session?: string;
 }
 
 /** The part of a fetch answer the request layer reads. */
@@ -92,11 +98,36 @@ export function pathSegment(value: unknown): string {
   return text;
 }
 
+/** The session segment of the token prefix for this stored token: "0" for none (or one that cannot be a segment). */
+function sessionSegment(token: string | undefined): string {
+  const segment = token === undefined ? '0' : encodeURIComponent(token);
+  return isDotSegment(segment) ? '0' : segment;
+}
+
+/** The token prefix and the session token it carries (none for "0"). Read afresh each call. */
+export async function readTokenPrefix(): Promise<{ prefix: string; session?: string }> {
+  const token = await readSessionToken();
+  const segment = sessionSegment(token);
+  return { prefix: `${getTokenApp()}/${segment}`, session: segment === '0' ? undefined : token };
+}
+
 /** "{appToken}/{sessionToken}", the session token being "0" when none is stored. Read afresh each call. */
 export async function getTokenPrefix(): Promise<string> {
-  const token = await readSessionToken();
-  const segment = token === undefined ? '0' : encodeURIComponent(token);
-  return `${getTokenApp()}/${isDotSegment(segment) ? '0' : segment}`;
+  return (await readTokenPrefix()).prefix;
+}
+
+/** 401 and 403 refuse the session a request carried. */
+const REFUSED = new Set([401, 403]);
+
+/** The session token the request carries, if any. */
+function carriedSession(
+  isGet: boolean,
+  options: HttpOptions | undefined,
+  body: object | undefined,
+): string | undefined {
+  if (isGet) return options?.session || undefined;
+  const token = (body as { token_sessao?: unknown } | undefined)?.token_sessao;
+  return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
 function timeout(ms: number, abort: () => void): { promise: Promise<never>; clear: () => void } {
@@ -104,19 +135,29 @@ function timeout(ms: number, abort: () => void): { promise: Promise<never>; clea
   const promise = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
       abort();
-      reject(new BackendError(`[http]: the backend did not answer within ${ms} ms`));
+      reject(new BackendError(`[http]: the backend did not answer within ${ms} ms`, 'timeout'));
     }, ms);
   });
   return { promise, clear: () => clearTimeout(timer) };
 }
 
 async function exchange(url: string, init: FetchInit, client: FetchLike): Promise<{ status: number; text: string }> {
-  const answer: unknown = await client(url, init);
+  let answer: unknown;
+  try {
+    answer = await client(url, init);
+  } catch (failure) {
+    // The client fails only when no answer came: no connection, or one dropped on the way.
+    throw toBackendError(failure, 'offline');
+  }
   if (typeof answer !== 'object' || answer === null || typeof (answer as FetchAnswer).status !== 'number') {
-    throw new BackendError('[http]: the HTTP client gave no answer');
+    throw new BackendError('[http]: the HTTP client gave no answer', 'offline');
   }
   const { status } = answer as FetchAnswer;
-  return { status, text: await (answer as FetchAnswer).text() };
+  try {
+    return { status, text: await (answer as FetchAnswer).text() };
+  } catch (failure) {
+    throw toBackendError(failure, 'offline');
+  }
 }
 
 function decode(text: string, status: number): unknown {
@@ -134,7 +175,9 @@ function decode(text: string, status: number): unknown {
 /**
  * The one request function. Never raises: hands back the decoded answer (its
  * first element with `extractData`), nothing when the backend answered with a
- * success status other than the expected one, or an error value.
+ * success status other than the expected one, or an error value of its kind.
+ * Every answer of every operation passes here, so a refused session is
+ * reported from here alone.
  */
 export async function http<T = unknown>(
   method: HttpMethod,
@@ -170,7 +213,10 @@ export async function http<T = unknown>(
     const { status, text } = await Promise.race([exchanged, timer.promise]);
 
     if (status < 200 || status > 299) {
-      throw new BackendError(`Request failed with status code ${status}`, status);
+      const session = carriedSession(isGet, options, body);
+      const refused = session !== undefined && REFUSED.has(status);
+      if (refused) reportRefusedSession(session);
+      throw new BackendError(`Request failed with status code ${status}`, refused ? 'refused' : 'server', status);
     }
     if (status !== expected) {
       if (debug) log.info('[http]:', { method, path, status, expected });

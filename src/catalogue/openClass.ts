@@ -3,14 +3,17 @@
  * signed in, session still valid, this session registered as the account's
  * active player, class paid for or free. A class that passes opens the player.
  */
-import { openSignInModal, openSubscribeModal, signOut } from '../auth';
-import { checkSession } from '../auth/sessionCheck';
-import { getNextClasses, HTTP, isPayload } from '../backend';
+import { openSignInModal, openSubscribeModal } from '../auth';
+import { checkSession, isRefusedSession } from '../auth/sessionCheck';
+import { endRefusedSession, SESSION_EXPIRED } from '../auth/sessionExpiry';
+import { getNextClasses, HTTP } from '../backend';
+import { isTransient, outcomeOf, type FailureKind } from '../backend/result';
 import { textOf } from '../backend/records';
 import type { AppThunk } from '../frame/store';
 import { navigate as navigateTopLevel } from '../frame/navigationService';
 import { SCREENS } from '../frame/screens';
 import { setClassLoading, setNextClassListAction } from '../player/classesSlice';
+import { showAlert } from '../ui/dialogs/alert';
 import { toClassRecord, type ClassRecord } from '../player/records';
 import { SIGN_IN_TO_WATCH } from './ClassCard';
 import { setPaymentModal } from './courseThunks';
@@ -18,44 +21,52 @@ import { isRecord, type ClassListItem } from './records';
 
 export type { ClassRecord } from '../player/records';
 
-export const SESSION_EXPIRED = 'Sua sessão expirou. Faça login novamente.';
+export { SESSION_EXPIRED };
 export const SUBSCRIBERS_ONLY = 'Exclusivo para assinantes';
 
-/** Signed in and the session still valid; registers this session as the active player either way. */
-function sessionGate(): AppThunk<Promise<boolean>> {
+/** How a step of a class load ended: go on, stopped with its own dialog, or failed for a passing reason. */
+type Step<T> = { state: 'go'; value: T } | { state: 'stopped' } | { state: 'failed'; kind: FailureKind };
+
+const stopped = { state: 'stopped' } as const;
+
+/**
+ * Signed in and the session still valid; registers this session as the active
+ * player either way. A refused session signs out with the expired-session
+ * dialog; a check that failed for a passing reason keeps the session.
+ */
+function sessionGate(): AppThunk<Promise<Step<true>>> {
   return async (dispatch, getState) => {
-    if (!getState().auth.token) {
+    const token = getState().auth.token;
+    if (!token) {
       dispatch(openSignInModal(SIGN_IN_TO_WATCH));
-      return false;
+      return stopped;
     }
     dispatch(setClassLoading(true));
     const check = await dispatch(checkSession());
     await HTTP.CLASSES.SAVE_ACTIVE_PLAYER();
-    if (check.state === 'failed') {
-      // A failed check neither signs out nor opens anything.
-      dispatch(setClassLoading(false));
-      return false;
+    if (check.state === 'valid') return { state: 'go', value: true };
+    dispatch(setClassLoading(false));
+    if (isRefusedSession(check)) {
+      await dispatch(endRefusedSession(token));
+      return stopped;
     }
-    if (check.state === 'expired') {
-      dispatch(setClassLoading(false));
-      await dispatch(signOut());
-      dispatch(openSignInModal(SESSION_EXPIRED));
-      return false;
-    }
-    return true;
+    return { state: 'failed', kind: check.state === 'failed' ? check.kind : 'answer' };
   };
 }
 
+/** A failed call as a step: a refused session has already signed out (the request layer saw to it). */
+const failedStep = (kind: FailureKind): Step<never> => (isTransient(kind) ? { state: 'failed', kind } : stopped);
+
 /** The class record when it may be played; otherwise the subscription or payment dialog. */
-function classFetch(classId: string): AppThunk<Promise<ClassRecord | null>> {
+function classFetch(classId: string): AppThunk<Promise<Step<ClassRecord>>> {
   return async (dispatch) => {
-    const answer = await HTTP.COURSE.GET_CLASS_VIDEO(classId);
-    const record = isPayload(answer) ? toClassRecord(answer) : null;
+    const answer = outcomeOf(await HTTP.COURSE.GET_CLASS_VIDEO(classId));
+    const record = answer.ok ? toClassRecord(answer.value) : null;
     if (!record) {
       dispatch(setClassLoading(false));
-      return null;
+      return failedStep(answer.ok ? 'answer' : answer.kind);
     }
-    if (record.situacao_pagamento === '0') return record;
+    if (record.situacao_pagamento === '0') return { state: 'go', value: record };
     dispatch(setClassLoading(false));
     if (record.frase_aviso === SUBSCRIBERS_ONLY) {
       dispatch(openSubscribeModal());
@@ -70,8 +81,27 @@ function classFetch(classId: string): AppThunk<Promise<ClassRecord | null>> {
         }),
       );
     }
-    return null;
+    return stopped;
   };
+}
+
+export const CLASS_LOAD_FAILED_TITLE = 'Não foi possível abrir a aula';
+export const CLASS_LOAD_RETRY = 'Tentar novamente';
+
+/** What the student is told when a class did not open for a passing reason. */
+export const CLASS_LOAD_FAILED: Record<Exclude<FailureKind, 'refused'>, string> = {
+  offline: 'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+  timeout: 'O servidor demorou para responder. Tente novamente em instantes.',
+  server: 'Ocorreu um erro ao carregar a aula. Tente novamente.',
+  answer: 'Ocorreu um erro ao carregar a aula. Tente novamente.',
+};
+
+/** Says why the class did not open, with a way to ask again. */
+function offerRetry(kind: FailureKind, retry: () => void): void {
+  showAlert(CLASS_LOAD_FAILED_TITLE, kind === 'refused' ? undefined : CLASS_LOAD_FAILED[kind], [
+    { text: 'Cancelar', style: 'cancel' },
+    { text: CLASS_LOAD_RETRY, onPress: retry },
+  ]);
 }
 
 /** The classes after this one, from the course page's list; a finished module drops out. */
@@ -83,19 +113,50 @@ export function setNextClassList({ moduleId, classId }: { moduleId: string; clas
   };
 }
 
-/** Every gate, then the record; the event (which opens the player) gets it. Resolves with it, or null. */
+/**
+ * Every gate, then the record; the event (which opens the player) gets it.
+ * Resolves with it, or null. With an event, a load that failed for a passing
+ * reason says so and offers to try again, which opens the class once it loads.
+ */
 export function loadClassData(
   classId: string,
   onRecord?: (record: ClassRecord) => void,
 ): AppThunk<Promise<ClassRecord | null>> {
   return async (dispatch) => {
-    if (!(await dispatch(sessionGate()))) return null;
-    const record = await dispatch(classFetch(classId));
-    if (!record) return null;
+    const step = await dispatch(gatedClass(classId));
+    if (step.state !== 'go') {
+      if (step.state === 'failed' && onRecord)
+        offerRetry(step.kind, () => void dispatch(loadClassData(classId, onRecord)));
+      return null;
+    }
+    const record = step.value;
     dispatch(setClassLoading(false));
     dispatch(setNextClassList({ moduleId: record.id_modulo, classId: record.id_aula }));
     onRecord?.(record);
     return record;
+  };
+}
+
+function gatedClass(classId: string): AppThunk<Promise<Step<ClassRecord>>> {
+  return async (dispatch) => {
+    const gate = await dispatch(sessionGate());
+    return gate.state === 'go' ? dispatch(classFetch(classId)) : gate;
+  };
+}
+
+/** The class the student stopped at, through every gate. */
+function lastWatchedClass(courseId: string): AppThunk<Promise<Step<ClassRecord>>> {
+  return async (dispatch) => {
+    const gate = await dispatch(sessionGate());
+    if (gate.state !== 'go') return gate;
+    dispatch(setClassLoading(true));
+    const last = outcomeOf(await HTTP.COURSE.LAST_WATCHED_CLASS(courseId), (v) => isRecord(v) && !!textOf(v.id_aula));
+    if (!last.ok) {
+      dispatch(setClassLoading(false));
+      return failedStep(last.kind);
+    }
+    dispatch(setNextClassList({ moduleId: textOf(last.value.id_modulo), classId: textOf(last.value.id_aula) }));
+    return dispatch(classFetch(textOf(last.value.id_aula)));
   };
 }
 
@@ -105,19 +166,16 @@ export function openLastWatchedClass(
   onRecord?: (record: ClassRecord) => void,
 ): AppThunk<Promise<ClassRecord | null>> {
   return async (dispatch) => {
-    if (!(await dispatch(sessionGate()))) return null;
-    dispatch(setClassLoading(true));
-    const last = await HTTP.COURSE.LAST_WATCHED_CLASS(courseId);
-    if (!isPayload(last) || !isRecord(last) || !textOf(last.id_aula)) {
-      dispatch(setClassLoading(false));
+    const step = await dispatch(lastWatchedClass(courseId));
+    if (step.state !== 'go') {
+      if (step.state === 'failed' && onRecord) {
+        offerRetry(step.kind, () => void dispatch(openLastWatchedClass(courseId, onRecord)));
+      }
       return null;
     }
-    dispatch(setNextClassList({ moduleId: textOf(last.id_modulo), classId: textOf(last.id_aula) }));
-    const record = await dispatch(classFetch(textOf(last.id_aula)));
-    if (!record) return null;
     dispatch(setClassLoading(false));
-    onRecord?.(record);
-    return record;
+    onRecord?.(step.value);
+    return step.value;
   };
 }
 

@@ -2,7 +2,8 @@ import { TRACKS } from '../backend/operations/tracks';
 import { isPayload } from '../backend/result';
 import { log } from '../backend/logger';
 import type { AppThunk } from '../frame/store';
-import { checkSession } from '../auth/sessionCheck';
+import { checkSession, isRefusedSession } from '../auth/sessionCheck';
+import { endRefusedSession } from '../auth/sessionExpiry';
 import { loadOnboarding } from '../onboarding/loadOnboarding';
 import { settleOwedCheck } from '../frame/sessionRecheck';
 import { toTracks } from './records';
@@ -40,9 +41,11 @@ export function loadHomeTracks(): AppThunk<Promise<Track[] | null>> {
 export function checkOnboardingOnFocus(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (!getState().auth.token) return;
+    const token = getState().auth.token;
     const check = await dispatch(checkSession());
     // The first answer after a start-up that kept the session finishes its valid-session step.
     if (dispatch(settleOwedCheck(check))) return;
-    if (check.state !== 'failed') dispatch(loadOnboarding(check.answer.onboarding));
+    if (isRefusedSession(check)) await dispatch(endRefusedSession(token ?? undefined));
+    else if (check.state === 'valid') dispatch(loadOnboarding(check.answer.onboarding));
   };
 }

@@ -5,9 +5,10 @@
  * comes back and at each check the home makes on focus; its first answer
  * finishes the start-up's valid-session step, or signs out.
  */
-import { renewalVerification, signOut } from '../auth/authThunks';
+import { renewalVerification } from '../auth/authThunks';
+import { endRefusedSession } from '../auth/sessionExpiry';
 import { setTokenChat } from '../auth/authSlice';
-import { checkSession, type SessionCheck, type SessionRecord } from '../auth/sessionCheck';
+import { checkSession, isRefusedSession, type SessionCheck, type SessionRecord } from '../auth/sessionCheck';
 import { checkForAppUpdate } from '../onboarding/appSlice';
 import { loadOnboarding } from '../onboarding/loadOnboarding';
 import { subscribeToNetwork } from './connectivity/networkMonitor';
@@ -35,7 +36,7 @@ export function completeValidSession(answer: SessionRecord): AppThunk {
 
 /**
  * Hands a check to the owed one. True when it was owed and this check settled
- * it (valid: the rest of the step ran; expired or refused: signed out).
+ * it (valid: the rest of the step ran; expired or refused: signed out, the sign-in dialog saying why).
  */
 export function settleOwedCheck(check: SessionCheck): AppThunk<boolean> {
   return (dispatch, getState) => {
@@ -48,9 +49,9 @@ export function settleOwedCheck(check: SessionCheck): AppThunk<boolean> {
       dispatch(completeValidSession(check.answer));
       return true;
     }
-    if (check.state === 'expired' || check.refused) {
+    if (isRefusedSession(check)) {
       settle();
-      void dispatch(signOut());
+      void dispatch(endRefusedSession());
       return true;
     }
     return false;

@@ -8,6 +8,7 @@ import { STORAGE } from '../backend';
 import { checkOnboardingOnFocus } from '../catalogue/tracksThunks';
 import { setUpSandbox, SUBSCRIBER, RENEWAL_USER, type FaultKind } from '../test/sandbox';
 import { isSessionCheckOwed, recheckSession } from './sessionRecheck';
+import { SESSION_EXPIRED } from '../auth/sessionExpiry';
 
 const sandbox = setUpSandbox();
 
@@ -71,7 +72,7 @@ describe('start-up sequence', () => {
     expect(state.auth.isRenewalModalVisible).toBe(true);
   });
 
-  it.each<[string, () => Promise<void>]>([
+  it.each<[string, () => Promise<void>, boolean]>([
     [
       'an unknown session',
       async () =>
@@ -79,6 +80,7 @@ describe('start-up sequence', () => {
           '@lmr_user_store_key',
           JSON.stringify({ token: 'velho', status: 'ALUNO', name: 'Ana' }),
         )),
+      true,
     ],
     [
       'a session check the backend refuses (401)',
@@ -86,15 +88,31 @@ describe('start-up sequence', () => {
         await sandbox.signIn(SUBSCRIBER);
         await sandbox.fault('ValidaSessao', 'status', { status: 401 });
       },
+      true,
     ],
-    ['an unreadable stored session', async () => void (await AsyncStorage.setItem('@lmr_user_store_key', '{not json'))],
-  ])('signs out and still enters the tabs after %s', async (_case, arrange) => {
+    [
+      'a session check the backend refuses (403)',
+      async () => {
+        await sandbox.signIn(SUBSCRIBER);
+        await sandbox.fault('ValidaSessao', 'status', { status: 403 });
+      },
+      true,
+    ],
+    [
+      'an unreadable stored session',
+      async () => void (await AsyncStorage.setItem('@lmr_user_store_key', '{not json')),
+      false,
+    ],
+  ])('signs out and still enters the tabs after %s (the expired-session dialog: %p)', async (_case, arrange, told) => {
     await arrange();
     const { destination, state } = await run();
     expect(destination).toBe('Main');
     expect(state.auth.token).toBeNull();
     expect(state.user.status).toBeNull();
     expect(await AsyncStorage.getItem('@lmr_user_store_key')).toBeNull();
+    // Only a session the student had is said to have expired.
+    expect(state.auth.signInModal).toBe(told);
+    if (told) expect(state.auth.signInModalTitle).toBe(SESSION_EXPIRED);
   });
 
   describe('a session check that gets no word on the session', () => {
@@ -162,6 +180,7 @@ describe('start-up sequence', () => {
       await store.dispatch(recheckSession());
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(store.getState().auth.token).toBeNull();
+      expect(store.getState().auth).toMatchObject({ signInModal: true, signInModalTitle: SESSION_EXPIRED });
       expect(await AsyncStorage.getItem('@lmr_user_store_key')).toBeNull();
     });
   });

@@ -7,7 +7,8 @@ import { afterFirstPaint } from './firstPaint';
 import { renewalVerification, signOut } from '../auth/authThunks';
 import { setTokenChat, setUserToken } from '../auth/authSlice';
 import { setUser, setUserPhoto } from '../auth/userSlice';
-import { checkSession } from '../auth/sessionCheck';
+import { checkSession, isRefusedSession } from '../auth/sessionCheck';
+import { endRefusedSession } from '../auth/sessionExpiry';
 import { preloadHomePictures } from '../catalogue/homePreload';
 import { toTracks } from '../catalogue/records';
 import { setTracks, tracksPending } from '../catalogue/tracksSlice';
@@ -78,7 +79,11 @@ export function startUp(): AppThunk<Promise<StartDestination>> {
         dispatch(setUserPhoto(session.photo));
         tracks = dispatch(fetchHomeTracks());
         dispatch(loadOnboarding(answer.onboarding));
-      } else if (check.state === 'failed' && !check.refused && session.token) {
+      } else if (isRefusedSession(check) && session.token) {
+        // The backend turned the stored session down: signed out, and the sign-in dialog says why.
+        void dispatch(endRefusedSession());
+        tracks = dispatch(fetchHomeTracks());
+      } else if (check.state === 'failed' && session.token) {
         // No word on the session (no connection, a time-out, a server error): it stays, and is checked again later.
         log.warn('[startUp]:', 'session check failed; the stored session is kept');
         dispatch(setUserToken(session.token));

@@ -17,6 +17,7 @@ import type { ClassesState } from '../player/classesSlice';
 import type { CreditCardsState } from '../payments/creditCardsSlice';
 import type { PaymentsState } from '../payments/paymentsSlice';
 import type { ProfileState } from '../profile/profileSlice';
+import { endRefusedSessionsOf } from '../auth/sessionExpiry';
 import { buildStore } from './buildStore';
 import { addedSlices, followSlices, type LazyReducers } from './slices';
 
@@ -105,6 +106,7 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
   };
   const appStore = Object.assign(store, { injectReducers });
   followSlices(appStore);
+  endRefusedSessionsOf(appStore);
   return appStore;
 }
 

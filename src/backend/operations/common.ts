@@ -1,4 +1,4 @@
-import { getTokenApp, getTokenPrefix, http, pathSegment, type HttpOptions } from '../http';
+import { getTokenApp, getTokenPrefix, http, pathSegment, readTokenPrefix, type HttpOptions } from '../http';
 import { log } from '../logger';
 import { toBackendError, type BackendError, type BackendRecord, type HttpResult } from '../result';
 import { readSessionToken } from '../storage';
@@ -25,7 +25,8 @@ export async function getWithPrefix<T>(
   build: (prefix: string) => string,
   options?: HttpOptions,
 ): Promise<HttpResult<T>> {
-  return http<T>('get', build(await getTokenPrefix()), options);
+  const { prefix, session } = await readTokenPrefix();
+  return http<T>('get', build(prefix), { ...options, session });
 }
 
 /**
