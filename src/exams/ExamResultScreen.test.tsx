@@ -70,14 +70,26 @@ describe('ExamResultScreen', () => {
   });
 
   it.each([
-    ['a result of "0"', '00000000-0000-4000-8000-000000000000'],
-    ['no token', undefined],
-  ])('shows the error view without retry blocks for %s', async (_case, token) => {
+    ['a result of "0"', '00000000-0000-4000-8000-000000000000', true],
+    ['no token', undefined, false],
+  ])('shows the error view without retry blocks for %s (asking again: %p)', async (_case, token, asks) => {
     await sandbox.signIn(SUBSCRIBER);
     showResult(token);
     expect(await screen.findByText('Ocorreu um erro!')).toBeTruthy();
-    expect(screen.queryByText('Tentar novamente')).toBeNull();
+    expect(screen.queryByTestId('exam-retry-top')).toBeNull();
+    expect(screen.queryByTestId('exam-retry-bottom')).toBeNull();
     expect(screen.queryByText('Tempo para refazer:')).toBeNull();
+    expect(screen.queryByTestId('exam-result-error-retry') !== null).toBe(asks);
+  });
+
+  it('asks for a result that failed again from its error view, and shows it', async () => {
+    await sandbox.signIn(SUBSCRIBER);
+    await sandbox.fault('ResultadoProva', 'status', { status: 500, times: 1 });
+    showResult(DESIGN);
+    expect(await screen.findByText('Ocorreu um erro!')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('exam-result-error-retry'));
+    expect(await screen.findByText('Parabéns, você foi aprovado!')).toBeTruthy();
+    expect(screen.getAllByText('Tentar novamente')).toHaveLength(2);
   });
 
   it('shows the tab bar again when it is left', async () => {

@@ -6,6 +6,7 @@ import { Button } from '../ui/basic/Button';
 import { Layout } from '../ui/basic/Layout';
 import { Loader } from '../ui/basic/Loader';
 import { Render } from '../ui/basic/Render';
+import { LoadError } from '../ui/composite/LoadError';
 import { Text } from '../ui/basic/Text';
 import { LazyHtmlView as HtmlView } from '../ui/composite/LazyHtml';
 import { COLORS, TEXT_SIZES } from '../ui/theme';
@@ -182,6 +183,12 @@ export function ExamResultScreen({ route, navigation }: ExamResultScreenProps) {
             <View style={styles.pending}>
               <Loader />
             </View>
+          }
+          renderError={
+            // Without a token there is nothing to ask for again.
+            examToken ? (
+              <LoadError testID="exam-result-error" onRetry={() => dispatch(getExamResult(`{${examToken}}`))} />
+            ) : undefined
           }
         >
           <View style={styles.card} testID="exam-result-header">
