@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { ensureChromium } from './chromium';
+import { flakyLine, journeyCounts, type JourneyCounts, type JourneyReport } from './journeyReport';
 import { ROOT } from './webExport';
 
 const OUT = path.join(ROOT, 'e2e-output');
@@ -37,13 +38,10 @@ function jestCounts(): Counts {
   return { passed: r.numPassedTests, failed: r.numFailedTests, skipped: r.numPendingTests };
 }
 
-function e2eCounts(): Counts {
+function e2eCounts(): JourneyCounts {
   const file = path.join(OUT, 'report.json');
-  if (!existsSync(file)) return { passed: 0, failed: 0, skipped: 0 };
-  const r = JSON.parse(readFileSync(file, 'utf8')) as {
-    stats: { expected: number; unexpected: number; flaky: number; skipped: number };
-  };
-  return { passed: r.stats.expected + r.stats.flaky, failed: r.stats.unexpected, skipped: r.stats.skipped };
+  if (!existsSync(file)) return { passed: 0, failed: 0, skipped: 0, flaky: [] };
+  return journeyCounts(JSON.parse(readFileSync(file, 'utf8')) as JourneyReport);
 }
 
 function main(): void {
@@ -71,7 +69,11 @@ function main(): void {
   const e = e2eCounts();
   console.log('\n=== summary ===');
   for (const [step, passed] of Object.entries(ok)) console.log(`${passed ? 'ok  ' : 'FAIL'} ${step}`);
-  console.log(`jest: ${j.passed} passed, ${j.failed} failed; browser: ${e.passed} passed, ${e.failed} failed`);
+  console.log(
+    `jest: ${j.passed} passed, ${j.failed} failed; browser: ${e.passed} passed ` +
+      `(${e.flaky.length} only on retry), ${e.failed} failed`,
+  );
+  console.log(flakyLine(e.flaky));
   // A step that failed without failing a test (type errors, lint, a crash) counts as one failure.
   const stepFailures =
     Number(!ok.typecheck) +
