@@ -153,23 +153,28 @@ test('the captcha dialog closes only by its button; the form is empty when opene
   await expect(app.getByTestId('card-preview').getByTestId('card-number')).toHaveText('**** **** **** ****');
 });
 
-test('the captcha page loads a widget only from the captcha service or the app origin, for a well-formed key', async ({
-  app,
-  sandbox,
-}) => {
-  const key = 'LOCAL_sandbox_captcha_key_0000000000000_';
-  const scriptsOf = async (query: string) => {
-    await app.goto(`${sandbox.url}/captcha-page.html?${query}`);
-    return app.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => s.getAttribute('src')));
-  };
-  const local = encodeURIComponent(`${sandbox.url}/captcha/api.js`);
-  expect(await scriptsOf(`k=${key}&s=${local}`)).toEqual([`${sandbox.url}/captcha/api.js?explicit&hl=pt-BR`]);
-  await expect(app.getByText('Não sou um robô')).toBeVisible();
-  const service = encodeURIComponent('https://www.google.com/recaptcha/api.js');
-  expect(await scriptsOf(`k=${key}&s=${service}`)).toEqual([
-    'https://www.google.com/recaptcha/api.js?explicit&hl=pt-BR',
-  ]);
-  expect(await scriptsOf(`k=${key}&s=${encodeURIComponent('https://outro.exemplo/api.js')}`)).toEqual([]);
-  expect(await scriptsOf(`k=${encodeURIComponent('"><img src=x>')}&s=${local}`)).toEqual([]);
-  expect(await app.locator('.g-recaptcha').count()).toBe(0);
+test.describe('the captcha page', () => {
+  // The local deployment's policy refuses the captcha service's own script, which the page still names.
+  test.use({ refusedByPolicy: [/https:\/\/www\.google\.com\/recaptcha\/api\.js/] });
+
+  test('the captcha page loads a widget only from the captcha service or the app origin, for a well-formed key', async ({
+    app,
+    sandbox,
+  }) => {
+    const key = 'LOCAL_sandbox_captcha_key_0000000000000_';
+    const scriptsOf = async (query: string) => {
+      await app.goto(`${sandbox.url}/captcha-page.html?${query}`);
+      return app.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => s.getAttribute('src')));
+    };
+    const local = encodeURIComponent(`${sandbox.url}/captcha/api.js`);
+    expect(await scriptsOf(`k=${key}&s=${local}`)).toEqual([`${sandbox.url}/captcha/api.js?explicit&hl=pt-BR`]);
+    await expect(app.getByText('Não sou um robô')).toBeVisible();
+    const service = encodeURIComponent('https://www.google.com/recaptcha/api.js');
+    expect(await scriptsOf(`k=${key}&s=${service}`)).toEqual([
+      'https://www.google.com/recaptcha/api.js?explicit&hl=pt-BR',
+    ]);
+    expect(await scriptsOf(`k=${key}&s=${encodeURIComponent('https://outro.exemplo/api.js')}`)).toEqual([]);
+    expect(await scriptsOf(`k=${encodeURIComponent('"><img src=x>')}&s=${local}`)).toEqual([]);
+    expect(await app.locator('.g-recaptcha').count()).toBe(0);
+  });
 });

@@ -12,7 +12,10 @@ export interface Sandbox {
 
 const LOOPBACK = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
 
-export const test = base.extend<{ app: Page }, { sandbox: Sandbox }>({
+export const test = base.extend<{ app: Page; refusedByPolicy: RegExp[] }, { sandbox: Sandbox }>({
+  // What a journey makes the page ask for on purpose that the content security policy refuses.
+  refusedByPolicy: [[], { option: true }],
+
   // One sandbox per worker, on a free loopback port.
   sandbox: [
     async ({}, use) => {
@@ -40,10 +43,16 @@ export const test = base.extend<{ app: Page }, { sandbox: Sandbox }>({
     await use(context);
   },
 
-  // A page on a fresh sandbox state.
-  app: async ({ page, sandbox }, use) => {
+  // A page on a fresh sandbox state, under the web build's content security policy: nothing it refuses.
+  app: async ({ page, sandbox, refusedByPolicy }, use) => {
     await sandbox.control('reset');
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      if (/Content Security Policy/i.test(text) && !refusedByPolicy.some((r) => r.test(text))) refused.push(text);
+    });
     await use(page);
+    expect(refused, 'what the content security policy refused').toEqual([]);
   },
 });
 
