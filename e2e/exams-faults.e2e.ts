@@ -75,7 +75,11 @@ test.describe('exam operations that fail', () => {
     await app.getByTestId('alert-dialog').getByRole('button', { name: 'Sim, concluir' }).click();
     const result = app.getByTestId('exam-result-screen');
     await expect(result.getByText('Ocorreu um erro!')).toBeVisible();
-    await expect(result.getByText('Tentar novamente')).toHaveCount(0);
+    // No retake without a result; the error view asks for the result again.
+    await expect(result.getByTestId('exam-retry-top')).toHaveCount(0);
     await expect(result.getByLabel('Carregando')).toHaveCount(0);
+    await sandbox.control('clear-faults');
+    await result.getByTestId('exam-result-error-retry').click();
+    await expect(result.getByTestId('exam-grade')).toBeVisible();
   });
 });

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { storeSession } from './fault-matrix-helpers';
 
 const TABS = ['Cursos', 'Perfil', 'Busca', 'Menu'];
 
@@ -46,23 +47,27 @@ test('starting offline shows the offline screen; "Tentar novamente" is enabled o
   await expectMain(app);
 });
 
-test('a session check the backend does not answer keeps the stored session; one it refuses signs out', async ({
+test('a session check the backend does not answer keeps the stored session; one it refuses signs out and says so', async ({
   app,
   sandbox,
 }) => {
-  await app.goto(sandbox.url);
-  const stored = JSON.stringify({ token: 'abc', status: 'ALUNO', name: 'Ana' });
-  await app.evaluate((session) => localStorage.setItem('@lmr_user_store_key', session), stored);
+  // A session the backend knows: its other calls answer while the check fails.
+  await storeSession(app, sandbox, 'aluna@lumora.dev');
+  const stored = await app.evaluate(() => localStorage.getItem('@lmr_user_store_key'));
   await sandbox.control('fault', { operation: 'ValidaSessao', kind: 'status', status: 500 });
   await app.reload();
   await expectMain(app);
   await app.getByRole('tab', { name: 'Perfil' }).click();
-  await expect(app.getByTestId('profile-name')).toHaveText('Ana');
+  await expect(app.getByTestId('profile-name')).toHaveText('Ana Beatriz Souza');
   expect(await app.evaluate(() => localStorage.getItem('@lmr_user_store_key'))).toBe(stored);
 
   await sandbox.control('fault', { operation: 'ValidaSessao', kind: 'status', status: 401 });
   await app.reload();
   await expectMain(app);
+  // The sign-in dialog says why the student is signed out.
+  const signIn = app.getByTestId('signInModal');
+  await expect(signIn.getByText('Sua sessão expirou. Faça login novamente.')).toBeVisible();
+  await signIn.getByRole('button', { name: 'Fechar' }).first().click();
   await app.getByRole('tab', { name: 'Perfil' }).click();
   await expect(app.getByTestId('not-auth-profile')).toBeVisible();
   await expect.poll(() => app.evaluate(() => localStorage.getItem('@lmr_user_store_key'))).toBeNull();

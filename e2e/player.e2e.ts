@@ -263,7 +263,7 @@ test.describe('broken answers while opening and watching a class', () => {
     ['CarregaAula', 'empty'],
     ['ValidaSessao', 'status'],
   ] as const) {
-    test(`a ${kind} ${operation} ends the wait on the course page, and the next press opens the class`, async ({
+    test(`a ${kind} ${operation} ends the wait on the course page, says why, and the next press opens the class`, async ({
       app,
       sandbox,
     }) => {
@@ -273,6 +273,10 @@ test.describe('broken answers while opening and watching a class', () => {
       await app.getByTestId('class-card-10106').click();
       await expect(app.getByText('Carregando aula ...')).toHaveCount(0);
       await expect(app.getByTestId('class-player-screen')).toHaveCount(0);
+      const alert = app.getByTestId('alert-dialog');
+      await expect(alert).toContainText('Não foi possível abrir a aula');
+      await alert.getByRole('button', { name: 'Cancelar' }).click();
+      await expect(alert).toHaveCount(0);
       await expect(app.getByTestId('course-header')).toBeVisible();
       await app.getByTestId('class-card-10106').click();
       await expectPlaying(app);
