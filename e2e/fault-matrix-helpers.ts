@@ -16,7 +16,11 @@
  * - `ask`: brings the screen to ask the operation, the fault being already on;
  * - `failed`: what the user must see for that answer;
  * - `recover`: with the fault cleared, the taps that load the screen again and
- *   what it then shows.
+ *   what it then shows;
+ * - `session` (optional, false for calls that carry no session): a row signed
+ *   in ends with one more cell, the operation answered 401, which must sign out
+ *   through the one path: the sign-in dialog with the expired-session title and
+ *   nothing of the session left on the device.
  */
 import type { Page } from '@playwright/test';
 import { LOCAL_SECRETS } from '../src/config/deployments';
@@ -48,6 +52,7 @@ export const EMPTY_ANSWERS: readonly Answer[] = ['empty', 'nulllist'];
 export const isEmptyAnswer = (answer: Answer) => EMPTY_ANSWERS.includes(answer);
 
 export const ERROR_TEXT = 'Ocorreu um erro!';
+export const SESSION_EXPIRED_TEXT = 'Sua sessão expirou. Faça login novamente.';
 export const PASSWORD = 'lumora123';
 
 export interface Row {
@@ -58,6 +63,13 @@ export interface Row {
   ask(app: Page, sandbox: Sandbox): Promise<void>;
   failed(app: Page, answer: Answer): Promise<void>;
   recover(app: Page, answer: Answer): Promise<void>;
+  session?: false;
+}
+
+/** The one sign-out path: the sign-in dialog says the session expired, and the device keeps nothing of it. */
+export async function expectExpiredSession(app: Page): Promise<void> {
+  await expect(app.getByTestId('signInModal').getByText(SESSION_EXPIRED_TEXT)).toBeVisible();
+  await expect.poll(() => app.evaluate(() => localStorage.getItem('@lmr_user_store_key'))).toBeNull();
 }
 
 /** Spinners on show (the web's activity indicator is a progress bar from 0 to 1; a course's progress bar is not one). */
@@ -128,6 +140,17 @@ export function runRows(rows: readonly Row[], { waitMs = CLIENT_TIMEOUT_MS }: { 
           expect(pageErrors).toEqual([]);
         });
       }
+      if (!row.user || row.session === false) return;
+      await test.step(`${row.operation} refusing the session (401)`, async () => {
+        await row.arrive?.(app, sandbox);
+        await sandbox.control('fault', { operation: row.operation, kind: 'status', status: 401 });
+        const asked = await askedCount(sandbox, row.operation);
+        await row.ask(app, sandbox);
+        await expect.poll(() => askedCount(sandbox, row.operation)).toBeGreaterThan(asked);
+        await expectExpiredSession(app);
+        await sandbox.control('clear-faults');
+        expect(pageErrors).toEqual([]);
+      });
     });
   }
 }

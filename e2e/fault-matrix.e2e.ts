@@ -309,14 +309,16 @@ const OPERATIONS: Row[] = [
       await app.getByTestId('course-watch').click();
     },
     failed: async (app) => {
-      // A class that could not be opened opens nothing, and the page stays as it was.
+      // A class that could not be opened opens nothing, and says why with a way to try again.
       await expect(app.getByText('Carregando aula ...')).toHaveCount(0);
       await expect(app.getByTestId('class-player-screen')).toHaveCount(0);
-      await expect(app.getByTestId('course-watch')).toBeEnabled();
       await expect(app.getByTestId('signInModal')).toHaveCount(0);
+      const alert = app.getByTestId('alert-dialog');
+      await expect(alert).toContainText('Não foi possível abrir a aula');
+      await expect(alert.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
     },
     recover: async (app) => {
-      await app.getByTestId('course-watch').click();
+      await app.getByTestId('alert-dialog').getByRole('button', { name: 'Tentar novamente' }).click();
       await expect(app.getByTestId('class-player-screen')).toBeVisible();
     },
   })),

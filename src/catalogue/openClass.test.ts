@@ -120,6 +120,7 @@ describe('the class gate', () => {
     ['a 401 at the session check', 'ValidaSessao', 401],
     ['a 403 at the session check', 'ValidaSessao', 403],
     ['a 401 on the class', 'CarregaAula', 401],
+    ['a 401 on the device registration', 'GravaPlayerAtivo', 401],
   ])('%s signs out with the expired-session dialog and offers no retry', async (_case, operation, status) => {
     const { token } = await sandbox.signIn(SUBSCRIBER);
     const store = await storeWithSession(token);

@@ -43,10 +43,12 @@ function sessionGate(): AppThunk<Promise<Step<true>>> {
     }
     dispatch(setClassLoading(true));
     const check = await dispatch(checkSession());
-    await HTTP.CLASSES.SAVE_ACTIVE_PLAYER();
-    if (check.state === 'valid') return { state: 'go', value: true };
+    const registered = outcomeOf(await HTTP.CLASSES.SAVE_ACTIVE_PLAYER());
+    // The registration's answer is not read, but a refusal of the session there ends the session.
+    const refused = !registered.ok && registered.kind === 'refused';
+    if (check.state === 'valid' && !refused) return { state: 'go', value: true };
     dispatch(setClassLoading(false));
-    if (isRefusedSession(check)) {
+    if (refused || isRefusedSession(check)) {
       await dispatch(endRefusedSession(token));
       return stopped;
     }

@@ -422,6 +422,8 @@ export interface Person {
   avatar?: string;
 }
 
+const CONTACTS_NOT_UPDATED = 'Não foi possível atualizar seus contatos.';
+
 export function updateContactStatus(person: Person): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const token = textOf(person._id).toUpperCase();
@@ -431,11 +433,12 @@ export function updateContactStatus(person: Person): AppThunk<Promise<void>> {
     const answer = exists ? await HTTP.CHAT.REMOVE_CONTACT(token) : await HTTP.CHAT.ADD_CONTACT(token);
     if (!isPayload(answer) || typeof answer !== 'object' || answer === null) {
       log.error('[updateContactStatus]:', 'no answer', describe(answer));
+      showBanner({ type: 'danger', message: CONTACTS_NOT_UPDATED });
       return;
     }
     const frase = textOf(answer.frase);
     if (textOf(answer.resultado) !== '0') {
-      showBanner({ type: 'danger', message: frase || 'Não foi possível atualizar seus contatos.' });
+      showBanner({ type: 'danger', message: frase || CONTACTS_NOT_UPDATED });
       return;
     }
     showBanner({ type: 'success', message: frase || (exists ? 'Contato removido.' : 'Contato adicionado.') });
