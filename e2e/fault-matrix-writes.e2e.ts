@@ -6,6 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, type Sandbox } from './fixtures';
+import { expectPlaying, seek } from './player-helpers';
 import { ERROR_TEXT, isEmptyAnswer, runRows, storeSession, type Answer, type Row } from './fault-matrix-helpers';
 
 const SUBSCRIBER = 'aluna@lumora.dev';
@@ -417,4 +418,83 @@ const ACCOUNT: Row[] = [
   },
 ];
 
-runRows([...EXAMS, ...CARDS, ...CATALOGUE, ...CHAT, ...ACCOUNT]);
+const onboarding = (app: Page) => app.getByTestId('onboarding-modal');
+const onboardingNext = (app: Page) => app.getByTestId('onboarding-next');
+
+/** Every step of the new student's questionnaire, up to its last question answered. */
+async function walkQuestionnaire(app: Page) {
+  await expect(onboarding(app)).toBeVisible();
+  await onboardingNext(app).click();
+  await app.getByTestId('pesquisa-escolha-414').click();
+  await app.getByTestId('pesquisa-escolha-texto-414').fill('Ensinar fotografia');
+  await onboardingNext(app).click();
+  await app.getByTestId('pesquisa-escolha-421').click();
+  await onboardingNext(app).click();
+  await app.getByTestId('pesquisa-texto-pequeno-431').fill('Quero aprender a editar vídeos');
+  await onboardingNext(app).click();
+  await app.getByTestId('pesquisa-texto-grande-441').fill('Por uma amiga');
+  await onboardingNext(app).click();
+  await app.getByTestId('pesquisa-escolha-multipla-452').click();
+  await onboardingNext(app).click();
+  await app.getByTestId('pesquisa-escolha-multipla-461').click();
+}
+
+const NEW_STUDENT = 'boasvindas@lumora.dev';
+
+/** The product offered at the end of the class "Paisagens", opened by its address. */
+async function playProductClass(app: Page, sandbox: Pick<Sandbox, 'url'>) {
+  await app.goto(`${sandbox.url}/curso/${COURSE_SLUG}/aula/10111`);
+  await expectPlaying(app);
+}
+
+const AFTER_CLASS: Row[] = [
+  {
+    name: 'the product offered at the end of a class',
+    operation: 'InfoProduto',
+    user: SUBSCRIBER,
+    arrive: playProductClass,
+    ask: (app) => seek(app, 48),
+    failed: async (app) => {
+      // A product that did not load is not offered: the end-of-class panel stands on its own.
+      await expect(app.getByTestId('next-class-panel')).toBeVisible();
+      await expect(app.getByTestId('product-offer-content')).toHaveCount(0);
+      await expect(app.getByText(ERROR_TEXT)).toHaveCount(0);
+    },
+    recover: async (app) => {
+      await playProductClass(app, { url: new URL(app.url()).origin });
+      await seek(app, 48);
+      await expect(app.getByTestId('product-offer-content')).toBeVisible();
+      await expect(app.getByTestId('product-buy')).toBeVisible();
+    },
+  },
+  {
+    name: 'the onboarding questionnaire’s submission',
+    operation: 'ConcluiOnboard',
+    user: NEW_STUDENT,
+    arrive: async (app, sandbox) => {
+      // A questionnaire concluded is never shown again: each step starts from the seed.
+      await startAfresh(app, sandbox, NEW_STUDENT);
+      await app.goto(sandbox.url);
+      await walkQuestionnaire(app);
+    },
+    ask: async (app) => {
+      await onboardingNext(app).click();
+    },
+    failed: async (app, answer) => {
+      // The answer is not read: a sound empty one is the questionnaire concluded.
+      if (isEmptyAnswer(answer)) {
+        await expect(onboarding(app)).toHaveCount(0);
+        return;
+      }
+      await expect(app.getByTestId('onboarding-submit-failed')).toContainText('Não foi possível enviar suas respostas');
+      await expect(app.getByTestId('onboarding-retry')).toBeVisible();
+    },
+    recover: async (app, answer) => {
+      if (!isEmptyAnswer(answer)) await app.getByTestId('onboarding-retry').click();
+      await expect(onboarding(app)).toHaveCount(0);
+      await expect(app.getByTestId('hero-banner')).toBeVisible();
+    },
+  },
+];
+
+runRows([...EXAMS, ...CARDS, ...CATALOGUE, ...CHAT, ...ACCOUNT, ...AFTER_CLASS]);
