@@ -1,6 +1,8 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { setUserToken, signOut } from '../../auth';
+import { openSignInModal } from '../../auth/authSlice';
+import { SESSION_EXPIRED } from '../../auth/sessionExpiry';
 import { renderWithStore } from '../../test/render';
 import { SCREENS } from '../screens';
 import { createAppStore } from '../store';
@@ -46,6 +48,18 @@ describe('screens that need an account', () => {
       await store.dispatch(signOut());
     });
     expect(focused()).toBe(SCREENS.PROFILE);
+  });
+
+  it('left with a sign-in dialog already open, keep its title (the session expired)', async () => {
+    const { ref, store, focused } = renderGuarded('sessao-1');
+    act(() => ref.navigate(SCREENS.PROFILE_TAB, { screen: SCREENS.MY_COURSES }));
+    // The dialog says why before the screen is left: the guard must not retitle it.
+    act(() => void store.dispatch(openSignInModal(SESSION_EXPIRED)));
+    await act(async () => {
+      await store.dispatch(signOut());
+    });
+    expect(focused()).toBe(SCREENS.PROFILE);
+    expect(store.getState().auth).toMatchObject({ signInModal: true, signInModalTitle: SESSION_EXPIRED });
   });
 
   it('pages open to visitors are left alone', () => {

@@ -77,7 +77,7 @@ interface GuardedNavigation {
 }
 
 interface GuardedStore {
-  getState(): { auth: { token?: string | null } };
+  getState(): { auth: { token?: string | null; signInModal?: boolean } };
   dispatch(action: ReturnType<typeof openSignInModal>): unknown;
 }
 
@@ -105,7 +105,8 @@ export function guardAccountRoutes(navigation: GuardedNavigation, store: Guarded
       : [{ name: firstRouteOfStack(found.name) }];
     const reset = CommonActions.reset({ index: routes.length - 1, routes } as PartialState<NavigationState>);
     navigation.dispatch({ ...reset, target: found.stack });
-    store.dispatch(openSignInModal(SIGN_IN_FOR_ADDRESS));
+    // A sign-in dialog already open keeps its title: it says why (an expired session, most often).
+    if (!store.getState().auth.signInModal) store.dispatch(openSignInModal(SIGN_IN_FOR_ADDRESS));
   };
 }
 
