@@ -38,7 +38,8 @@ function sessionGate(): AppThunk<Promise<Step<true>>> {
   return async (dispatch, getState) => {
     const token = getState().auth.token;
     if (!token) {
-      dispatch(openSignInModal(SIGN_IN_TO_WATCH));
+      // A sign-in dialog already open keeps its title (the player reopening as the session expired).
+      if (!getState().auth.signInModal) dispatch(openSignInModal(SIGN_IN_TO_WATCH));
       return stopped;
     }
     dispatch(setClassLoading(true));
