@@ -7,6 +7,7 @@ import { HTTP, STORAGE } from '../backend';
 import { renderWithStore } from '../test/render';
 import { type FaultKind, LEAD, setUpSandbox } from '../test/sandbox';
 import { BannerHost } from '../ui/dialogs';
+import { SESSION_EXPIRED } from '../auth/sessionExpiry';
 import { PHOTO_TEXTS } from './ProfileImageModal';
 import { ProfileTree } from './testTree';
 
@@ -58,6 +59,20 @@ const picked = (base64: string | null) => ({
 });
 
 describe('changing the profile photo', () => {
+  it('after an expired session keeps the old photo, says so, and signs out with the expired-session dialog', async () => {
+    await sandbox.fault('SalvaFotoProfile', 'status', { status: 401 });
+    library.mockResolvedValueOnce(picked(JPEG));
+    const { store } = renderProfile();
+    await openPhotoDialog();
+    fireEvent.press(screen.getByTestId('profile-photo-gallery'));
+
+    expect(await screen.findByText(PHOTO_TEXTS.failed)).toBeTruthy();
+    expect(store.getState().user.photo).toBeNull();
+    await waitFor(() => expect(store.getState().auth.signInModalTitle).toBe(SESSION_EXPIRED));
+    expect(store.getState().auth).toMatchObject({ token: null, signInModal: true });
+    expect(await STORAGE.USER.GET()).toBe(false);
+  });
+
   it.each([
     ['the gallery', 'profile-photo-gallery', library],
     ['the camera', 'profile-photo-camera', camera],
@@ -80,7 +95,6 @@ describe('changing the profile photo', () => {
     ['a server error', 'status', { status: 500 }],
     ['a cut-off answer', 'malformed', {}],
     ['a dropped connection', 'drop', {}],
-    ['an expired session', 'status', { status: 401 }],
   ])('after %s keeps the old photo, says so, and stays open', async (_case, kind, extra) => {
     await sandbox.fault('SalvaFotoProfile', kind, extra);
     library.mockResolvedValueOnce(picked(JPEG));
