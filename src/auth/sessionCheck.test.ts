@@ -10,7 +10,7 @@ describe('the session check answer', () => {
     ['another sessao value', { sessao: 'INVALIDA' }, 'expired'],
     ['sessao in other letter case', { sessao: 'valida' }, 'expired'],
     ['a record without sessao', { token_chat: 'x' }, 'expired'],
-    ['an error value', new BackendError('500', 'server', 500), 'failed'],
+    ['an error value', new BackendError('500', 'server-error', 500), 'failed'],
     ['nothing', undefined, 'failed'],
     ['an HTML page', '<html></html>', 'failed'],
     ['a list', [{ sessao: 'VALIDA' }], 'failed'],
@@ -20,7 +20,7 @@ describe('the session check answer', () => {
 
   it.each([
     ['a 401 or 403 on the session', new BackendError('401', 'refused', 401), 'refused', true],
-    ['a 503', new BackendError('503', 'server', 503), 'server', false],
+    ['a 503', new BackendError('503', 'server-error', 503), 'server-error', false],
     ['a time-out', new BackendError('time-out', 'timeout'), 'timeout', false],
     ['no connection', new BackendError('offline', 'offline'), 'offline', false],
     ['a first element that is not a record', null, 'answer', false],
@@ -66,7 +66,7 @@ describe('checkSession against the sandbox', () => {
   });
 
   it.each<[FaultKind, object, string]>([
-    ['status', { status: 500 }, 'server'],
+    ['status', { status: 500 }, 'server-error'],
     ['status', { status: 401 }, 'refused'],
     ['status', { status: 403 }, 'refused'],
     ['malformed', {}, 'answer'],

@@ -61,10 +61,10 @@ describe('http result kinds', () => {
   });
 
   it.each<[string, CannedReply, FailureKind]>([
-    ['a 500', { status: 500 }, 'server'],
-    ['a 503', { status: 503 }, 'server'],
-    ['a 404', { status: 404 }, 'server'],
-    ['a 401 on a call without a session', { status: 401 }, 'server'],
+    ['a 500', { status: 500 }, 'server-error'],
+    ['a 503', { status: 503 }, 'server-error'],
+    ['a 404', { status: 404 }, 'server-error'],
+    ['a 401 on a call without a session', { status: 401 }, 'server-error'],
     ['an HTML page', { raw: '<html></html>', contentType: 'text/html' }, 'answer'],
     ['an empty body', { raw: '' }, 'answer'],
     ['a dropped connection', { drop: true }, 'offline'],
@@ -109,12 +109,12 @@ describe('http result kinds', () => {
       server.answer(`Caminho/${CONFIG.TOKEN_APP}/sessao-1/`, { status, json: { erro: 'Sessão inválida' } });
       const result = await ask();
       expect(refusals).toEqual(reported);
-      expect(result).toMatchObject({ kind: reported.length ? 'refused' : 'server' });
+      expect(result).toMatchObject({ kind: reported.length ? 'refused' : 'server-error' });
     });
 
     it('with no session stored, a 401 under the token prefix refuses nothing', async () => {
       server.answer(`Caminho/${CONFIG.TOKEN_APP}/0/`, { status: 401 });
-      expect(await getWithPrefix((p) => `Caminho/${p}/`)).toMatchObject({ kind: 'server' });
+      expect(await getWithPrefix((p) => `Caminho/${p}/`)).toMatchObject({ kind: 'server-error' });
       expect(refusals).toEqual([]);
     });
   });

@@ -216,7 +216,7 @@ export async function http<T = unknown>(
       const session = carriedSession(isGet, options, body);
       const refused = session !== undefined && REFUSED.has(status);
       if (refused) reportRefusedSession(session);
-      throw new BackendError(`Request failed with status code ${status}`, refused ? 'refused' : 'server', status);
+      throw new BackendError(`Request failed with status code ${status}`, refused ? 'refused' : 'server-error', status);
     }
     if (status !== expected) {
       if (debug) log.info('[http]:', { method, path, status, expected });

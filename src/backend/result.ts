@@ -8,13 +8,13 @@
 /**
  * - `offline`: the request never reached the backend (no connection, a dropped connection);
  * - `timeout`: no answer within the request's time-out;
- * - `server`: the backend answered with a failure status;
+ * - `server-error`: the backend answered with a failure status;
  * - `refused`: the backend turned down the session the request carried (401 or 403), or the session
  *   check says the session is no longer valid;
  * - `answer`: an answer the app cannot read (not JSON, empty, not the shape the operation gives).
  * Only `refused` ends the session; the others are transient.
  */
-export type FailureKind = 'offline' | 'timeout' | 'server' | 'refused' | 'answer';
+export type FailureKind = 'offline' | 'timeout' | 'server-error' | 'refused' | 'answer';
 
 export class BackendError extends Error {
   /** The HTTP status when the backend answered with a failure status. Named so it never reads as a backend field. */

@@ -60,10 +60,10 @@ describe('the class gate', () => {
   });
 
   it.each<[string, string, FaultKind, object, keyof typeof CLASS_LOAD_FAILED]>([
-    ['a 500 at the session check', 'ValidaSessao', 'status', { status: 500 }, 'server'],
+    ['a 500 at the session check', 'ValidaSessao', 'status', { status: 500 }, 'server-error'],
     ['a dropped session check', 'ValidaSessao', 'drop', {}, 'offline'],
     ['an unreadable session check', 'ValidaSessao', 'html', {}, 'answer'],
-    ['a 500 on the class', 'CarregaAula', 'status', { status: 503 }, 'server'],
+    ['a 500 on the class', 'CarregaAula', 'status', { status: 503 }, 'server-error'],
     ['an empty class answer', 'CarregaAula', 'empty', {}, 'answer'],
   ])('%s keeps the session, says why, and its retry opens the class', async (_case, operation, fault, extra, kind) => {
     const { token } = await sandbox.signIn(SUBSCRIBER);
@@ -90,7 +90,12 @@ describe('the class gate', () => {
       const store = await storeWithSession(token);
       await sandbox.fault('ValidaSessao', 'delay', { ms: 1000, times: 1 });
       await store.dispatch(loadClassData('10101', jest.fn()));
-      expect(alert).toHaveBeenCalledWith(CLASS_LOAD_FAILED_TITLE, CLASS_LOAD_FAILED.timeout, expect.any(Array), undefined);
+      expect(alert).toHaveBeenCalledWith(
+        CLASS_LOAD_FAILED_TITLE,
+        CLASS_LOAD_FAILED.timeout,
+        expect.any(Array),
+        undefined,
+      );
       expect(store.getState().auth.token).toBe(token);
     } finally {
       sandbox.connect();
@@ -103,7 +108,12 @@ describe('the class gate', () => {
     await sandbox.fault('CarregaUltimaAula', 'status', { status: 500, times: 1 });
     const onRecord = jest.fn();
     await store.dispatch(openLastWatchedClass('101', onRecord));
-    expect(alert).toHaveBeenCalledWith(CLASS_LOAD_FAILED_TITLE, CLASS_LOAD_FAILED.server, expect.any(Array), undefined);
+    expect(alert).toHaveBeenCalledWith(
+      CLASS_LOAD_FAILED_TITLE,
+      CLASS_LOAD_FAILED['server-error'],
+      expect.any(Array),
+      undefined,
+    );
     alertButtons()[1].onPress?.();
     await until(() => onRecord.mock.calls.length === 1);
   });

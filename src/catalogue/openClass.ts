@@ -95,7 +95,7 @@ export const CLASS_LOAD_RETRY = 'Tentar novamente';
 export const CLASS_LOAD_FAILED: Record<Exclude<FailureKind, 'refused'>, string> = {
   offline: 'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
   timeout: 'O servidor demorou para responder. Tente novamente em instantes.',
-  server: 'Ocorreu um erro ao carregar a aula. Tente novamente.',
+  'server-error': 'Ocorreu um erro ao carregar a aula. Tente novamente.',
   answer: 'Ocorreu um erro ao carregar a aula. Tente novamente.',
 };
 
