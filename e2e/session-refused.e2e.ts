@@ -60,6 +60,8 @@ test('a 500 at the class gate says so, and its retry opens the class', async ({ 
 });
 
 test('the control interface refuses a raw request from another site, and takes its own', async ({ sandbox }) => {
+  // The worker's sandbox, without a page's fresh state: from the seed, with one fault on.
+  await sandbox.control('reset');
   await sandbox.control('fault', { operation: 'ValidaSessao', kind: 'drop' });
   const reset = (origin: string) =>
     fetch(`${sandbox.url}${CONTROL_BASE}reset`, {
