@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
 import { COLORS, TEXT_SIZES } from '../ui/theme';
@@ -10,14 +10,15 @@ export interface NoteMarkLinksProps {
   onPress: (seconds: number) => void;
   /** What a link does, before its time: "Ir para" 00:12. */
   verb: string;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A link per moment marked in the note; nothing when it has none. */
-export function NoteMarkLinks({ text, onPress, verb }: NoteMarkLinksProps) {
+export function NoteMarkLinks({ text, onPress, verb, style }: NoteMarkLinksProps) {
   const marks = marksOf(text);
   if (marks.length === 0) return null;
   return (
-    <View style={styles.row} testID="note-marks">
+    <View style={[styles.row, style]} testID="note-marks">
       {marks.map((mark) => (
         <Pressable
           key={mark.seconds}

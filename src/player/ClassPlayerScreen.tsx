@@ -158,8 +158,7 @@ interface ClassPlayerProps {
   navigation: Navigation;
 }
 
-const seekWords = (seconds: number) =>
-  `${seconds < 0 ? 'Voltou' : 'Avançou'} ${Math.abs(seconds)} segundos`;
+const seekWords = (seconds: number) => `${seconds < 0 ? 'Voltou' : 'Avançou'} ${Math.abs(seconds)} segundos`;
 
 function ClassPlayer({ classData, classItem, moment, navigation }: ClassPlayerProps) {
   const dispatch = useAppDispatch();
@@ -382,7 +381,8 @@ function ClassPlayer({ classData, classItem, moment, navigation }: ClassPlayerPr
     [announce],
   );
 
-  const videoBox = fullScreen ? styles.fill : { height: layout.videoHeight };
+  // Set by the screen: the player's own proportions give way.
+  const videoBox = fullScreen ? styles.fill : [styles.fixed, { height: layout.videoHeight }];
   return (
     <Layout>
       <View style={[styles.column, layout.wide && styles.row]} testID="class-player-screen" onLayout={onLayout}>
@@ -494,6 +494,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   row: { flexDirection: 'row' },
   fill: { flex: 1 },
+  fixed: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   side: { paddingHorizontal: 16 },
   lower: { flex: 1 },
   lowerContent: { paddingHorizontal: 16, paddingBottom: 16 },

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { isPictureInPictureSupported, useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { mediaAddress } from './mediaAddress';
 import { startPosition } from './playbackRate';
+import { pictureInPictureOffered } from './pictureInPicture';
 
 /** What the screen may do with the platform player. */
 export interface SambaPlayerHandle {
@@ -71,13 +72,7 @@ function setMuted(player: VideoPlayer, muted: boolean) {
   player.muted = muted;
 }
 
-const pipOffered: boolean = (() => {
-  try {
-    return isPictureInPictureSupported();
-  } catch {
-    return false;
-  }
-})();
+const pipOffered = pictureInPictureOffered();
 
 /** Whether this platform can play the video in a window of its own. */
 export const PICTURE_IN_PICTURE_OFFERED = pipOffered;

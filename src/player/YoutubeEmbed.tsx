@@ -164,7 +164,11 @@ export function YoutubeEmbed({
       },
       toggleFullScreen: () => {
         if (document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
-        else void player.current?.getIframe?.()?.requestFullscreen().catch(() => undefined);
+        else
+          void player.current
+            ?.getIframe?.()
+            ?.requestFullscreen()
+            .catch(() => undefined);
       },
     });
     return () => embedRef(null);
