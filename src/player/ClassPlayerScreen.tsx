@@ -360,7 +360,10 @@ function ClassPlayer({ classData, classItem, moment, navigation }: ClassPlayerPr
       rate={rate}
       speedOpen={speedOpen}
       onSpeedPress={() => setSpeedOpen((open) => !open)}
-      onSpeedChoice={chooseSpeed}
+      onSpeedChoice={(next) => {
+        chooseSpeed(next);
+        setSpeedOpen(false);
+      }}
       onFloatingPress={
         PICTURE_IN_PICTURE_OFFERED && !youtube ? () => player.current?.togglePictureInPicture?.() : undefined
       }
