@@ -96,6 +96,7 @@ function SpeedChoices({ rate, onChoice }: { rate: number; onChoice: (rate: numbe
             key={speed}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             accessibilityLabel={speedName(speed)}
             onPress={() => onChoice(speed)}
             style={[styles.choice, chosen && styles.chosen]}
