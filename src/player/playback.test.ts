@@ -58,7 +58,10 @@ describe('where a class starts', () => {
     [300, 600, 300],
     [0, 50, 0],
     [44, 50, 44],
-    [45, 50, 0],
+    // Five seconds left are still worth watching; fewer are not.
+    [45, 50, 45],
+    [45.5, 50, 0],
+    [46, 50, 0],
     [50, 50, 0],
     [240, 50, 0],
     // The length is not known yet: the saved position holds.

@@ -50,12 +50,12 @@ export function forgetSpeed(): void {
   remembered = null;
 }
 
-/** Saved within this many seconds of the end (or past it), a class starts again from the beginning. */
+/** Saved with less than this many seconds left (or past the end), a class starts again from the beginning. */
 export const END_MARGIN_S = 5;
 
 /** Where a class starts: its saved position, unless that is at or near its end. */
 export function startPosition(saved: number, duration: number): number {
   if (!Number.isFinite(saved) || saved <= 0) return 0;
-  if (Number.isFinite(duration) && duration > 0 && saved >= duration - END_MARGIN_S) return 0;
+  if (Number.isFinite(duration) && duration > 0 && duration - saved < END_MARGIN_S) return 0;
   return saved;
 }
