@@ -10,6 +10,7 @@ import {
   seek,
   seriousAxeProblems,
   videoTime,
+  youtubeFrame,
 } from './player-helpers';
 
 const video = (app: Page) => classVideo(app);
@@ -58,6 +59,21 @@ test('at 2× the position is still saved every 15 s of video, and the speed is k
   await expectPlaying(app);
   await expect(app.getByRole('button', { name: 'Velocidade 2×' })).toBeVisible();
   await expect.poll(() => video(app).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(2);
+});
+
+test('the YouTube player plays at the chosen speed, and a key changes it there too', async ({ app, sandbox }) => {
+  await openSignedIn(app, sandbox, SUBSCRIBER);
+  await openCourse(app, '101');
+  await app.getByTestId('class-card-10109').click();
+  const frame = await youtubeFrame(app);
+  const rate = () => frame.evaluate(() => document.querySelector('video')!.playbackRate);
+  await expect.poll(() => frame.evaluate(() => !document.querySelector('video')!.paused)).toBe(true);
+  await app.getByTestId('player-speed').click();
+  await app.getByRole('radio', { name: 'Velocidade 1,5×' }).click();
+  await expect.poll(rate).toBe(1.5);
+  await app.keyboard.press('Shift+Period');
+  await expect.poll(rate).toBe(1.75);
+  await expect(app.getByRole('button', { name: 'Velocidade 1,75×' })).toBeVisible();
 });
 
 test('the keys play, pause, seek, mute and change the speed; in the note box they only type', async ({

@@ -22,6 +22,8 @@ export interface EditNoteInputProps {
   currentTime?: () => Promise<number>;
   /** Given where the note's marked moments are links: called with a mark's seconds. */
   onMarkPress?: (seconds: number) => void;
+  /** What a mark's link does: seeks the video ("Ir para") unless told otherwise. */
+  markVerb?: string;
 }
 
 export const MARK_TIME = 'Marcar tempo';
@@ -43,6 +45,7 @@ export function EditNoteInput({
   toggleChatFloatButton = nothing,
   currentTime,
   onMarkPress,
+  markVerb = 'Ir para',
 }: EditNoteInputProps) {
   const { height } = useWindowDimensions();
   // What the student typed is shown as typed; only a note from elsewhere is reduced to its words.
@@ -104,7 +107,7 @@ export function EditNoteInput({
         onBlur={() => toggleChatFloatButton(true)}
         style={[styles.box, { height: fullHeight ? Math.max(120, height - 240) : 180 }]}
       />
-      {onMarkPress ? <NoteMarkLinks text={shown} onPress={onMarkPress} verb="Ir para" /> : null}
+      {onMarkPress ? <NoteMarkLinks text={shown} onPress={onMarkPress} verb={markVerb} /> : null}
       <View style={styles.buttons}>
         {currentTime ? (
           <Button
