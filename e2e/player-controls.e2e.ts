@@ -141,9 +141,7 @@ test('in its own window the video plays on when the page is hidden, and closing 
 }) => {
   await openClass(app, sandbox);
   await app.getByRole('button', { name: 'Janela flutuante' }).click();
-  await expect
-    .poll(() => app.evaluate(() => document.pictureInPictureElement?.tagName ?? null))
-    .toBe('VIDEO');
+  await expect.poll(() => app.evaluate(() => document.pictureInPictureElement?.tagName ?? null)).toBe('VIDEO');
   await expect(app.getByRole('button', { name: 'Janela flutuante' })).toBeVisible();
 
   // Another tab in front: the page is hidden, as the browser reports it.
@@ -275,7 +273,8 @@ test.describe('the player at phone, tablet and desktop sizes', () => {
         const tabs = Array.from(document.querySelectorAll('[role="tab"]'));
         const tabBar = tabs.find((t) => /Perfil/.test(t.textContent ?? ''))?.getBoundingClientRect();
         if (!tabBar || v.bottom > tabBar.top) problems.push('the video runs under the tab bar');
-        const controls = 'button, a, input, textarea, video, [role="button"], [role="link"], [role="radio"], [role="tab"]';
+        const controls =
+          'button, a, input, textarea, video, [role="button"], [role="link"], [role="radio"], [role="tab"]';
         for (const el of Array.from(document.querySelectorAll<HTMLElement>(controls))) {
           const r = el.getBoundingClientRect();
           if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
