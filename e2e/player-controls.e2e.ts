@@ -61,7 +61,10 @@ test('at 2× the position is still saved every 15 s of video, and the speed is k
   await expect.poll(() => video(app).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(2);
 });
 
-test('the YouTube player plays at the chosen speed, and a key changes it there too', async ({ app, sandbox }) => {
+test('the YouTube player plays at the chosen speed, and the keys change it, mute and pause it there too', async ({
+  app,
+  sandbox,
+}) => {
   await openSignedIn(app, sandbox, SUBSCRIBER);
   await openCourse(app, '101');
   await app.getByTestId('class-card-10109').click();
@@ -74,6 +77,10 @@ test('the YouTube player plays at the chosen speed, and a key changes it there t
   await app.keyboard.press('Shift+Period');
   await expect.poll(rate).toBe(1.75);
   await expect(app.getByRole('button', { name: 'Velocidade 1,75×' })).toBeVisible();
+  await app.keyboard.press('m');
+  await expect.poll(() => frame.evaluate(() => document.querySelector('video')!.muted)).toBe(true);
+  await app.keyboard.press('k');
+  await expect.poll(() => frame.evaluate(() => document.querySelector('video')!.paused)).toBe(true);
 });
 
 test('the keys play, pause, seek, mute and change the speed; in the note box they only type', async ({
