@@ -64,7 +64,7 @@ export function PlayerControls({
           <Button
             type="secondary"
             size="icon"
-            title={<Icon name="help" size={22} />}
+            title={<Icon name="info" size={22} />}
             onPress={onKeysPress}
             accessibilityLabel={KEYS_TITLE}
             testID="player-keys"
