@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { homeRow } from './catalogue-helpers';
 import { expect, type Browser, type Frame, type Page } from '@playwright/test';
 import type { Sandbox } from './fixtures';
@@ -65,4 +66,21 @@ export async function secondDevice(browser: Browser): Promise<Page> {
 /** Holds the video where it is (so no mark is reached while another device gets ready). */
 export async function pauseVideo(app: Page): Promise<void> {
   await classVideo(app).evaluate((v: HTMLVideoElement) => v.pause());
+}
+
+/** axe's critical and serious findings on the page (WCAG 2 A and AA, contrast aside), one line each. */
+export async function seriousAxeProblems(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa'])
+    .disableRules(['color-contrast'])
+    .analyze();
+  return results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`)
+          .slice(0, 2)
+          .join(' | ')}`,
+    );
 }

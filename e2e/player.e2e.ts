@@ -1,5 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { LEAD, openHome, openSignedIn, SUBSCRIBER, homeRow } from './catalogue-helpers';
 import {
@@ -12,6 +10,7 @@ import {
   seek,
   videoTime,
   youtubeFrame,
+  seriousAxeProblems as audit,
 } from './player-helpers';
 
 test('the subscriber watches a class: saves every 15 s of video, the course page shows the progress, and it resumes there', async ({
@@ -323,19 +322,3 @@ test('the player screen and the watch-here dialog have no serious accessibility 
   found.nextClass = await audit(app);
   expect(found).toEqual({ player: [], nextClass: [], watchHere: [] });
 });
-
-async function audit(page: Page) {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    .disableRules(['color-contrast'])
-    .analyze();
-  return results.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes
-          .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`)
-          .slice(0, 2)
-          .join(' | ')}`,
-    );
-}

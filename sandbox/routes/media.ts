@@ -128,6 +128,8 @@ function embedPage(id: string, start: number, autoplay: boolean): string {
   v.addEventListener('waiting', function () { setState(3); });
   v.addEventListener('ended', function () { setState(0); });
   v.addEventListener('timeupdate', function () { post({ event: 'time' }); });
+  v.addEventListener('ratechange', function () { post({ event: 'rate', playbackRate: v.playbackRate }); });
+  v.addEventListener('volumechange', function () { post({ event: 'volume', muted: v.muted }); });
   window.addEventListener('message', function (e) {
     if (e.source !== parent || !e.data || e.data.target !== 'yt-standin') return;
     var c = e.data;
@@ -135,12 +137,13 @@ function embedPage(id: string, start: number, autoplay: boolean): string {
     else if (c.command === 'pause') v.pause();
     else if (c.command === 'seek') v.currentTime = Number(c.seconds) || 0;
     else if (c.command === 'rate') v.playbackRate = Number(c.rate) || 1;
+    else if (c.command === 'mute') v.muted = !!c.muted;
   });
 })();
 </script></body></html>`;
 }
 
-/** The subset of the YouTube IFrame API the app uses: YT.Player with ready and state events. */
+/** The subset of the YouTube IFrame API the app uses: YT.Player with ready and state events, speed and sound. */
 const IFRAME_API = `(function () {
   if (window.YT && window.YT.Player) return;
   var script = document.currentScript;
@@ -164,6 +167,8 @@ const IFRAME_API = `(function () {
     this._frame = frame;
     this._time = 0;
     this._state = -1;
+    this._rate = 1;
+    this._muted = false;
     var events = options.events || {};
     this._listener = function (e) {
       if (e.source !== frame.contentWindow || e.origin !== origin) return;
@@ -171,6 +176,8 @@ const IFRAME_API = `(function () {
       if (!d || d.source !== 'yt-standin') return;
       self._time = Number(d.currentTime) || 0;
       self._duration = Number(d.duration) || 0;
+      if (d.event === 'rate') self._rate = Number(d.playbackRate) || 1;
+      if (d.event === 'volume') self._muted = !!d.muted;
       if (d.event === 'ready' && events.onReady) events.onReady({ target: self });
       if (d.event === 'state' && d.playerState !== self._state) {
         self._state = d.playerState;
@@ -189,7 +196,11 @@ const IFRAME_API = `(function () {
   Player.prototype.playVideo = function () { this._send('play'); };
   Player.prototype.pauseVideo = function () { this._send('pause'); };
   Player.prototype.seekTo = function (s) { this._send('seek', { seconds: s }); };
-  Player.prototype.setPlaybackRate = function (r) { this._send('rate', { rate: r }); };
+  Player.prototype.setPlaybackRate = function (r) { this._rate = Number(r) || 1; this._send('rate', { rate: r }); };
+  Player.prototype.getPlaybackRate = function () { return this._rate; };
+  Player.prototype.mute = function () { this._muted = true; this._send('mute', { muted: true }); };
+  Player.prototype.unMute = function () { this._muted = false; this._send('mute', { muted: false }); };
+  Player.prototype.isMuted = function () { return this._muted; };
   Player.prototype.getCurrentTime = function () { return this._time; };
   Player.prototype.getDuration = function () { return this._duration || 0; };
   Player.prototype.getPlayerState = function () { return this._state; };

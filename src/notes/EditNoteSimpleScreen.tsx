@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Layout, Loader, Render, Text } from '../ui/basic';
 import { toggleChatFloatButton } from '../chat/chatSlice';
 import { EditNoteInput } from './EditNoteInput';
-import { fetchMyNotes, getNoteByClassId, saveNote } from './notesThunks';
+import { fetchMyNotes, getNoteByClassId, openNoteMoment, saveNote } from './notesThunks';
 
 interface EditNoteSimpleScreenProps {
   route: { params?: { classId?: unknown } };
@@ -25,13 +25,14 @@ export function EditNoteSimpleScreen({ route, navigation }: EditNoteSimpleScreen
   const mine = noteClassId === classId;
   const [text, setText] = useState('');
 
-  const className = useMemo(() => {
+  const entry = useMemo(() => {
     for (const entries of Object.values(myNotes)) {
-      const found = entries.find((entry) => entry.id_aula === classId);
-      if (found) return found.nomeaula;
+      const found = entries.find((e) => e.id_aula === classId);
+      if (found) return found;
     }
-    return '';
+    return null;
   }, [myNotes, classId]);
+  const className = entry?.nomeaula ?? '';
 
   useEffect(() => {
     if (!classId) return;
@@ -63,6 +64,13 @@ export function EditNoteSimpleScreen({ route, navigation }: EditNoteSimpleScreen
     [dispatch, classId],
   );
   const toggleChat = useCallback((visible: boolean) => dispatch(toggleChatFloatButton(visible)), [dispatch]);
+  // A marked moment opens the class there (leaving this screen saves the note first).
+  const openMoment = useCallback(
+    (seconds: number) => {
+      if (entry) void dispatch(openNoteMoment(entry, seconds));
+    },
+    [dispatch, entry],
+  );
 
   if (!classId) {
     return (
@@ -87,6 +95,8 @@ export function EditNoteSimpleScreen({ route, navigation }: EditNoteSimpleScreen
               fullHeight
               toggleChatFloatButton={toggleChat}
               onSave={onSave}
+              onMarkPress={entry ? openMoment : undefined}
+              markVerb="Assistir a partir de"
             />
           </ScrollView>
         </KeyboardAvoidingView>

@@ -7,7 +7,8 @@ import { Layout, Render, Text } from '../ui/basic';
 import { EmptyState } from '../ui/composite/EmptyState';
 import { Icon } from '../ui/icons';
 import { COLORS, TEXT_SIZES } from '../ui/theme';
-import { fetchMyNotes } from './notesThunks';
+import { NoteMarkLinks } from './NoteMarkLinks';
+import { fetchMyNotes, openNoteMoment } from './notesThunks';
 import { notePreview, noteText } from './noteText';
 import type { NoteEntry } from './records';
 
@@ -50,26 +51,35 @@ export function NotesByClassScreen({ route, navigation }: NotesByClassScreenProp
           renderItem={({ item }) => {
             const content = noteText(item.descricaoccompleta);
             return (
-              <TouchableHighlight
-                testID={`my-notes-item-class-${item.id_curso}--${item.id_aula}`}
-                accessibilityRole="button"
-                accessibilityLabel={`Editar anotação de ${item.nomeaula}`}
-                underlayColor={COLORS.lightHighlight}
-                onPress={() => navigation.navigate(SCREENS.EDIT_NOTE_SIMPLE, { classId: item.id_aula })}
-                style={styles.card}
-              >
-                <View>
-                  <View style={styles.head}>
-                    <Text color="white" isBold style={styles.name}>
-                      {item.nomeaula}
+              <View style={styles.card}>
+                <TouchableHighlight
+                  testID={`my-notes-item-class-${item.id_curso}--${item.id_aula}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Editar anotação de ${item.nomeaula}`}
+                  underlayColor={COLORS.lightHighlight}
+                  onPress={() => navigation.navigate(SCREENS.EDIT_NOTE_SIMPLE, { classId: item.id_aula })}
+                  style={styles.press}
+                >
+                  <View>
+                    <View style={styles.head}>
+                      <Text color="white" isBold style={styles.name}>
+                        {item.nomeaula}
+                      </Text>
+                      <Icon name="edit" size={20} color={COLORS.white} />
+                    </View>
+                    <Text color="textColorLight" size={TEXT_SIZES[14]} numberOfLines={4} testID="note-preview">
+                      {notePreview(content)}
                     </Text>
-                    <Icon name="edit" size={20} color={COLORS.white} />
                   </View>
-                  <Text color="textColorLight" size={TEXT_SIZES[14]} numberOfLines={4} testID="note-preview">
-                    {notePreview(content)}
-                  </Text>
-                </View>
-              </TouchableHighlight>
+                </TouchableHighlight>
+                {/* Beside the card's own press, so each moment is a link of its own. */}
+                <NoteMarkLinks
+                  text={content}
+                  verb="Assistir a partir de"
+                style={styles.marks}
+                  onPress={(seconds) => void dispatch(openNoteMoment(item, seconds))}
+                />
+              </View>
             );
           }}
         />
@@ -80,7 +90,9 @@ export function NotesByClassScreen({ route, navigation }: NotesByClassScreenProp
 
 const styles = StyleSheet.create({
   list: { padding: 16 },
-  card: { backgroundColor: COLORS.lightBg, borderRadius: 8, padding: 16, marginBottom: 12 },
+  card: { backgroundColor: COLORS.lightBg, borderRadius: 8, padding: 8, marginBottom: 12 },
+  press: { borderRadius: 8, padding: 8 },
+  marks: { paddingHorizontal: 8, paddingBottom: 8 },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   name: { flex: 1, marginRight: 8 },
 });

@@ -3,7 +3,16 @@ import { createAppStore } from '../frame/store';
 import { showBanner } from '../ui/dialogs/banner';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 import { noteSuccess, notePendingAction, notesReducer, NOTES_INITIAL_STATE } from './notesSlice';
-import { fetchMyNotes, getNoteByClassId, NOTE_NOT_SAVED, NOTE_SAVED, saveNote } from './notesThunks';
+import {
+  courseSlugOf,
+  fetchMyNotes,
+  getNoteByClassId,
+  MOMENT_NOT_OPENED,
+  NOTE_NOT_SAVED,
+  NOTE_SAVED,
+  openNoteMoment,
+  saveNote,
+} from './notesThunks';
 
 jest.mock('../ui/dialogs/banner', () => ({ ...jest.requireActual('../ui/dialogs/banner'), showBanner: jest.fn() }));
 const banner = showBanner as jest.Mock;
@@ -125,5 +134,34 @@ describe('saving a note', () => {
     await saving;
     expect(store.getState().notes.noteHtml).toBe('texto novo');
     expect(store.getState().notes.drafts).toEqual({});
+  });
+});
+
+describe('opening a class at a marked moment', () => {
+  it.each<[string, string, string, { kind: 'status' | 'html'; status?: number } | null]>([
+    // The notes list names the course only by identifier and name: a search by the name finds its address.
+    ['103', 'Excel do Básico ao Avançado', 'excel-do-basico-ao-avancado', null],
+    ['103', 'Excel', '', null],
+    ['103', '', '', null],
+    ['103', 'Excel do Básico ao Avançado', '', { kind: 'status', status: 500 }],
+    ['103', 'Excel do Básico ao Avançado', '', { kind: 'html' }],
+  ])('course %s named "%s" has the address "%s" (fault %p)', async (courseId, name, slug, fault) => {
+    const store = await signedIn();
+    if (fault) await sandbox.fault('Busca', fault.kind, fault.status ? { status: fault.status } : {});
+    expect(await store.dispatch(courseSlugOf(courseId, name))).toBe(slug);
+  });
+
+  it('a course whose address cannot be found says so and opens nothing', async () => {
+    const store = await signedIn();
+    const entry = {
+      id_curso: '999',
+      nomecurso: 'Curso que não existe',
+      url_imagem: '',
+      id_aula: '1',
+      nomeaula: 'Aula',
+      descricaoccompleta: '',
+    };
+    expect(await store.dispatch(openNoteMoment(entry, 12))).toBe(false);
+    expect(banner).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger', message: MOMENT_NOT_OPENED }));
   });
 });

@@ -1,4 +1,8 @@
 import { groupBy, HTTP, isPayload } from '../backend';
+import { textOf } from '../backend/records';
+import { coursesOf, toSearchResult } from '../catalogue/records';
+import { navigate } from '../frame/navigationService';
+import { SCREENS } from '../frame/screens';
 import type { AppThunk } from '../frame/store';
 import { showBanner } from '../ui/dialogs/banner';
 import { decodeNote } from './noteText';
@@ -11,7 +15,10 @@ import {
   notePendingAction,
   noteSuccess,
 } from './notesSlice';
-import { toNoteEntries, type NotesByCourse } from './records';
+import { toNoteEntries, type NoteEntry, type NotesByCourse } from './records';
+
+/** A search result that is a course ("0" is a teacher). */
+const SEARCH_COURSE = '1';
 
 export const NOTE_SAVED = 'Anotações salvas com sucesso!';
 export const NOTE_NOT_SAVED = 'Não foi possível salvar anotações';
@@ -87,6 +94,43 @@ export function saveNote(classId: string | number, html: string, showSuccess?: b
     if (showSuccess) showBanner({ type: 'success', message: NOTE_SAVED });
     // A list already on show follows the saved note.
     if (!getState().notes.myNotesPending) void dispatch(fetchMyNotes());
+    return true;
+  };
+}
+
+export const MOMENT_NOT_OPENED = 'Não foi possível abrir a aula neste momento.';
+
+/**
+ * The address name (slug) of a course known only by its identifier and name:
+ * the course open now, a home row, or a search by its name that finds one
+ * course of exactly that name. Empty when none does.
+ */
+export function courseSlugOf(courseId: string, courseName: string): AppThunk<Promise<string>> {
+  return async (_dispatch, getState) => {
+    const { course, tracks } = getState();
+    if (textOf(course.courseData.id_do_curso) === courseId && course.courseData.slug) return course.courseData.slug;
+    for (const track of tracks.result) {
+      const found = coursesOf(track).find((c) => c.id_curso === courseId && c.url_curso);
+      if (found) return found.url_curso;
+    }
+    const name = courseName.trim();
+    if (!name) return '';
+    const answer = await HTTP.COURSE.SEARCH(name);
+    if (!isPayload(answer) || !Array.isArray(answer)) return '';
+    const same = answer.map(toSearchResult).filter((r) => r.tipo === SEARCH_COURSE && r.slug && r.nome.trim() === name);
+    return same.length === 1 ? same[0].slug : '';
+  };
+}
+
+/** Opens a class of a note at one of its marked moments; a course that cannot be found says so. */
+export function openNoteMoment(entry: NoteEntry, seconds: number): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    const slug = await dispatch(courseSlugOf(entry.id_curso, entry.nomecurso));
+    if (!slug) {
+      showBanner({ type: 'danger', message: MOMENT_NOT_OPENED });
+      return false;
+    }
+    navigate(SCREENS.CLASS_PLAYER, { slug, classId: entry.id_aula, t: String(Math.max(0, Math.floor(seconds))) });
     return true;
   };
 }

@@ -8,7 +8,8 @@ import { renderWithStore } from '../test/render';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 import { ClassPlayerScreen, positionOf, type ClassPlayerParams } from './ClassPlayerScreen';
 import type { ClassRecord } from './records';
-import { played, resetPlayers, sambaHandle } from './testPlayers';
+import { played, resetPlayers, sambaHandle, sambaState } from './testPlayers';
+import { forgetSpeed } from './playbackRate';
 
 jest.mock('./SambaPlayer', () => ({ SambaPlayer: jest.requireActual('./testPlayers').FakeSambaPlayer }));
 jest.mock('./YoutubeEmbed', () => ({ YoutubeEmbed: jest.requireActual('./testPlayers').FakeYoutubeEmbed }));
@@ -93,6 +94,19 @@ describe('progress saving', () => {
     await waitFor(async () => expect(await savedSeconds()).toEqual([31]));
   });
 
+  it.each([
+    ['12', { currenttime: '200' }, null, 12],
+    ['0', { currenttime: '200' }, null, 0],
+    // A moment that is not a whole number is no moment: the saved position holds.
+    ['12.5', { currenttime: '200' }, null, 200],
+    ['abc', { currenttime: '200' }, null, 200],
+    // A moment wins over "finished starts at 0".
+    ['30', { currenttime: '200' }, { id_aula: '10106', aula_assistida: '2' }, 30],
+  ])('opened at the moment t=%s it starts there', async (t, record, classItem, start) => {
+    await renderPlayer({ classData: { ...RECORD, ...record }, t, ...(classItem ? { classItem } : null) });
+    expect(played.samba?.startAtIndex).toBe(start);
+  });
+
   it('a class finished in its list starts at 0 whatever the record says', async () => {
     await renderPlayer({
       classData: { ...RECORD, currenttime: '200' },
@@ -167,6 +181,38 @@ describe('what the screen shows', () => {
     expect(store.getState().classes.lastOpenedClass).toMatchObject({ id: '10106', data: { id_aula: '10106' } });
     await report(16);
     expect(store.getState().classes.lastOpenedClass).toMatchObject({ savedPosition: 16 });
+  });
+});
+
+describe('speed, marked moments and the prompts around playback', () => {
+  beforeEach(() => forgetSpeed());
+
+  it('the chosen speed plays, is said, and is the speed of the next class opened', async () => {
+    await renderPlayer({ classData: RECORD });
+    expect(played.samba?.playbackRate).toBe(1);
+    fireEvent.press(screen.getByLabelText('Velocidade 1×'));
+    fireEvent.press(screen.getByTestId('speed-1.5'));
+    expect(played.samba?.playbackRate).toBe(1.5);
+    expect(screen.getByLabelText('Velocidade 1,5×')).toBeTruthy();
+    expect(screen.getByTestId('player-announcer')).toHaveTextContent(/^Velocidade 1,5×/);
+    screen.unmount();
+    forgetSpeed();
+    await renderPlayer({ classData: { ...RECORD, id_aula: '10107' } });
+    await waitFor(() => expect(played.samba?.playbackRate).toBe(1.5));
+  });
+
+  it('"Marcar tempo" writes the position where the cursor is, and the mark seeks the video there', async () => {
+    await renderPlayer({ classData: RECORD });
+    const box = screen.getByTestId('note-input');
+    fireEvent.changeText(box, 'Antes depois');
+    fireEvent(box, 'selectionChange', { nativeEvent: { selection: { start: 6, end: 6 } } });
+    sambaState.position = 72.8;
+    fireEvent.press(screen.getByText('Marcar tempo'));
+    await waitFor(() => expect(box.props.value).toBe('Antes [01:12]depois'));
+    sambaState.playing = false;
+    fireEvent.press(screen.getByLabelText('Ir para 01:12'));
+    expect(sambaHandle.seekTo).toHaveBeenCalledWith(72);
+    expect(sambaHandle.play).toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { createExternalLink } from '../backend/links';
 import type { ListNavigation } from '../catalogue/ClassList';
 import { getCourseDataBySlug, getCourseInfos, loadClassData, loadCourseBundle } from '../catalogue/lazyCourse';
@@ -20,7 +21,12 @@ import { setChangeClassModal, setLastOpenedClass, setProductOfferModal } from '.
 import { getProductOffer, saveClassProgress } from './classThunks';
 import { PlayerView, type PlayerHandle, type PlayerNavigation } from './PlayerView';
 import { ProductOfferModal } from './ProductOfferModal';
-import { isCourseFinished, toClassRecord, type ClassRecord, type LastOpenedClass } from './records';
+import { isCourseFinished, isYoutubeType, toClassRecord, type ClassRecord, type LastOpenedClass } from './records';
+import { Announcer, KeysHelp, PlayerControls, speedName } from './PlayerControls';
+import { loadSpeed, NORMAL_SPEED, saveSpeed, stepSpeed } from './playbackRate';
+import { playerLayout } from './playerLayout';
+import { PLAYER_KEYS_OFFERED, usePlayerKeys } from './playerKeys';
+import { PICTURE_IN_PICTURE_OFFERED } from './SambaPlayer';
 
 // The next-class panel and the class list come with the course page's bundle (see lazyCourse).
 const NextClassView = lazyComponent(async () => (await loadCourseBundle()).NextClassView, {
@@ -38,6 +44,8 @@ export interface ClassPlayerParams {
   /** The class record from a list; converted again here, as a reload or an address hands over none. */
   classData?: Readonly<Record<string, unknown>>;
   classItem?: Readonly<Record<string, unknown>>;
+  /** A moment of the class to start at, in whole seconds (a note's marked time). */
+  t?: string | number;
   showHeader?: boolean;
 }
 
@@ -53,6 +61,13 @@ export const positionOf = (value: number, casting: boolean): number => Math.roun
 
 export const CLASS_NOT_OPENED = 'Não foi possível abrir a aula.';
 
+/** The route's moment as whole seconds, or null when it names none. */
+export function momentOf(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d{1,6}$/.test(text)) return null;
+  return Number(text);
+}
+
 /**
  * The player route. Opened from a list it has the class record; opened from
  * its address (a reload) it has only the course and class identifiers, and
@@ -65,11 +80,13 @@ export function ClassPlayerScreen({ route, navigation }: ClassPlayerScreenProps)
     NextClassView.preload().catch(() => undefined);
   }, []);
   const classData = toClassRecord(params.classData);
+  const moment = momentOf(params.t);
   if (classData) {
     return (
       <ClassPlayer
-        key={classData.id_aula}
+        key={`${classData.id_aula}@${moment ?? ''}`}
         classData={classData}
+        moment={moment}
         classItem={isRecord(params.classItem) ? toClassListItem(params.classItem) : null}
         navigation={navigation}
       />
@@ -136,10 +153,14 @@ function ReopenClass({ slug, classId, navigation }: { slug: string; classId: str
 interface ClassPlayerProps {
   classData: ClassRecord;
   classItem: ClassListItem | null;
+  /** Where to start instead of the saved position. */
+  moment: number | null;
   navigation: Navigation;
 }
 
-function ClassPlayer({ classData, classItem, navigation }: ClassPlayerProps) {
+const seekWords = (seconds: number) => `${seconds < 0 ? 'Voltou' : 'Avançou'} ${Math.abs(seconds)} segundos`;
+
+function ClassPlayer({ classData, classItem, moment, navigation }: ClassPlayerProps) {
   const dispatch = useAppDispatch();
   const classId = classData.id_aula;
   const finished = Number(classItem?.aula_assistida) === CLASS_IS_WATCHED_NUMBER;
@@ -155,6 +176,39 @@ function ClassPlayer({ classData, classItem, navigation }: ClassPlayerProps) {
   const casting = useRef(false);
   const nextMark = useRef(NEXT_PROGRESS_UPDATE_INTERVAL);
   const player = useRef<PlayerHandle | null>(null);
+  const youtube = isYoutubeType(classData.tipoplayer);
+  const [rate, setRate] = useState(NORMAL_SPEED);
+  const [speedOpen, setSpeedOpen] = useState(false);
+  const [floating, setFloating] = useState(false);
+  const [helpOpen, setHelpOpen] = useState(false);
+  const [announced, setAnnounced] = useState({ message: '', count: 0 });
+  const announce = useCallback(
+    // The same words twice are still said twice: the live region's text changes.
+    (message: string) => setAnnounced((a) => ({ message, count: a.count + 1 })),
+    [],
+  );
+  const screenSize = useWindowDimensions();
+  const [area, setArea] = useState<{ width: number; height: number } | null>(null);
+  const focused = useIsFocused();
+  // Set when the promotional popup paused a playing video, so its closing plays on.
+  const pausedForPopup = useRef(false);
+  const popupOpen = useAppSelector((s) => s.classes.popupModalVisibility);
+
+  useEffect(() => {
+    let live = true;
+    void loadSpeed().then((stored) => {
+      if (live) setRate(stored);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (popupOpen || !pausedForPopup.current) return;
+    pausedForPopup.current = false;
+    player.current?.play();
+  }, [popupOpen]);
 
   useEffect(() => {
     // The class's chat room is open for as long as the class is; the record wraps its token in braces.
@@ -188,7 +242,10 @@ function ClassPlayer({ classData, classItem, navigation }: ClassPlayerProps) {
           classId,
           currentTime: position,
           stopVideo: () => navigation.goBack(),
-          pauseVideo: () => player.current?.pause(),
+          pauseVideo: () => {
+            pausedForPopup.current = pausedForPopup.current || (player.current?.isPlaying() ?? false);
+            player.current?.pause();
+          },
         }),
       );
       dispatch((d, getState) => {
@@ -213,6 +270,12 @@ function ClassPlayer({ classData, classItem, navigation }: ClassPlayerProps) {
     player.current = handle;
   }, []);
 
+  const replay = useCallback(() => {
+    setPanelShown(false);
+    player.current?.seekTo(0);
+    player.current?.play();
+  }, []);
+
   const nextClass = nextClassList[0]?.data[0] ?? null;
   const overlay = useMemo(
     () =>
@@ -223,9 +286,10 @@ function ClassPlayer({ classData, classItem, navigation }: ClassPlayerProps) {
           currentClassExam={isRecord(classItem?.atividade) ? classItem.atividade : null}
           isFinished={isCourseFinished(lastProgress)}
           onClose={() => setPanelShown(false)}
+          onReplay={replay}
         />
       ) : null,
-    [panelShown, navigation, nextClass, classItem, lastProgress],
+    [panelShown, navigation, nextClass, classItem, lastProgress, replay],
   );
 
   const openChangeClass = () => {
@@ -233,73 +297,163 @@ function ClassPlayer({ classData, classItem, navigation }: ClassPlayerProps) {
     dispatch(setChangeClassModal(true));
   };
 
+  const chooseSpeed = useCallback(
+    (next: number) => {
+      setRate(next);
+      void saveSpeed(next);
+      announce(speedName(next));
+    },
+    [announce],
+  );
+
+  const seekBy = useCallback(
+    async (seconds: number) => {
+      const handle = player.current;
+      if (!handle) return;
+      handle.seekTo(Math.max(0, (await handle.position()) + seconds));
+      announce(seekWords(seconds));
+    },
+    [announce],
+  );
+
+  usePlayerKeys(
+    {
+      togglePlay: () => {
+        const handle = player.current;
+        if (!handle) return;
+        if (handle.isPlaying()) {
+          handle.pause();
+          announce('Pausado');
+        } else {
+          handle.play();
+          announce('Reproduzindo');
+        }
+      },
+      seekBy: (seconds) => void seekBy(seconds),
+      toggleMute: () => {
+        if (!player.current) return;
+        announce(player.current.toggleMute() ? 'Som desligado' : 'Som ligado');
+      },
+      toggleFullScreen: () => {
+        player.current?.toggleFullScreen();
+        announce(fullScreen ? 'Tela cheia desativada' : 'Tela cheia');
+      },
+      changeSpeed: (step) => {
+        const next = stepSpeed(rate, step);
+        if (next !== rate) chooseSpeed(next);
+        else announce(speedName(rate));
+      },
+      toggleHelp: () => setHelpOpen((open) => !open),
+      closeHelp: helpOpen ? () => setHelpOpen(false) : null,
+    },
+    focused && !!classData.id_video_samba,
+  );
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea((a) => (a && a.width === width && a.height === height ? a : { width, height }));
+  }, []);
+  const layout = playerLayout(area?.width ?? screenSize.width, area?.height ?? screenSize.height, youtube);
+  const hasPlayer = !!classData.id_video_samba;
+  const controls = hasPlayer ? (
+    <PlayerControls
+      rate={rate}
+      speedOpen={speedOpen}
+      onSpeedPress={() => setSpeedOpen((open) => !open)}
+      onSpeedChoice={(next) => {
+        chooseSpeed(next);
+        setSpeedOpen(false);
+      }}
+      onFloatingPress={
+        PICTURE_IN_PICTURE_OFFERED && !youtube ? () => player.current?.togglePictureInPicture?.() : undefined
+      }
+      floating={floating}
+      onKeysPress={PLAYER_KEYS_OFFERED ? () => setHelpOpen((open) => !open) : undefined}
+      onChangeClass={openChangeClass}
+    />
+  ) : (
+    <PlayerControlsWithoutVideo onChangeClass={openChangeClass} />
+  );
+  const currentTime = useCallback(async () => (await player.current?.position()) ?? 0, []);
+  const seekToMark = useCallback(
+    (seconds: number) => {
+      player.current?.seekTo(seconds);
+      player.current?.play();
+      announce(`Em ${seconds} segundos`);
+    },
+    [announce],
+  );
+
+  // Set by the screen: the player's own proportions give way.
+  const videoBox = fullScreen ? styles.fill : [styles.fixed, { height: layout.videoHeight }];
   return (
     <Layout>
-      <View style={styles.column} testID="class-player-screen">
+      <View style={[styles.column, layout.wide && styles.row]} testID="class-player-screen" onLayout={onLayout}>
         <ProductOfferModal />
-        {classData.id_video_samba ? (
-          <PlayerView
-            navigation={navigation}
-            autoPlay
-            getPlayerRef={getPlayerRef}
-            mediaIdOrLiveChannelId={classData.id_video_samba}
-            playerType={classData.tipoplayer}
-            youtubeUrl={classData.url_youtube}
-            startAtIndex={finished ? 0 : Number(classData.currenttime) || 0}
-            onProgress={onProgress}
-            onFinish={onFinish}
-            onFullscreen={() => {
-              setFullScreen(true);
-              dispatch(toggleChatFloatButton(false));
-            }}
-            onFullscreenExit={() => {
-              setFullScreen(false);
-              dispatch(toggleChatFloatButton(true));
-            }}
-            onCastPlay={() => (casting.current = true)}
-            onCastConnect={() => (casting.current = true)}
-            onCastDisconnect={() => {
-              player.current?.pause();
-              casting.current = false;
-            }}
-            OverlayComponent={overlay}
-          />
-        ) : null}
+        <View style={fullScreen ? styles.fill : layout.wide ? { width: layout.videoWidth } : null}>
+          {hasPlayer ? (
+            <PlayerView
+              navigation={navigation}
+              autoPlay
+              getPlayerRef={getPlayerRef}
+              mediaIdOrLiveChannelId={classData.id_video_samba}
+              playerType={classData.tipoplayer}
+              youtubeUrl={classData.url_youtube}
+              startAtIndex={moment ?? (finished ? 0 : Number(classData.currenttime) || 0)}
+              playbackRate={rate}
+              onPictureInPicture={setFloating}
+              style={videoBox}
+              onProgress={onProgress}
+              onFinish={onFinish}
+              onFullscreen={() => {
+                setFullScreen(true);
+                dispatch(toggleChatFloatButton(false));
+              }}
+              onFullscreenExit={() => {
+                setFullScreen(false);
+                dispatch(toggleChatFloatButton(true));
+              }}
+              onCastPlay={() => (casting.current = true)}
+              onCastConnect={() => (casting.current = true)}
+              onCastDisconnect={() => {
+                player.current?.pause();
+                casting.current = false;
+              }}
+              OverlayComponent={overlay}
+            />
+          ) : null}
+          {layout.wide && !fullScreen ? <View style={styles.side}>{controls}</View> : null}
+        </View>
         {fullScreen ? null : (
           <ScrollView style={styles.lower} contentContainerStyle={styles.lowerContent}>
-            <View style={styles.buttons}>
-              {classData.link_audio ? (
-                <Button
-                  type="secondary"
-                  size="small"
-                  title="Áudio"
-                  withIcon={<Icon name="headset" size={18} />}
-                  onPress={() => void createExternalLink(classData.link_audio)}
-                  testID="class-audio"
-                  style={styles.button}
-                />
-              ) : null}
-              {classData.link_apostila ? (
-                <Button
-                  type="secondary"
-                  size="small"
-                  title="Apostila"
-                  withIcon={<Icon name="download" size={18} />}
-                  onPress={() => void createExternalLink(classData.link_apostila)}
-                  testID="class-handout"
-                  style={styles.button}
-                />
-              ) : null}
-              <View style={styles.spacer} />
-              <Button
-                type="secondary"
-                size="icon"
-                title={<Icon name="list" size={22} />}
-                onPress={openChangeClass}
-                accessibilityLabel="Próximas aulas"
-                testID="class-change"
-              />
-            </View>
+            {layout.wide ? null : controls}
+            {helpOpen ? <KeysHelp onClose={() => setHelpOpen(false)} /> : null}
+            {classData.link_audio || classData.link_apostila ? (
+              <View style={styles.buttons}>
+                {classData.link_audio ? (
+                  <Button
+                    type="secondary"
+                    size="small"
+                    title="Áudio"
+                    withIcon={<Icon name="headset" size={18} />}
+                    onPress={() => void createExternalLink(classData.link_audio)}
+                    testID="class-audio"
+                    style={styles.button}
+                  />
+                ) : null}
+                {classData.link_apostila ? (
+                  <Button
+                    type="secondary"
+                    size="small"
+                    title="Apostila"
+                    withIcon={<Icon name="download" size={18} />}
+                    onPress={() => void createExternalLink(classData.link_apostila)}
+                    testID="class-handout"
+                    style={styles.button}
+                  />
+                ) : null}
+              </View>
+            ) : null}
             <Text color="white" isBold style={styles.notesTitle}>
               Anotações
             </Text>
@@ -310,20 +464,44 @@ function ClassPlayer({ classData, classItem, navigation }: ClassPlayerProps) {
               disableSaveButton={!online}
               toggleChatFloatButton={(visible) => dispatch(toggleChatFloatButton(visible))}
               onSave={(text, banner) => void dispatch(saveNote(classId, text, banner))}
+              currentTime={hasPlayer ? currentTime : undefined}
+              onMarkPress={hasPlayer ? seekToMark : undefined}
             />
           </ScrollView>
         )}
+        <Announcer message={announced.count % 2 ? announced.message : `${announced.message}\u200b`} />
         <ChangeClassModal navigation={navigation} />
       </View>
     </Layout>
   );
 }
 
+/** Without a video only the next classes' button is left of the player's row. */
+function PlayerControlsWithoutVideo({ onChangeClass }: { onChangeClass: () => void }) {
+  return (
+    <View style={styles.buttons}>
+      <View style={styles.spacer} />
+      <Button
+        type="secondary"
+        size="icon"
+        title={<Icon name="list" size={22} />}
+        onPress={onChangeClass}
+        accessibilityLabel="Próximas aulas"
+        testID="class-change"
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  lower: { flex: 6 },
-  lowerContent: { padding: 16 },
-  buttons: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row' },
+  fill: { flex: 1 },
+  fixed: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  side: { paddingHorizontal: 16 },
+  lower: { flex: 1 },
+  lowerContent: { paddingHorizontal: 16, paddingBottom: 16 },
+  buttons: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   notesTitle: { marginTop: 24, marginBottom: 8 },
   button: { marginRight: 8 },
   spacer: { flex: 1 },

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { openSubscribeModal, LEAD_STATUS } from '../auth';
 import { createExternalLink, signedLink } from '../backend/links';
 import { ClassCard } from '../catalogue/ClassCard';
@@ -24,6 +24,7 @@ export const NEXT_CLASS_TEXTS = {
   refer: 'Indique e ganhe',
   congrats: 'Parabéns! você concluiu o curso!',
   certificate: 'Emitir certificado',
+  replay: 'Assistir novamente',
 } as const;
 
 export interface NextClassViewProps {
@@ -33,6 +34,8 @@ export interface NextClassViewProps {
   currentClassExam?: Record<string, unknown> | null;
   isFinished?: boolean;
   onClose: () => void;
+  /** Watches the class again from its beginning. */
+  onReplay?: () => void;
 }
 
 const hasExam = (exam: NextClassViewProps['currentClassExam']) => !!exam && Number(exam.tem_atividade) > 0;
@@ -44,6 +47,7 @@ export function NextClassView({
   currentClassExam,
   isFinished,
   onClose,
+  onReplay,
 }: NextClassViewProps) {
   const dispatch = useAppDispatch();
   const userStatus = useAppSelector((s) => s.user.status);
@@ -61,6 +65,17 @@ export function NextClassView({
       testID="next-class-close"
     />
   );
+
+  const replay = onReplay ? (
+    <Button
+      type="secondary"
+      title={NEXT_CLASS_TEXTS.replay}
+      withIcon={<Icon name="replay" size={18} />}
+      onPress={onReplay}
+      testID="next-class-replay"
+      style={styles.gap}
+    />
+  ) : null;
 
   if (!nextClassData) {
     if (!isFinished) return null;
@@ -82,6 +97,7 @@ export function NextClassView({
             style={styles.gap}
           />
         ) : null}
+        {replay}
       </View>
     );
   }
@@ -141,7 +157,7 @@ export function NextClassView({
   }
 
   return (
-    <View style={styles.cover} testID="next-class-panel">
+    <ScrollView style={[styles.cover, styles.bare]} contentContainerStyle={styles.scroll} testID="next-class-panel">
       <View style={styles.header}>
         <Text color="white" isBold accessibilityRole="header">
           {examFirst ? NEXT_CLASS_TEXTS.afterExam : NEXT_CLASS_TEXTS.next}
@@ -162,7 +178,8 @@ export function NextClassView({
         )}
         <View style={examFirst ? styles.whole : styles.half}>{action}</View>
       </View>
-    </View>
+      {replay}
+    </ScrollView>
   );
 }
 
@@ -179,6 +196,9 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     padding: 12,
   },
+  // A short player still shows the whole panel, scrolled.
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', padding: 12 },
+  bare: { padding: 0 },
   centred: { alignItems: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
   closeCorner: { position: 'absolute', top: 4, right: 4, zIndex: 2 },

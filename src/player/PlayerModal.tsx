@@ -18,7 +18,9 @@ const ignoreBack = () => undefined;
 /** A trailer in a full-screen dialog; closing it removes the player, which stops the video. */
 export function PlayerModal({ title, visible = false, onClose, mediaId, navigation }: PlayerModalProps) {
   const [fullScreen, setFullScreen] = useState(false);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // Wide windows hold the video to a height that leaves the title and the close button in view.
+  const videoHeight = Math.round(Math.max(120, Math.min(width / 1.6, height - CHROME_HEIGHT)));
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={ignoreBack}>
       <Layout padding={fullScreen ? 0 : 16}>
@@ -35,7 +37,7 @@ export function PlayerModal({ title, visible = false, onClose, mediaId, navigati
             </Text>
           )}
           {visible ? (
-            <View style={{ height: Math.round(width / 1.6) }}>
+            <View style={{ height: videoHeight }}>
               <PlayerView
                 navigation={navigation}
                 autoPlay
@@ -62,6 +64,9 @@ export function PlayerModal({ title, visible = false, onClose, mediaId, navigati
     </Modal>
   );
 }
+
+/** The title, the close button and their margins around the video. */
+const CHROME_HEIGHT = 200;
 
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center' },

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { CONFIG } from '../config';
 import { useAppSelector } from '../frame/hooks';
 import { keepScreenAwake } from './keepAwake';
 import { isYoutubeType } from './records';
 import { SambaPlayer, type ProgressEvent, type SambaPlayerHandle } from './SambaPlayer';
-import { YoutubePlayer } from './YoutubePlayer';
+import { YoutubePlayer, type YoutubePlayerHandle } from './YoutubePlayer';
 
 /** What the player needs of the screen's navigator (all optional: a dialog has none). */
 export interface PlayerNavigation {
@@ -15,10 +15,20 @@ export interface PlayerNavigation {
   addListener?: (event: 'blur', callback: () => void) => () => void;
 }
 
-/** Pause and stop, the same for both players. */
+/** What the screen may do with either player. */
 export interface PlayerHandle {
   pause: () => void;
   stop: () => void;
+  play: () => void;
+  isPlaying: () => boolean;
+  /** The position in seconds of video. */
+  position: () => Promise<number>;
+  seekTo: (seconds: number) => void;
+  /** Switches the sound off or on; true when it is now off. */
+  toggleMute: () => boolean;
+  toggleFullScreen: () => void;
+  /** Absent where the player offers no picture-in-picture. */
+  togglePictureInPicture?: () => void;
 }
 
 export interface PlayerViewProps {
@@ -37,6 +47,12 @@ export interface PlayerViewProps {
   onCastConnect?: () => void;
   onCastDisconnect?: () => void;
   OverlayComponent?: ReactNode;
+  /** 1 is normal speed. */
+  playbackRate?: number;
+  /** Picture-in-picture began (true) or ended (false). */
+  onPictureInPicture?: (on: boolean) => void;
+  /** The box's size, when the screen sets it. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** Plays a class or trailer in the video platform's player or in the YouTube player. */
@@ -56,11 +72,21 @@ export function PlayerView({
   onCastConnect,
   onCastDisconnect,
   OverlayComponent,
+  playbackRate = 1,
+  onPictureInPicture,
+  style,
 }: PlayerViewProps) {
   const youtube = isYoutubeType(playerType);
   const [playing, setPlaying] = useState(true);
   const casting = useRef(false);
+  // While the video plays in its own window, leaving the page or the screen does not pause it.
+  const floating = useRef(false);
   const samba = useRef<SambaPlayerHandle | null>(null);
+  const yt = useRef<YoutubePlayerHandle | null>(null);
+  const ytPlaying = useRef(playing);
+  useEffect(() => {
+    ytPlaying.current = playing;
+  }, [playing]);
   const ytState = useRef('');
   const popupOpen = useAppSelector((s) => s.classes.popupModalVisibility);
 
@@ -74,19 +100,39 @@ export function PlayerView({
   }, [youtube]);
 
   useEffect(() => {
-    getPlayerRef?.({ pause, stop });
+    getPlayerRef?.({
+      pause,
+      stop,
+      play: () => (youtube ? setPlaying(true) : samba.current?.play()),
+      isPlaying: () => (youtube ? ytPlaying.current : (samba.current?.isPlaying() ?? false)),
+      position: async () => (youtube ? ((await yt.current?.getCurrentTime()) ?? 0) : (samba.current?.position() ?? 0)),
+      seekTo: (seconds) => (youtube ? yt.current?.seekTo(seconds) : samba.current?.seekTo(seconds)),
+      toggleMute: () => (youtube ? (yt.current?.toggleMute?.() ?? false) : (samba.current?.toggleMute() ?? false)),
+      toggleFullScreen: () => (youtube ? yt.current?.toggleFullScreen?.() : samba.current?.toggleFullScreen()),
+      togglePictureInPicture: youtube ? undefined : () => samba.current?.togglePictureInPicture?.(),
+    });
     return () => getPlayerRef?.(null);
-  }, [getPlayerRef, pause, stop]);
+  }, [getPlayerRef, pause, stop, youtube]);
 
-  // Leaving the app (a hidden page on the web) pauses, unless the video is being cast.
+  // Leaving the app (a hidden page on the web) pauses, unless the video is being cast or floats in its window.
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => {
-      if ((state === 'inactive' || state === 'background') && !casting.current) pause();
+      if ((state === 'inactive' || state === 'background') && !casting.current && !floating.current) pause();
     });
     return () => sub.remove();
   }, [pause]);
 
-  useEffect(() => navigation?.addListener?.('blur', pause), [navigation, pause]);
+  useEffect(
+    () =>
+      navigation?.addListener?.('blur', () => {
+        if (!floating.current) pause();
+      }),
+    [navigation, pause],
+  );
+
+  const onYoutubeRef = useCallback((handle: YoutubePlayerHandle | null) => {
+    yt.current = handle;
+  }, []);
 
   // The promotional popup stops the YouTube player; the platform player is paused by the save.
   const [popupSeen, setPopupSeen] = useState(popupOpen);
@@ -139,10 +185,12 @@ export function PlayerView({
   );
 
   return (
-    <View style={[styles.box, youtube ? styles.youtube : styles.samba]} testID="player-view">
+    <View style={[styles.box, youtube ? styles.youtube : styles.samba, style]} testID="player-view">
       {youtube ? (
         <YoutubePlayer
           url={youtubeUrl}
+          playerRef={onYoutubeRef}
+          playbackRate={playbackRate}
           horizontalPadding={0}
           youtubeProps={{ start: startAtIndex }}
           preventFullScreen={false}
@@ -161,6 +209,11 @@ export function PlayerView({
           autoFullscreenMode={false}
           enableControls
           playerRef={onSambaRef}
+          playbackRate={playbackRate}
+          onPictureInPicture={(on) => {
+            floating.current = on;
+            onPictureInPicture?.(on);
+          }}
           onPlay={() => keepScreenAwake(true)}
           onPause={() => keepScreenAwake(false)}
           onProgress={onProgress}

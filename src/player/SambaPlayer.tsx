@@ -2,12 +2,24 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { mediaAddress } from './mediaAddress';
+import { startPosition } from './playbackRate';
+import { pictureInPictureOffered } from './pictureInPicture';
 
 /** What the screen may do with the platform player. */
 export interface SambaPlayerHandle {
   loadMedia: (autoPlay: boolean) => void;
   pause: () => void;
   stop: () => void;
+  play: () => void;
+  isPlaying: () => boolean;
+  /** The position in seconds of video. */
+  position: () => number;
+  seekTo: (seconds: number) => void;
+  /** Switches the sound off or on; true when it is now off. */
+  toggleMute: () => boolean;
+  toggleFullScreen: () => void;
+  /** Absent where the platform offers no picture-in-picture. */
+  togglePictureInPicture?: () => void;
 }
 
 export interface ProgressEvent {
@@ -35,6 +47,10 @@ export interface SambaPlayerProps {
   onCastConnect?: () => void;
   onCastDisconnect?: () => void;
   playerRef?: (handle: SambaPlayerHandle | null) => void;
+  /** 1 is normal speed. */
+  playbackRate?: number;
+  /** Picture-in-picture began (true) or ended (false). */
+  onPictureInPicture?: (on: boolean) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -49,6 +65,17 @@ function setReports(player: VideoPlayer, seconds: number) {
 function seek(player: VideoPlayer, seconds: number) {
   player.currentTime = seconds;
 }
+function setRate(player: VideoPlayer, rate: number) {
+  player.playbackRate = rate;
+}
+function setMuted(player: VideoPlayer, muted: boolean) {
+  player.muted = muted;
+}
+
+const pipOffered = pictureInPictureOffered();
+
+/** Whether this platform can play the video in a window of its own. */
+export const PICTURE_IN_PICTURE_OFFERED = pipOffered;
 
 /**
  * The video platform's player: plays a media identifier from the deployment's
@@ -65,11 +92,18 @@ export function SambaPlayer({
   onFullscreen,
   onFullscreenExit,
   playerRef,
+  playbackRate = 1,
+  onPictureInPicture,
   style,
   testID = 'samba-player',
 }: SambaPlayerProps) {
   const uri = useMemo(() => mediaAddress(mediaIdOrLiveChannelId), [mediaIdOrLiveChannelId]);
   const player = useVideoPlayer(uri);
+  const view = useRef<VideoView>(null);
+  const fullScreen = useRef(false);
+  const pip = useRef(false);
+  // The view whose window is open, kept for the clean-up (the view's own ref is gone by then).
+  const floatingView = useRef<VideoView | null>(null);
   // The latest events, so the player's listeners are set once per player.
   const events = useRef({ onPlay, onPause, onProgress, onFinish });
   useEffect(() => {
@@ -92,7 +126,9 @@ export function SambaPlayer({
       player.addListener('statusChange', ({ status }) => {
         if (status !== 'readyToPlay' || started.current) return;
         started.current = true;
-        if (start.current > 0) seek(player, start.current);
+        // A class saved at (or near) its end starts again, so the next-class panel waits for the real end.
+        const from = startPosition(start.current, player.duration);
+        if (from > 0) seek(player, from);
         if (autoPlay.current) player.play();
         else player.pause();
       }),
@@ -102,6 +138,9 @@ export function SambaPlayer({
       subs.forEach((s) => s.remove());
       // The web player keeps its report timer until told otherwise.
       setReports(player, 0);
+      // Closing the player ends its picture-in-picture window.
+      void floatingView.current?.stopPictureInPicture().catch(() => undefined);
+      floatingView.current = null;
       try {
         player.pause();
       } catch {
@@ -121,13 +160,36 @@ export function SambaPlayer({
       stop: () => {
         player.pause();
       },
+      play: () => player.play(),
+      isPlaying: () => player.playing,
+      position: () => player.currentTime,
+      seekTo: (seconds) => seek(player, Math.max(0, Math.min(seconds, player.duration || seconds))),
+      toggleMute: () => {
+        setMuted(player, !player.muted);
+        return player.muted;
+      },
+      toggleFullScreen: () => {
+        if (fullScreen.current) void view.current?.exitFullscreen().catch(() => undefined);
+        else void view.current?.enterFullscreen().catch(() => undefined);
+      },
+      togglePictureInPicture: pipOffered
+        ? () => {
+            if (pip.current) void view.current?.stopPictureInPicture().catch(() => undefined);
+            else void view.current?.startPictureInPicture().catch(() => undefined);
+          }
+        : undefined,
     };
     playerRef(handle);
     return () => playerRef(null);
   }, [player, playerRef]);
 
+  useEffect(() => {
+    setRate(player, playbackRate);
+  }, [player, playbackRate]);
+
   return (
     <VideoView
+      ref={view}
       testID={testID}
       player={player}
       style={[styles.video, style]}
@@ -135,11 +197,29 @@ export function SambaPlayer({
       fullscreenOptions={{ enable: true }}
       contentFit="contain"
       playsInline
-      onFullscreenEnter={onFullscreen}
-      onFullscreenExit={onFullscreenExit}
+      allowsPictureInPicture={pipOffered}
+      onPictureInPictureStart={() => {
+        pip.current = true;
+        floatingView.current = view.current;
+        onPictureInPicture?.(true);
+      }}
+      onPictureInPictureStop={() => {
+        pip.current = false;
+        floatingView.current = null;
+        onPictureInPicture?.(false);
+      }}
+      onFullscreenEnter={() => {
+        fullScreen.current = true;
+        onFullscreen?.();
+      }}
+      onFullscreenExit={() => {
+        fullScreen.current = false;
+        onFullscreenExit?.();
+      }}
       accessibilityLabel="Vídeo da aula"
     />
   );
 }
 
-const styles = StyleSheet.create({ video: { flex: 1, backgroundColor: '#000' } });
+// Held to its box: the web's video element would otherwise grow to its own proportions.
+const styles = StyleSheet.create({ video: { width: '100%', height: '100%', backgroundColor: '#000' } });

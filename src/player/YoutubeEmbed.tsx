@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CONFIG } from '../config';
+import { startPosition } from './playbackRate';
 import { YOUTUBE_STATES } from './youtubeId';
 import type { YoutubeEmbedProps } from './youtubeEmbedTypes';
 
@@ -9,6 +10,11 @@ interface YTPlayer {
   pauseVideo(): void;
   seekTo(seconds: number, allowSeekAhead?: boolean): void;
   getCurrentTime(): number;
+  getDuration?(): number;
+  setPlaybackRate?(rate: number): void;
+  mute?(): void;
+  unMute?(): void;
+  isMuted?(): boolean;
   getIframe?(): HTMLIFrameElement | null;
   destroy(): void;
 }
@@ -57,6 +63,7 @@ export function YoutubeEmbed({
   videoId,
   height,
   play,
+  playbackRate = 1,
   initialPlayerParams,
   onFullScreenChange,
   onChangeState,
@@ -67,6 +74,7 @@ export function YoutubeEmbed({
   const player = useRef<YTPlayer | null>(null);
   const ready = useRef(false);
   const wanted = useRef(play);
+  const rate = useRef(playbackRate);
   const events = useRef({ onChangeState, onReady, onFullScreenChange });
   useEffect(() => {
     events.current = { onChangeState, onReady, onFullScreenChange };
@@ -103,7 +111,11 @@ export function YoutubeEmbed({
           events: {
             onReady: () => {
               ready.current = true;
-              if (wanted.current) player.current?.playVideo();
+              const p = player.current;
+              // A video saved at (or near) its end starts again from the beginning.
+              if (start > 0 && p && startPosition(start, p.getDuration?.() ?? 0) === 0) p.seekTo(0, true);
+              if (rate.current !== 1) p?.setPlaybackRate?.(rate.current);
+              if (wanted.current) p?.playVideo();
               events.current.onReady?.();
             },
             onStateChange: (e) => events.current.onChangeState?.(YOUTUBE_STATES[e.data] ?? String(e.data)),
@@ -131,12 +143,33 @@ export function YoutubeEmbed({
   }, [play]);
 
   useEffect(() => {
+    rate.current = playbackRate;
+    if (ready.current) player.current?.setPlaybackRate?.(playbackRate);
+  }, [playbackRate]);
+
+  useEffect(() => {
     if (!embedRef) return;
     embedRef({
       getCurrentTime: async () => player.current?.getCurrentTime() ?? 0,
       pause: () => player.current?.pauseVideo(),
       play: () => player.current?.playVideo(),
       seekTo: (s) => player.current?.seekTo(s, true),
+      toggleMute: () => {
+        const p = player.current;
+        if (!p) return false;
+        const muted = !p.isMuted?.();
+        if (muted) p.mute?.();
+        else p.unMute?.();
+        return muted;
+      },
+      toggleFullScreen: () => {
+        if (document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
+        else
+          void player.current
+            ?.getIframe?.()
+            ?.requestFullscreen()
+            .catch(() => undefined);
+      },
     });
     return () => embedRef(null);
   }, [embedRef]);

@@ -22,6 +22,8 @@ export interface YoutubePlayerProps {
   height?: number;
   style?: StyleProp<ViewStyle>;
   play?: boolean;
+  /** 1 is normal speed. */
+  playbackRate?: number;
   horizontalPadding: number;
 }
 
@@ -44,6 +46,7 @@ export function YoutubePlayer({
   height,
   style,
   play = false,
+  playbackRate,
   horizontalPadding,
 }: YoutubePlayerProps) {
   const videoId = youtubeVideoId(url, fullUrl);
@@ -104,6 +107,7 @@ export function YoutubePlayer({
           videoId={videoId}
           height={height}
           play={playing}
+          playbackRate={playbackRate}
           forceAndroidAutoplay={play}
           initialPlayerParams={{ preventFullScreen, ...youtubeProps }}
           onFullScreenChange={onFullScreenChange}

@@ -11,7 +11,24 @@ export const played: { samba: SambaPlayerProps | null; youtube: YoutubeEmbedProp
   samba: null,
   youtube: null,
 };
-export const sambaHandle: jest.Mocked<SambaPlayerHandle> = { loadMedia: jest.fn(), pause: jest.fn(), stop: jest.fn() };
+export const sambaState = { playing: true, position: 0, muted: false };
+export const sambaHandle: jest.Mocked<SambaPlayerHandle> = {
+  loadMedia: jest.fn(),
+  pause: jest.fn(() => {
+    sambaState.playing = false;
+  }),
+  stop: jest.fn(),
+  play: jest.fn(() => {
+    sambaState.playing = true;
+  }),
+  isPlaying: jest.fn(() => sambaState.playing),
+  position: jest.fn(() => sambaState.position),
+  seekTo: jest.fn((seconds: number) => {
+    sambaState.position = seconds;
+  }),
+  toggleMute: jest.fn(() => (sambaState.muted = !sambaState.muted)),
+  toggleFullScreen: jest.fn(),
+};
 export const youtubeTime = { seconds: 0 };
 
 export function FakeSambaPlayer(props: SambaPlayerProps) {
@@ -48,7 +65,6 @@ export function resetPlayers(): void {
   played.samba = null;
   played.youtube = null;
   youtubeTime.seconds = 0;
-  sambaHandle.loadMedia.mockClear();
-  sambaHandle.pause.mockClear();
-  sambaHandle.stop.mockClear();
+  Object.assign(sambaState, { playing: true, position: 0, muted: false });
+  for (const fn of Object.values(sambaHandle)) fn.mockClear();
 }

@@ -4,12 +4,17 @@ export interface YoutubeEmbedHandle {
   pause: () => void;
   play: () => void;
   seekTo: (seconds: number) => void;
+  /** Switches the sound off or on; true when it is now off. */
+  toggleMute?: () => boolean;
+  toggleFullScreen?: () => void;
 }
 
 export interface YoutubeEmbedProps {
   videoId: string;
   height?: number;
   play: boolean;
+  /** 1 is normal speed. */
+  playbackRate?: number;
   /** Android's forced autoplay; the web follows `play`. */
   forceAndroidAutoplay?: boolean;
   initialPlayerParams: { preventFullScreen?: boolean; start?: number; [key: string]: unknown };

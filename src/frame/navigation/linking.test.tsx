@@ -149,6 +149,20 @@ describe('opening an address', () => {
       [SCREENS.TRACKS, SCREENS.COURSE],
     ],
     ['/curso/oratoria/', SCREENS.COURSE, { slug: 'oratoria' }, [SCREENS.TRACKS, SCREENS.COURSE]],
+    // A class's moment is the one query a route declares: a whole number, on the player only.
+    [
+      '/curso/oratoria/aula/10106?t=12&utm=x',
+      SCREENS.CLASS_PLAYER,
+      { slug: 'oratoria', classId: '10106', t: '12' },
+      [SCREENS.TRACKS, SCREENS.COURSE, SCREENS.CLASS_PLAYER],
+    ],
+    [
+      '/curso/oratoria/aula/10106?t=1e3',
+      SCREENS.CLASS_PLAYER,
+      { slug: 'oratoria', classId: '10106' },
+      [SCREENS.TRACKS, SCREENS.COURSE, SCREENS.CLASS_PLAYER],
+    ],
+    ['/curso/oratoria?t=12', SCREENS.COURSE, { slug: 'oratoria' }, [SCREENS.TRACKS, SCREENS.COURSE]],
     // Addresses no route has open the home.
     ['/nada/por/aqui', SCREENS.TRACKS, undefined, [SCREENS.TRACKS]],
     ['/curso', SCREENS.TRACKS, undefined, [SCREENS.TRACKS]],
@@ -195,6 +209,11 @@ describe('the address a screen shows', () => {
         },
       ),
       '/curso/fotografia-digital/aula/10101',
+    ],
+    [
+      'a class opened at a moment shows it after its identifier',
+      inTracks({ name: 'Tracks' }, { name: 'ClassPlayer', params: { slug: 'oratoria', classId: '10106', t: 12 } }),
+      '/curso/oratoria/aula/10106?t=12',
     ],
     [
       'a record without the identifier leaves the address on the page below',

@@ -29,6 +29,8 @@ export interface RouteAddress {
   forVisitors?: (params: Params) => { name: StackRouteName; params: Params };
   /** Opened by its address, the page that lies below it (where back leads), from the route's identifiers. */
   below?: (params: Params) => { name: StackRouteName; params?: Params };
+  /** Optional identifiers after "?", whole numbers only (a class's moment, `t`). */
+  query?: readonly string[];
 }
 
 const field = (value: unknown, key: string): unknown =>
@@ -53,6 +55,7 @@ export const ROUTE_ADDRESSES: Record<StackRouteName, RouteAddress> = {
     needsAccount: true,
     forVisitors: (p) => ({ name: SCREENS.COURSE, params: { slug: p.slug } }),
     below: (p) => ({ name: SCREENS.COURSE, params: { slug: p.slug } }),
+    query: ['t'],
     ids: (p) => ({
       slug: p.slug ?? field(p.course, 'slug'),
       classId: p.classId ?? field(p.classData, 'id_aula') ?? field(p.classItem, 'id_aula'),
@@ -171,6 +174,10 @@ function identifiersOf(name: string, params: unknown): Params | null {
     if ((typeof value !== 'string' && typeof value !== 'number') || String(value) === '') return null;
     ids[key] = String(value);
   }
+  for (const key of address.query ?? []) {
+    const value = given[key];
+    if ((typeof value === 'string' || typeof value === 'number') && WHOLE.test(String(value))) ids[key] = String(value);
+  }
   return ids;
 }
 
@@ -206,10 +213,42 @@ export function addressableState(state: AnyState): AnyState {
   return { ...state, index, routes } as AnyState;
 }
 
-/** A typed or shared address, without its query and fragment: the app reads nothing else from them. */
+const WHOLE = /^\d{1,6}$/;
+const QUERY_KEYS = new Set(Object.values(ADDRESS_OF).flatMap((a) => a?.query ?? []));
+
+/**
+ * A typed or shared address without its fragment, and of its query only the
+ * routes' own whole-number identifiers: a tracking tail or a forged record
+ * reaches no screen.
+ */
 function pathOnly(path: string): string {
-  const bare = path.split(/[?#]/)[0] || '/';
-  return bare.startsWith('/') ? bare : `/${bare}`;
+  const [beforeHash] = path.split('#');
+  const [bareOrEmpty, query = ''] = beforeHash.split('?');
+  const bare = bareOrEmpty || '/';
+  const kept = query
+    .split('&')
+    .map((pair) => pair.split('='))
+    .filter(([key, value]) => isKeptQuery(key, value))
+    .map(([key, value]) => `${key}=${value}`);
+  const start = bare.startsWith('/') ? bare : `/${bare}`;
+  return kept.length ? `${start}?${kept.join('&')}` : start;
+}
+const isKeptQuery = (key: string | undefined, value: string | undefined) =>
+  !!key && QUERY_KEYS.has(key) && value !== undefined && WHOLE.test(value);
+
+/** The focused route keeps of the query only the identifiers it declares. */
+function withOwnQuery(state: AnyState): AnyState {
+  const index = state.index ?? state.routes.length - 1;
+  const routes = state.routes.map((route, i) => {
+    if (i !== index) return route;
+    if (route.state) return { ...route, state: withOwnQuery(route.state) };
+    const params = route.params as Params | undefined;
+    if (!params) return route;
+    const own = new Set(ADDRESS_OF[route.name]?.query ?? []);
+    const kept = Object.fromEntries(Object.entries(params).filter(([key]) => !QUERY_KEYS.has(key) || own.has(key)));
+    return { ...route, params: kept };
+  });
+  return { ...state, routes } as AnyState;
 }
 
 /** Each stack's focused route gets the page that lies below it when that page is not there yet. */
@@ -233,7 +272,9 @@ export function stateForAddress(path: string, config: LinkingConfig): PartialSta
     parsed = undefined;
   }
   const focused = parsed ? findFocusedRoute(parsed) : undefined;
-  if (parsed && focused && ADDRESS_OF[focused.name]) return withPagesBelow(parsed) as PartialState<NavigationState>;
+  if (parsed && focused && ADDRESS_OF[focused.name]) {
+    return withPagesBelow(withOwnQuery(parsed)) as PartialState<NavigationState>;
+  }
   return stateOfPath('/', config) as PartialState<NavigationState>;
 }
 
