@@ -27,6 +27,8 @@ export interface SandboxOptions {
   logger?: boolean;
   /** A catalogue of many rows and courses, for benchmarks. */
   largeCatalogue?: boolean;
+  /** How often the chat socket pings; by default its setting (`LUMORA_SANDBOX_CHAT_PING_MS`). */
+  chatPingMs?: number;
 }
 
 const ASSETS = path.join(__dirname, 'assets');
@@ -132,7 +134,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   mediaRoutes(app, current);
   captchaRoutes(app, current);
   // The chat keeps its own data beside each state, so a reset starts it afresh too.
-  await chatRoutes(app, current);
+  await chatRoutes(app, current, { pingIntervalMs: options.chatPingMs });
 
   siteRoutes(app, current);
   app.addHook('onSend', apiAnswerHeaders);
