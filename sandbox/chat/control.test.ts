@@ -126,6 +126,8 @@ describe('chat control calls', () => {
   });
 });
 
+const env = (vars: Record<string, string>) => vars as NodeJS.ProcessEnv;
+
 describe('pings', () => {
   let pinging: ChatServer;
   beforeAll(async () => {
@@ -157,8 +159,8 @@ describe('pings', () => {
   });
 
   it('reads its interval from the settings', () => {
-    expect(pingIntervalSetting({ LUMORA_SANDBOX_CHAT_PING_MS: '2500' })).toBe(2500);
-    expect(pingIntervalSetting({})).toBe(CHAT_PING_INTERVAL_MS);
-    expect(() => pingIntervalSetting({ LUMORA_SANDBOX_CHAT_PING_MS: 'rápido' })).toThrow();
+    expect(pingIntervalSetting(env({ LUMORA_SANDBOX_CHAT_PING_MS: '2500' }))).toBe(2500);
+    expect(pingIntervalSetting(env({}))).toBe(CHAT_PING_INTERVAL_MS);
+    expect(() => pingIntervalSetting(env({ LUMORA_SANDBOX_CHAT_PING_MS: 'rápido' }))).toThrow();
   });
 });

@@ -39,8 +39,9 @@ const message = (id: string, extra: Partial<ChatMessage> = {}): ChatMessage => (
   pending: false,
   ...extra,
 });
-const entry = (id: string, state: OutboxEntry['state'], channelId = 'C'): OutboxEntry => ({
+const entry = (id: string, state: OutboxEntry['state'], channelId = 'C', tries = 1): OutboxEntry => ({
   state,
+  tries,
   owner: 'o',
   frame: { tipo_chamada: 'msg', token_canal: channelId, data_hora: '', mensagem: 'x', token_mensagem: id },
   message: { _id: id, text: 'x', createdAt: new Date(0).toISOString(), user: message(id).user },
@@ -56,7 +57,12 @@ describe('chat reducer', () => {
       activeChannelId: 'C',
       openChannels: [channel('C')],
       contacts: [{ token_canal: 'K', nome: 'K', foto: '', tipo: '' }],
-      outbox: [entry('a', 'sending'), entry('b', 'queued'), entry('c', 'unconfirmed')],
+      outbox: [
+        entry('a', 'sending'),
+        entry('b', 'queued', 'C', 0),
+        entry('c', 'unconfirmed'),
+        entry('d', 'sending', 'C', 2),
+      ],
     };
     const next = chatReducer(state, closeSocket());
     expect(next).toMatchObject({
@@ -66,7 +72,8 @@ describe('chat reducer', () => {
       activeChannelId: 'C',
     });
     expect(next.contacts).toBe(state.contacts);
-    expect(next.outbox.map((e) => e.state)).toEqual(['unconfirmed', 'queued', 'unconfirmed']);
+    // On its way for the first time: the history will tell; on its second way: the user decides.
+    expect(next.outbox.map((e) => e.state)).toEqual(['checking', 'queued', 'unconfirmed', 'unconfirmed']);
   });
 
   it('a confirmation marks that message sent and takes it out of the queue; one for an unknown token changes nothing', () => {

@@ -15,6 +15,8 @@ import {
   conversationsError,
   conversationsSuccess,
   getChannel,
+  historyFailed,
+  historyPending,
   messageSend,
   removeContact,
   restoreOutboxEntries,
@@ -48,6 +50,14 @@ import {
 
 const OPEN = 1;
 const PAGE_SIZE = 20;
+/** An own message handed to an open connection that has no confirmation by then is left to the user. */
+export const CONFIRMATION_TIMEOUT_MS = 15_000;
+let confirmationTimeoutMs: number = CONFIRMATION_TIMEOUT_MS;
+
+/** Tests wait less than a user would. */
+export function setConfirmationTimeout(ms: number = CONFIRMATION_TIMEOUT_MS): void {
+  confirmationTimeoutMs = ms;
+}
 
 /** Connections on which "geral" has gone out: the server knows the sender, so messages may follow. */
 const ready = new WeakSet<ChatSocketHandle>();
@@ -109,8 +119,62 @@ function flushOutbox(): AppThunk<Promise<void>> {
     }
     if (sent.length) {
       dispatch(setOutboxState(sent, 'sending'));
+      watchConfirmations(dispatch, getState, sent, socket);
       await dispatch(persist());
     }
+  };
+}
+
+type Dispatch = Parameters<AppThunk>[0];
+type GetState = Parameters<AppThunk>[1];
+
+/**
+ * No endless "Enviando": a message still unconfirmed on the same open connection after
+ * the time-out turns unconfirmed, and the user may send it again (with the same token).
+ */
+function watchConfirmations(dispatch: Dispatch, getState: GetState, ids: string[], socket: ChatSocketHandle): void {
+  setTimeout(() => {
+    const chat = getState().chat;
+    if (chat.socket !== socket) return;
+    const late = chat.outbox
+      .filter((e) => e.state === 'sending' && ids.includes(e.frame.token_mensagem))
+      .map((e) => e.frame.token_mensagem);
+    if (!late.length) return;
+    dispatch(setOutboxState(late, 'unconfirmed'));
+    void dispatch(persist());
+  }, confirmationTimeoutMs);
+}
+
+/**
+ * The messages the dropped connection had: the newest page of their channel says whether
+ * they arrived. Those it holds are sent; those it lacks go out once more, after the queued ones.
+ */
+function checkDropped(socket: ChatSocketHandle): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const channels = new Set(
+      getState()
+        .chat.outbox.filter((e) => e.state === 'checking')
+        .map((e) => e.frame.token_canal),
+    );
+    for (const channelId of channels) {
+      const answer = await HTTP.CHAT.GET_MESSAGE_LIST({ channelId, lastMessageToken: '0', itemsPerPage: PAGE_SIZE });
+      const page = isPayload(answer) ? toMessagePage(answer) : null;
+      const checking = getState()
+        .chat.outbox.filter((e) => e.state === 'checking' && e.frame.token_canal === channelId)
+        .map((e) => e.frame.token_mensagem);
+      if (!page) {
+        log.warn('[checkDropped]:', 'no page', describe(answer));
+        dispatch(setOutboxState(checking, 'unconfirmed'));
+        continue;
+      }
+      const held = new Set(page.messages.map((m) => m._id));
+      for (const id of checking) if (held.has(id)) dispatch(setMessageAsSent(channelId, id));
+      const missing = checking.filter((id) => !held.has(id));
+      if (missing.length) dispatch(setOutboxState(missing, 'queued'));
+    }
+    if (!channels.size) return;
+    await dispatch(persist());
+    if (getState().chat.socket === socket) await dispatch(flushOutbox());
   };
 }
 
@@ -128,6 +192,7 @@ export function openSocket(socket: ChatSocketHandle): AppThunk<Promise<void>> {
       const room = getState().chat.classRoomToken;
       if (room) sendFrame(socket, await sessionFrame('entrar', room));
       await dispatch(flushOutbox());
+      await dispatch(checkDropped(socket));
     } catch (failure) {
       log.error('[openSocket]:', describe(failure));
     }
@@ -207,9 +272,6 @@ export function onSocketMessage(event: { data?: unknown }): AppThunk<Promise<voi
     }
   };
 }
-
-type Dispatch = Parameters<AppThunk>[0];
-type GetState = Parameters<AppThunk>[1];
 
 function receiveMessage(dispatch: Dispatch, getState: GetState, frame: Record<string, unknown>): void {
   const { chatModalVisible, activeChannelId, openChannels } = getState().chat;
@@ -321,6 +383,7 @@ export function sendMessageToChannel(typed: TypedMessage): AppThunk<Promise<void
     };
     const entry: OutboxEntry = {
       state: 'queued',
+      tries: 0,
       owner,
       frame,
       message: { _id: frame.token_mensagem, text: typed.text, createdAt: now.toISOString(), user },
@@ -332,6 +395,7 @@ export function sendMessageToChannel(typed: TypedMessage): AppThunk<Promise<void
       try {
         sendFrame(socket, frame);
         dispatch(setOutboxState([frame.token_mensagem], 'sending'));
+        watchConfirmations(dispatch, getState, [frame.token_mensagem], socket);
       } catch (failure) {
         log.warn('[sendMessageToChannel]:', describe(failure));
       }
@@ -394,6 +458,8 @@ export function fetchMessageListFromChannel(token: string): AppThunk<Promise<voi
     const key = `${token}\n${before}`;
     if (pagesInFlight.has(key)) return;
     pagesInFlight.add(key);
+    dispatch(historyPending(token));
+    let outcome: 'added' | 'stale' | 'failed' = 'failed';
     try {
       const answer = await HTTP.CHAT.GET_MESSAGE_LIST({
         channelId: token,
@@ -406,13 +472,18 @@ export function fetchMessageListFromChannel(token: string): AppThunk<Promise<voi
         const nowLast = now?.messages[now.messages.length - 1];
         if (now && (nowLast ? nowLast.token_mensagem || nowLast._id : '0') === before) {
           dispatch(updateMessageList(token, answer));
-        }
+          outcome = 'added';
+        } else if (now) outcome = 'stale';
       } else {
         log.error('[fetchMessageListFromChannel]:', 'no page', describe(answer));
       }
     } finally {
       pagesInFlight.delete(key);
+      // A page that failed stops its loader; the next scroll to the top asks again.
+      if (outcome === 'failed') dispatch(historyFailed(token));
     }
+    // Messages came meanwhile: the page is asked again from what the channel holds now.
+    if (outcome === 'stale') await dispatch(fetchMessageListFromChannel(token));
   };
 }
 
