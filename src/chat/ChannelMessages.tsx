@@ -1,6 +1,6 @@
 import 'dayjs/locale/pt-br';
-import { useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import {
   Bubble,
   GiftedAvatar,
@@ -22,11 +22,13 @@ import { Loader } from '../ui/basic/Loader';
 import { Text } from '../ui/basic/Text';
 import { Button } from '../ui/basic/Button';
 import { EmptyState } from '../ui/composite/EmptyState';
+import { LoadError } from '../ui/composite/LoadError';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
-import { closeModal, setContactPopup } from './chatSlice';
+import { closeModal, setContactPopup, setDraft, type HistoryState } from './chatSlice';
+import { LINK_MATCHERS, TIME_FORMAT, dayLabel } from './messageFormat';
 import { shownMessages, type ShownMessage } from './shownMessages';
-import { fetchMessageListFromChannel, resendMessage, sendMessageToChannel } from './lazyChat';
+import { fetchMessageListFromChannel, keepDraft, resendMessage, sendMessageToChannel } from './lazyChat';
 import type { ChannelRecord, ChatUser } from './records';
 import { useOffline } from './useOffline';
 
@@ -63,9 +65,29 @@ interface ActionSheetContext {
 const STATUS: Record<ShownMessage['delivery'], { label: string; icon: 'clock' | 'check' | 'warning' }> = {
   queued: { label: 'Aguardando conexão', icon: 'clock' },
   sending: { label: 'Enviando', icon: 'clock' },
+  checking: { label: 'Enviando', icon: 'clock' },
   unconfirmed: { label: 'Envio não confirmado', icon: 'warning' },
   sent: { label: 'Enviada', icon: 'check' },
 };
+
+const NO_HISTORY: HistoryState = { loaded: false, loading: false, failed: false };
+
+interface DayProps {
+  createdAt?: Date | number;
+}
+
+/** A day's separator: "Hoje", "Ontem", "31 de dezembro". */
+function DaySeparator({ createdAt }: DayProps) {
+  if (createdAt === undefined) return null;
+  const label = dayLabel(createdAt);
+  return label ? (
+    <View style={styles.day}>
+      <Text size={12} color="textColorLight" testID="chat-day">
+        {label}
+      </Text>
+    </View>
+  ) : null;
+}
 
 function LoadEarlier() {
   return (
@@ -89,6 +111,8 @@ export function ChannelMessages({ channel }: Props) {
   const userName = useAppSelector((state) => state.chat.userName);
   const userAvatar = useAppSelector((state) => state.chat.userAvatar);
   const offline = useOffline();
+  const history = useAppSelector((state) => state.chat.history[channelId] ?? NO_HISTORY);
+  const draft = useAppSelector((state) => state.chat.drafts[channelId] ?? '');
 
   const stored = channel.messages;
   const messages = useMemo<Drawn[]>(() => shownMessages(stored, outbox, channelId), [stored, outbox, channelId]);
@@ -111,10 +135,32 @@ export function ChannelMessages({ channel }: Props) {
     [dispatch],
   );
 
-  const loadEarlier = useCallback(() => void dispatch(fetchMessageListFromChannel(channelId)), [dispatch, channelId]);
+  const loadEarlier = useCallback(() => dispatch(fetchMessageListFromChannel(channelId)), [dispatch, channelId]);
   const loadEarlierProps = useMemo<LoadEarlierMessagesProps>(
-    () => ({ isAvailable: hasOlder, isLoading: false, isInfiniteScrollEnabled: true, onPress: loadEarlier }),
-    [hasOlder, loadEarlier],
+    () => ({
+      isAvailable: hasOlder,
+      isLoading: history.loading,
+      isInfiniteScrollEnabled: true,
+      onPress: () => void loadEarlier(),
+    }),
+    [hasOlder, history.loading, loadEarlier],
+  );
+  // A page that failed shows no loader: the next scroll to the top asks for it again.
+  const olderFailed = history.failed;
+  const renderLoadEarlier = useCallback(() => (olderFailed ? null : <LoadEarlier />), [olderFailed]);
+
+  // The very first notice of the input is its own reset as it lays out: it must not wipe the draft.
+  const inputReady = useRef(false);
+  const onChangeText = useCallback(
+    (text: string) => {
+      if (!inputReady.current) {
+        inputReady.current = true;
+        if (text === '') return;
+      }
+      dispatch(setDraft(channelId, text));
+      void dispatch(keepDraft(channelId, text));
+    },
+    [dispatch, channelId],
   );
 
   const onPressAvatar = useCallback(
@@ -259,9 +305,26 @@ export function ChannelMessages({ channel }: Props) {
     [offline, canSend, subscribeUrl],
   );
 
-  const renderChatEmpty = useCallback(
-    () => (
-      <View style={styles.empty}>
+  const firstFailed = history.failed && !history.loaded;
+  const firstLoading = !history.loaded && !history.failed;
+  const renderChatEmpty = useCallback(() => {
+    // The list is drawn bottom-up: its empty view is turned back the right way up.
+    if (firstFailed) {
+      return (
+        <View style={[styles.empty, upright]}>
+          <LoadError testID="chat-history-error" onRetry={loadEarlier} />
+        </View>
+      );
+    }
+    if (firstLoading) {
+      return (
+        <View style={[styles.empty, upright]}>
+          <Loader withoutCenterView />
+        </View>
+      );
+    }
+    return (
+      <View style={[styles.empty, upright]}>
         <EmptyState
           testID="chat-empty"
           title="Nenhuma mensagem ainda"
@@ -269,9 +332,8 @@ export function ChannelMessages({ channel }: Props) {
           style={styles.emptyCard}
         />
       </View>
-    ),
-    [],
-  );
+    );
+  }, [firstFailed, firstLoading, loadEarlier]);
 
   return (
     <View style={styles.frame} testID="chat-messages">
@@ -291,11 +353,15 @@ export function ChannelMessages({ channel }: Props) {
         renderSend={renderSend}
         renderInputToolbar={renderInputToolbar}
         renderChatEmpty={renderChatEmpty}
-        renderLoadEarlier={LoadEarlier}
+        renderLoadEarlier={renderLoadEarlier}
         loadEarlierMessagesProps={loadEarlierProps}
+        renderDay={DaySeparator}
+        timeFormat={TIME_FORMAT}
         timeTextStyle={{ left: styles.time, right: styles.time }}
-        messageTextProps={{ linkStyle: { left: styles.link, right: styles.link }, onPress: () => undefined }}
+        messageTextProps={MESSAGE_TEXT}
+        text={draft}
         textInputProps={{
+          onChangeText,
           placeholder: 'Escreva sua mensagem aqui...',
           placeholderTextColor: COLORS.textColorLight,
           testID: 'chat-input',
@@ -311,6 +377,7 @@ export function ChannelMessages({ channel }: Props) {
 }
 
 const styles = StyleSheet.create({
+  day: { alignItems: 'center', marginTop: 8, marginBottom: 8 },
   frame: { flex: 1 },
   bubbleFrame: { flexShrink: 1 },
   avatar: { marginHorizontal: 8 },
@@ -320,6 +387,7 @@ const styles = StyleSheet.create({
   textRight: { color: COLORS.black },
   time: { color: COLORS.textColorLight },
   link: { color: '#909090' },
+  upright: { transform: [{ scaleY: -1 }] },
   ticks: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   resend: { marginLeft: 6 },
   sendBox: { padding: 8, backgroundColor: COLORS.lightBg, justifyContent: 'center' },
@@ -347,3 +415,12 @@ const styles = StyleSheet.create({
   },
   loadText: { marginLeft: 16 },
 });
+
+/** The list flips its empty view with its rows; on the web that leaves it upside down. */
+const upright = Platform.OS === 'web' ? styles.upright : undefined;
+
+const MESSAGE_TEXT = {
+  linkStyle: { left: styles.link, right: styles.link },
+  matchers: LINK_MATCHERS,
+  onPress: () => undefined,
+};

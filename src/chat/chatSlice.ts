@@ -75,6 +75,8 @@ export interface ChatState {
   classRoomToken?: string;
   /** How each open channel's history pages stand. */
   history: Record<string, HistoryState>;
+  /** What was typed and not sent, per channel token; kept in storage too. */
+  drafts: Record<string, string>;
 }
 
 export interface HistoryState {
@@ -107,6 +109,7 @@ export const CHAT_INITIAL_STATE: ChatState = {
   keptChannel: undefined,
   classRoomToken: undefined,
   history: {},
+  drafts: {},
 };
 
 export const CHAT = {
@@ -141,6 +144,9 @@ export const CHAT = {
   HISTORY_PENDING: 'chat/history/pending',
   HISTORY_FAILED: 'chat/history/failed',
   CHANNEL_TRIM: 'chat/channel/trim',
+  DRAFT_SET: 'chat/draft/set',
+  DRAFTS_RESTORE: 'chat/drafts/restore',
+  DRAFTS_CLEAR: 'chat/drafts/clear',
 } as const;
 
 type Action<T extends string, P = undefined> = P extends undefined ? { type: T } : { type: T; payload: P };
@@ -197,6 +203,12 @@ export const historyPending = (channelId: string) => ({ type: CHAT.HISTORY_PENDI
 export const historyFailed = (channelId: string) => ({ type: CHAT.HISTORY_FAILED, payload: channelId });
 /** Keeps only a channel's newest page: older ones are asked again when scrolled back to. */
 export const trimChannel = (channelId: string) => ({ type: CHAT.CHANNEL_TRIM, payload: channelId });
+export const setDraft = (channelId: string, text: string) => ({
+  type: CHAT.DRAFT_SET,
+  payload: { channelId, text },
+});
+export const restoreDrafts = (drafts: Record<string, string>) => ({ type: CHAT.DRAFTS_RESTORE, payload: drafts });
+export const clearDrafts = () => ({ type: CHAT.DRAFTS_CLEAR });
 export const clearOutbox = (): Action<typeof CHAT.OUTBOX_CLEAR> => ({ type: CHAT.OUTBOX_CLEAR });
 
 const PAGE = 20;
@@ -383,6 +395,19 @@ export function chatReducer(state: ChatState = CHAT_INITIAL_STATE, action: Unkno
     }
     case CHAT.SET_CLASS_ROOM:
       return { ...state, classRoomToken: typeof payload === 'string' ? payload : undefined };
+    case CHAT.DRAFT_SET: {
+      const { channelId, text } = payload as { channelId: string; text: string };
+      if ((state.drafts[channelId] ?? '') === text) return state;
+      const drafts = { ...state.drafts };
+      if (text === '') delete drafts[channelId];
+      else drafts[channelId] = text;
+      return { ...state, drafts };
+    }
+    case CHAT.DRAFTS_RESTORE:
+      // What was typed since the app started wins over what storage held.
+      return { ...state, drafts: { ...(payload as Record<string, string>), ...state.drafts } };
+    case CHAT.DRAFTS_CLEAR:
+      return Object.keys(state.drafts).length ? { ...state, drafts: {} } : state;
     case CHAT.OUTBOX_CLEAR:
       return state.outbox.length ? { ...state, outbox: [] } : state;
     default:

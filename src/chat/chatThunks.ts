@@ -8,6 +8,7 @@ import {
   addOutboxEntry,
   channelCheckin,
   channelCheckout,
+  clearDrafts,
   clearOutbox,
   closeSocket,
   contactsError,
@@ -19,7 +20,9 @@ import {
   historyPending,
   messageSend,
   removeContact,
+  restoreDrafts,
   restoreOutboxEntries,
+  setDraft,
   setActiveChannelId,
   setClassRoom,
   setContactPopup,
@@ -33,6 +36,7 @@ import {
   type OutboxEntry,
   type OutgoingFrame,
 } from './chatSlice';
+import { forgetDrafts, readDrafts, saveDrafts } from './drafts';
 import { forgetOutbox, ownerOf, readOutbox, saveOutbox } from './outbox';
 import {
   encodeChatText,
@@ -90,13 +94,23 @@ function persist(): AppThunk<Promise<void>> {
   return (_dispatch, getState) => saveOutbox(currentOwner, () => getState().chat.outbox);
 }
 
-/** Loads the messages that waited in storage for this session (after a reload). */
+/** Loads the messages that waited in storage for this session (after a reload), and its drafts. */
 export function restoreOutbox(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const owner = await currentOwner();
     if (!owner) return;
     const entries = await readOutbox(owner);
     if (entries.length) dispatch(restoreOutboxEntries(entries));
+    const drafts = await readDrafts(owner);
+    if (Object.keys(drafts).length) dispatch(restoreDrafts(drafts));
+  };
+}
+
+/** Keeps what is typed in a channel, in the store and (shortly after) in storage. */
+export function keepDraft(channelId: string, text: string): AppThunk<void> {
+  return (dispatch, getState) => {
+    dispatch(setDraft(channelId, text));
+    saveDrafts(currentOwner, () => getState().chat.drafts);
   };
 }
 
@@ -207,11 +221,12 @@ export function onSocketClosed(): AppThunk<Promise<void>> {
   };
 }
 
-/** Sign-out: nothing typed in this session goes out later, on this or another account. */
+/** Sign-out: nothing typed in this session goes out later, on this or another account, nor shows again. */
 export function forgetChatQueue(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(clearOutbox());
-    await forgetOutbox();
+    dispatch(clearDrafts());
+    await Promise.all([forgetOutbox(), forgetDrafts()]);
   };
 }
 
