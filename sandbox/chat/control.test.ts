@@ -91,6 +91,21 @@ describe('chat control calls', () => {
     expect(await sender.next('conf')).toMatchObject({ token_mensagem: 'held-1' });
   });
 
+  it("silences one user's open connections both ways; a new connection talks again", async () => {
+    const sender = await ana();
+    expect((await control('silence', { userId: ANA })).body).toMatchObject({ silenced: 1 });
+    sender.send(msgFrame(GENERAL_TOKEN, 'no vazio', 'void-1'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(sender.frames.filter((f) => f.tipo_retorno === 'conf')).toEqual([]);
+    expect(sender.closeCode).toBeNull();
+    const again = await ana();
+    again.send(msgFrame(GENERAL_TOKEN, 'de volta', 'void-2'));
+    await again.next('conf');
+    const stored = ((await control('messages')).body.messages as { token: string }[]).map((m) => m.token);
+    expect(stored).toContain('void-2');
+    expect(stored).not.toContain('void-1');
+  });
+
   it('loses the next message with its connection, then takes messages again', async () => {
     const sender = await ana();
     await control('drop-on-message', { times: 1 });
@@ -107,6 +122,7 @@ describe('chat control calls', () => {
   it.each([
     ['pings', { on: 1 }],
     ['hold-conf', {}],
+    ['silence', { userId: 7 }],
     ['drop-on-message', { times: -1 }],
     ['drop', { times: 0 }],
     ['refuse', { on: 'sim' }],

@@ -89,7 +89,8 @@ export function dropAll(chat: ChatState): number {
 export function chatControlRoutes(app: FastifyInstance, state: () => SandboxState): void {
   const base = `${CONTROL_BASE}chat/`;
   app.addHook('onRequest', async (req) => {
-    if (req.url.startsWith(base) && !isLoopback(req.socket.remoteAddress)) throw new HttpError(403, 'Somente em loopback');
+    if (req.url.startsWith(base) && !isLoopback(req.socket.remoteAddress))
+      throw new HttpError(403, 'Somente em loopback');
   });
 
   // Drops every open connection, `times` rounds, one every `intervalMs`.
@@ -138,6 +139,19 @@ export function chatControlRoutes(app: FastifyInstance, state: () => SandboxStat
     const on = flag(req);
     chatControlOf(chatStateOf(state())).pingsStopped = !on;
     return { ok: true, pings: on };
+  });
+
+  // The open connections (of one user, or all) go silent: frames are lost both ways, the socket stays open.
+  app.post(`${base}silence`, async (req) => {
+    const user = bodyOf(req).userId;
+    if (user !== undefined && typeof user !== 'string') throw badRequest('userId: texto');
+    let silenced = 0;
+    for (const conn of chatStateOf(state()).connections) {
+      if (user !== undefined && conn.userId !== user) continue;
+      conn.silent = true;
+      silenced++;
+    }
+    return { ok: true, silenced };
   });
 
   app.post(`${base}hold-conf`, async (req) => {
@@ -191,7 +205,11 @@ export function chatControlRoutes(app: FastifyInstance, state: () => SandboxStat
     const channel = channelOf(chatStateOf(state()), bodyOf(req));
     return {
       token: channel.kind === 'GENERAL' ? GENERAL_TOKEN : undefined,
-      messages: channel.messages.map((m) => ({ token: m.token, senderId: m.senderId, text: decodeURIComponent(m.text) })),
+      messages: channel.messages.map((m) => ({
+        token: m.token,
+        senderId: m.senderId,
+        text: decodeURIComponent(m.text),
+      })),
     };
   });
 }

@@ -55,6 +55,7 @@ function parseFrame(data: RawData, isBinary: boolean): Frame | null {
 
 function send(conn: ChatConnection, frame: Record<string, string>): void {
   const { socket } = conn;
+  if (conn.silent) return;
   const put = () => {
     if (socket.readyState !== WebSocket.OPEN || socket.bufferedAmount > MAX_BUFFERED) return;
     socket.send(JSON.stringify(frame));
@@ -119,6 +120,7 @@ export function chatSocket(app: FastifyInstance, state: () => SandboxState, opti
     socket.on('message', (data, isBinary) => {
       if (closed) return;
       try {
+        if (conn?.silent) return;
         const frame = parseFrame(data, isBinary);
         if (!frame) return;
         const st = state();

@@ -1,5 +1,5 @@
 import 'dayjs/locale/pt-br';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import {
   Bubble,
@@ -136,17 +136,32 @@ export function ChannelMessages({ channel }: Props) {
   );
 
   const loadEarlier = useCallback(() => dispatch(fetchMessageListFromChannel(channelId)), [dispatch, channelId]);
+  // A page that failed shows no loader, and is not asked again until the student scrolls again.
+  const olderFailed = history.failed;
+  const scrolledSinceFailure = useRef(true);
+  useEffect(() => {
+    if (olderFailed) scrolledSinceFailure.current = false;
+  }, [olderFailed]);
   const loadEarlierProps = useMemo<LoadEarlierMessagesProps>(
     () => ({
       isAvailable: hasOlder,
       isLoading: history.loading,
       isInfiniteScrollEnabled: true,
-      onPress: () => void loadEarlier(),
+      onPress: () => {
+        if (scrolledSinceFailure.current) void loadEarlier();
+      },
     }),
     [hasOlder, history.loading, loadEarlier],
   );
-  // A page that failed shows no loader: the next scroll to the top asks for it again.
-  const olderFailed = history.failed;
+  const listProps = useMemo(
+    () => ({
+      ...LIST_PROPS,
+      onScroll: () => {
+        scrolledSinceFailure.current = true;
+      },
+    }),
+    [],
+  );
   const renderLoadEarlier = useCallback(() => (olderFailed ? null : <LoadEarlier />), [olderFailed]);
 
   // The very first notice of the input is its own reset as it lays out: it must not wipe the draft.
@@ -306,7 +321,7 @@ export function ChannelMessages({ channel }: Props) {
   );
 
   const firstFailed = history.failed && !history.loaded;
-  const firstLoading = !history.loaded && !history.failed;
+  const firstLoading = !history.loaded && history.loading;
   const renderChatEmpty = useCallback(() => {
     // The list is drawn bottom-up: its empty view is turned back the right way up.
     if (firstFailed) {
@@ -370,7 +385,7 @@ export function ChannelMessages({ channel }: Props) {
         }}
         colorScheme="dark"
         isDayAnimationEnabled={false}
-        listProps={{ windowSize: 7, initialNumToRender: 20, maxToRenderPerBatch: 20 }}
+        listProps={listProps}
       />
     </View>
   );
@@ -418,6 +433,8 @@ const styles = StyleSheet.create({
 
 /** The list flips its empty view with its rows; on the web that leaves it upside down. */
 const upright = Platform.OS === 'web' ? styles.upright : undefined;
+
+const LIST_PROPS = { windowSize: 7, initialNumToRender: 20, maxToRenderPerBatch: 20 };
 
 const MESSAGE_TEXT = {
   linkStyle: { left: styles.link, right: styles.link },

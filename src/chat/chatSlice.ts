@@ -218,6 +218,24 @@ function afterDrop(entry: OutboxEntry): OutboxState {
   return entry.tries < AUTOMATIC_TRIES ? 'checking' : 'unconfirmed';
 }
 
+/** An own message as the channel keeps it once the server has it. */
+function confirmed(entry: OutboxEntry): ChatMessage {
+  return {
+    ...entry.frame,
+    ...entry.message,
+    createdAt: new Date(entry.message.createdAt),
+    sent: true,
+    pending: false,
+  };
+}
+
+/** A page may hold a message the channel got live meanwhile: it is drawn once. */
+function withoutShown(page: ChatMessage[], shown: ChatMessage[]): ChatMessage[] {
+  if (!shown.length) return page;
+  const ids = new Set(shown.map((m) => m._id));
+  return page.some((m) => ids.has(m._id)) ? page.filter((m) => !ids.has(m._id)) : page;
+}
+
 function mapChannel(
   channels: ChannelRecord[],
   token: string | undefined,
@@ -293,13 +311,23 @@ export function chatReducer(state: ChatState = CHAT_INITIAL_STATE, action: Unkno
     case CHAT.MESSAGE_SET_AS_SENT: {
       const { channelId, messageId } = payload as { channelId: string; messageId: string };
       const outbox = state.outbox.filter((e) => e.frame.token_mensagem !== messageId);
+      const waiting = state.outbox.find((e) => e.frame.token_mensagem === messageId);
       return {
         ...state,
         outbox: outbox.length === state.outbox.length ? state.outbox : outbox,
-        openChannels: mapChannel(state.openChannels, channelId, (c) => ({
-          ...c,
-          messages: c.messages.map((m) => (m.token_mensagem === messageId ? { ...m, sent: true, pending: false } : m)),
-        })),
+        openChannels: mapChannel(state.openChannels, channelId, (c) =>
+          c.messages.some((m) => m.token_mensagem === messageId)
+            ? {
+                ...c,
+                messages: c.messages.map((m) =>
+                  m.token_mensagem === messageId ? { ...m, sent: true, pending: false } : m,
+                ),
+              }
+            : // Sent again after the channel was refilled: it stays in view, now as the room's latest.
+              waiting
+              ? { ...c, messages: [confirmed(waiting), ...c.messages] }
+              : c,
+        ),
       };
     }
     case CHAT.MESSAGE_UPDATE_LIST: {
@@ -316,7 +344,7 @@ export function chatReducer(state: ChatState = CHAT_INITIAL_STATE, action: Unkno
         openChannels: mapChannel(state.openChannels, channelId, (c) => ({
           ...c,
           pagination: { ...c.pagination, messagesLeft: page.messagesLeft, itemsPerPage: 20 },
-          messages: [...c.messages, ...page.messages],
+          messages: [...c.messages, ...withoutShown(page.messages, c.messages)],
         })),
       };
     }

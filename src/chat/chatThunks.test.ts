@@ -443,6 +443,8 @@ describe('messages sent without a connection', () => {
       await control('chat/hold-conf', { on: true });
       await store.dispatch(sendMessageToChannel(typed('held-1', 'sem resposta')));
       expect(store.getState().chat.outbox[0]?.state).toBe('sending');
+      // The connection is alive (it answers the check-in): only the confirmation is missing.
+      await store.dispatch(checkinToChannel(GENERAL));
       await until(() => store.getState().chat.outbox[0]?.state === 'unconfirmed', 'the time-out');
       expect(store.getState().chat.socketIsConnected).toBe(true);
       await control('chat/hold-conf', { on: false });

@@ -37,6 +37,7 @@ import {
   type OutgoingFrame,
 } from './chatSlice';
 import { forgetDrafts, readDrafts, saveDrafts } from './drafts';
+import { lastHeard } from './liveness';
 import { forgetOutbox, ownerOf, readOutbox, saveOutbox } from './outbox';
 import {
   encodeChatText,
@@ -147,9 +148,12 @@ type GetState = Parameters<AppThunk>[1];
  * the time-out turns unconfirmed, and the user may send it again (with the same token).
  */
 function watchConfirmations(dispatch: Dispatch, getState: GetState, ids: string[], socket: ChatSocketHandle): void {
+  const sentAt = Date.now();
   setTimeout(() => {
     const chat = getState().chat;
     if (chat.socket !== socket) return;
+    // A connection silent since then is dead rather than slow: its reopening checks these messages.
+    if ((lastHeard.get(socket) ?? 0) < sentAt) return;
     const late = chat.outbox
       .filter((e) => e.state === 'sending' && ids.includes(e.frame.token_mensagem))
       .map((e) => e.frame.token_mensagem);

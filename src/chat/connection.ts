@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 import { log } from '../backend/logger';
 import { subscribeToNetwork } from '../frame/connectivity/networkMonitor';
 import type { AppDispatch } from '../frame/store';
-import { CHAT_PING_INTERVAL_MS, SILENT_PINGS } from './liveness';
+import { CHAT_PING_INTERVAL_MS, SILENT_PINGS, lastHeard } from './liveness';
 import { onSocketClosed, onSocketMessage, openSocket, restoreOutbox } from './chatThunks';
 import { createChatSocket } from './socket';
 
@@ -16,6 +16,10 @@ export function connectChat(dispatch: AppDispatch, url: string): () => void {
   void dispatch(restoreOutbox());
   const socket = createChatSocket(url);
   let live = true;
+  const heard = () => {
+    heardAt = Date.now();
+    lastHeard.set(socket, heardAt);
+  };
   let heardAt = Date.now();
   let batch: MessageEvent[] = [];
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -27,12 +31,12 @@ export function connectChat(dispatch: AppDispatch, url: string): () => void {
     for (const event of events) if (live) void dispatch(onSocketMessage(event));
   };
   socket.addEventListener('open', () => {
-    heardAt = Date.now();
+    heard();
     if (live) void dispatch(openSocket(socket));
   });
   socket.addEventListener('message', (event) => {
     if (!live) return;
-    heardAt = Date.now();
+    heard();
     batch.push(event);
     timer ??= setTimeout(handleBatch, BATCH_MS);
   });

@@ -4,3 +4,6 @@
  */
 export const CHAT_PING_INTERVAL_MS = 10_000;
 export const SILENT_PINGS = 3;
+
+/** When each connection last heard from the server (its opening counts). */
+export const lastHeard = new WeakMap<object, number>();
