@@ -161,14 +161,15 @@ test('a draft stays with its conversation across a switch, closing the chat and 
   await app.getByTestId('chat-input').fill('Rascunho da sala geral');
   // To the lists and into another conversation: its input is empty.
   await app.getByTestId('chat-channel-dialog').getByTestId('chat-back').click();
-  await app
-    .getByTestId('chat-dialog')
-    .getByTestId(/^chat-conversation-/)
-    .nth(1)
-    .click();
+  await expect(app.getByTestId('chat-channel-dialog')).toBeHidden();
+  await app.getByTestId('chat-tabs-1').click();
+  await app.getByTestId('chat-dialog').getByRole('button', { name: 'Diego Martins', exact: true }).click();
+  await expect(app.getByTestId('chat-channel-dialog').getByTestId('chat-header-title')).toHaveText('Diego Martins');
   await expect(app.getByTestId('chat-input')).toHaveValue('');
   await app.getByTestId('chat-input').fill('Outro rascunho');
   await app.getByTestId('chat-channel-dialog').getByTestId('chat-back').click();
+  await expect(app.getByTestId('chat-channel-dialog')).toBeHidden();
+  await app.getByTestId('chat-tabs-0').click();
   await app.getByTestId('chat-conversation-GERAL').click();
   await expect(app.getByTestId('chat-input')).toHaveValue('Rascunho da sala geral');
 
