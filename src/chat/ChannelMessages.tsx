@@ -1,6 +1,6 @@
 import 'dayjs/locale/pt-br';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import {
   Bubble,
   GiftedAvatar,
@@ -26,6 +26,7 @@ import { LoadError } from '../ui/composite/LoadError';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
 import { closeModal, setContactPopup, setDraft, type HistoryState } from './chatSlice';
+import { EMPTY_UPRIGHT } from './emptyUpright';
 import { LINK_MATCHERS, TIME_FORMAT, dayLabel } from './messageFormat';
 import { shownMessages, type ShownMessage } from './shownMessages';
 import { fetchMessageListFromChannel, keepDraft, resendMessage, sendMessageToChannel } from './lazyChat';
@@ -402,7 +403,6 @@ const styles = StyleSheet.create({
   textRight: { color: COLORS.black },
   time: { color: COLORS.textColorLight },
   link: { color: '#909090' },
-  upright: { transform: [{ scaleY: -1 }] },
   ticks: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   resend: { marginLeft: 6 },
   sendBox: { padding: 8, backgroundColor: COLORS.lightBg, justifyContent: 'center' },
@@ -431,8 +431,7 @@ const styles = StyleSheet.create({
   loadText: { marginLeft: 16 },
 });
 
-/** The list flips its empty view with its rows; on the web that leaves it upside down. */
-const upright = Platform.OS === 'web' ? styles.upright : undefined;
+const upright = EMPTY_UPRIGHT;
 
 const LIST_PROPS = { windowSize: 7, initialNumToRender: 20, maxToRenderPerBatch: 20 };
 
