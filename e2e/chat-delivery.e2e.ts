@@ -218,3 +218,42 @@ test('an empty conversation reads upright', async ({ app, sandbox }) => {
   await expect(empty).toBeVisible();
   await expect(empty).toHaveScreenshot('chat-empty-upright.png', { maxDiffPixelRatio: 0.02 });
 });
+
+test('25 unread messages open at the "Novas mensagens" line; new ones while reading older wait behind a button', async ({
+  app,
+  sandbox,
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const otherContext = await secondContext(browser);
+  const other = await otherContext.newPage();
+  await signedInWithChat(app, sandbox, ANA.email);
+  await signedInWithChat(other, sandbox, LUCAS.email);
+  await enterGeneralRoom(other);
+  for (let n = 1; n <= 25; n++) await send(other, `Não lida ${n}`);
+  await expect(app.getByTestId('chat-float-unread')).toHaveAttribute('aria-label', /^2[5-9] mensagens não lidas$/);
+
+  await enterGeneralRoom(app);
+  const line = app.getByTestId('chat-unread-line');
+  await expect(line).toBeInViewport();
+  await expect(line).toHaveText('Novas mensagens');
+  await expect(bubble(app, 'Não lida 1')).toBeInViewport();
+  // The line lies right above the first unread message.
+  const lineBox = await line.boundingBox();
+  const firstBox = await bubble(app, 'Não lida 1').boundingBox();
+  expect(lineBox && firstBox && lineBox.y < firstBox.y).toBe(true);
+
+  // Reading older messages, two new ones arrive: a button says so and jumps to the end.
+  const box = await app.getByTestId('chat-messages').boundingBox();
+  if (!box) throw new Error('the message list is not drawn');
+  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.mouse.wheel(0, -1500);
+  await send(other, 'Chegou agora 1');
+  await send(other, 'Chegou agora 2');
+  const jump = app.getByRole('button', { name: '↓ 2 novas mensagens' });
+  await expect(jump).toBeVisible();
+  await jump.click();
+  await expect(bubble(app, 'Chegou agora 2')).toBeInViewport();
+  await expect(jump).toHaveCount(0);
+  await otherContext.close();
+});

@@ -1,16 +1,18 @@
 import 'dayjs/locale/pt-br';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
   Bubble,
   GiftedAvatar,
   GiftedChat,
   InputToolbar,
+  Message,
   Send,
   type AvatarProps,
   type BubbleProps,
   type InputToolbarProps,
   type LoadEarlierMessagesProps,
+  type MessageProps,
   type SendProps,
   type User,
 } from 'react-native-gifted-chat';
@@ -154,15 +156,6 @@ export function ChannelMessages({ channel }: Props) {
     }),
     [hasOlder, history.loading, loadEarlier],
   );
-  const listProps = useMemo(
-    () => ({
-      ...LIST_PROPS,
-      onScroll: () => {
-        scrolledSinceFailure.current = true;
-      },
-    }),
-    [],
-  );
   const renderLoadEarlier = useCallback(() => (olderFailed ? null : <LoadEarlier />), [olderFailed]);
 
   // The very first notice of the input is its own reset as it lays out: it must not wipe the draft.
@@ -177,6 +170,70 @@ export function ChannelMessages({ channel }: Props) {
       void dispatch(keepDraft(channelId, text));
     },
     [dispatch, channelId],
+  );
+
+  // The "Novas mensagens" line: above the first message that was unread when the channel was entered.
+  const mark = useAppSelector((state) => state.chat.unreadMark);
+  const unread = mark?.channelId === channelId ? mark.count : 0;
+  const firstUnreadId = unread > 0 && messages.length >= unread ? messages[unread - 1]._id : undefined;
+  const listRef = useRef<ScrollableList | null>(null);
+
+  // More unread than one page: the pages that hold the first of them are fetched.
+  const needsOlder = unread > messages.length && hasOlder && history.loaded && !history.loading && !history.failed;
+  useEffect(() => {
+    if (needsOlder) void loadEarlier();
+  }, [needsOlder, loadEarlier, messages.length]);
+
+  const scrolledToMark = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (!firstUnreadId || scrolledToMark.current === firstUnreadId) return;
+    scrolledToMark.current = firstUnreadId;
+    // The list is bottom-up: the line goes to the top of the view, the unread messages below it.
+    const timer = setTimeout(
+      () => listRef.current?.scrollToIndex({ index: unread - 1, viewPosition: 1, animated: false }),
+      50,
+    );
+    return () => clearTimeout(timer);
+  }, [firstUnreadId, unread]);
+
+  // New messages while reading older ones wait behind a button that jumps to the end.
+  // The newest message when the student scrolled away from the end; those after it are new.
+  const [readingFrom, setReadingFrom] = useState<string | undefined>(undefined);
+  const readingRef = useRef(false);
+  const newest = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    newest.current = messages[0]?._id;
+  }, [messages]);
+  const arrived = useMemo(() => {
+    if (readingFrom === undefined) return 0;
+    let added = 0;
+    for (const m of messages) {
+      if (m._id === readingFrom) break;
+      if (String(m.user._id) !== tokenChat) added++;
+    }
+    return added;
+  }, [messages, readingFrom, tokenChat]);
+  const jumpToEnd = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  }, []);
+
+  const listProps = useMemo(
+    () => ({
+      ...LIST_PROPS,
+      onScroll: (event: { contentOffset?: { y?: number } }) => {
+        scrolledSinceFailure.current = true;
+        const away = (event.contentOffset?.y ?? 0) > READING_OFFSET;
+        if (away === readingRef.current) return;
+        readingRef.current = away;
+        setReadingFrom(away ? newest.current : undefined);
+      },
+      // A row not drawn yet: near it by the rows' mean height, then to it once drawn.
+      onScrollToIndexFailed: (info: { index: number; averageItemLength: number }) => {
+        listRef.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+        setTimeout(() => listRef.current?.scrollToIndex({ index: info.index, viewPosition: 1, animated: false }), 100);
+      },
+    }),
+    [],
   );
 
   const onPressAvatar = useCallback(
@@ -236,6 +293,13 @@ export function ChannelMessages({ channel }: Props) {
       );
     },
     [dispatch, tokenChat],
+  );
+
+  const renderMessage = useCallback(
+    (props: MessageProps<Drawn>) => (
+      <MessageRow {...props} unreadLine={props.currentMessage._id === firstUnreadId} />
+    ),
+    [firstUnreadId],
   );
 
   const renderBubble = useCallback(
@@ -354,6 +418,8 @@ export function ChannelMessages({ channel }: Props) {
   return (
     <View style={styles.frame} testID="chat-messages">
       <GiftedChat<Drawn>
+        messagesContainerRef={listRef as never}
+        renderMessage={renderMessage}
         messages={messages}
         user={user}
         onSend={onSend}
@@ -388,9 +454,67 @@ export function ChannelMessages({ channel }: Props) {
         isDayAnimationEnabled={false}
         listProps={listProps}
       />
+      {arrived > 0 ? (
+        <Pressable
+          testID="chat-new-messages"
+          accessibilityRole="button"
+          accessibilityLabel={arrivedText(arrived)}
+          onPress={jumpToEnd}
+          style={styles.arrived}
+        >
+          <Text size={12} color="white">
+            {arrivedText(arrived)}
+          </Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
+
+const arrivedText = (n: number) => (n === 1 ? '↓ 1 nova mensagem' : `↓ ${n} novas mensagens`);
+
+/** How far from the end (in the bottom-up list) the student counts as reading older messages. */
+const READING_OFFSET = 200;
+
+/** What the message list needs of its list to move it. */
+interface ScrollableList {
+  scrollToIndex(params: { index: number; viewPosition?: number; animated?: boolean }): void;
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
+type RowProps = MessageProps<Drawn> & { unreadLine: boolean };
+
+/**
+ * One message row, drawn again only when its message, its neighbours' or its line change:
+ * the list renders every drawn row whenever its messages change, and a new message must
+ * not redraw the others.
+ */
+const MessageRow = memo(
+  function MessageRow({ unreadLine, ...props }: RowProps) {
+    return (
+      <>
+        {unreadLine ? (
+          <View style={styles.unreadLine} testID="chat-unread-line">
+            <View style={styles.unreadRule} />
+            <Text size={12} color="primary" style={styles.unreadText}>
+              Novas mensagens
+            </Text>
+            <View style={styles.unreadRule} />
+          </View>
+        ) : null}
+        <Message {...props} />
+      </>
+    );
+  },
+  (a, b) =>
+    a.currentMessage === b.currentMessage &&
+    a.previousMessage?._id === b.previousMessage?._id &&
+    a.nextMessage?._id === b.nextMessage?._id &&
+    a.position === b.position &&
+    a.unreadLine === b.unreadLine &&
+    a.renderBubble === b.renderBubble &&
+    a.renderAvatar === b.renderAvatar,
+);
 
 const styles = StyleSheet.create({
   day: { alignItems: 'center', marginTop: 8, marginBottom: 8 },
@@ -418,6 +542,18 @@ const styles = StyleSheet.create({
   subscribe: { backgroundColor: COLORS.lightBg, paddingHorizontal: 16 },
   empty: { flex: 1, margin: 16, justifyContent: 'center' },
   emptyCard: { backgroundColor: COLORS.chatBg },
+  unreadLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 8, paddingHorizontal: 16 },
+  unreadRule: { flex: 1, height: 1, backgroundColor: COLORS.primary },
+  unreadText: { marginHorizontal: 8 },
+  arrived: {
+    position: 'absolute',
+    alignSelf: 'center',
+    bottom: 72,
+    backgroundColor: COLORS.primary,
+    paddingVertical: 6,
+    paddingHorizontal: 16,
+    borderRadius: 16,
+  },
   loadRow: { flexDirection: 'row', justifyContent: 'center' },
   loadPill: {
     flexDirection: 'row',

@@ -77,6 +77,8 @@ export interface ChatState {
   history: Record<string, HistoryState>;
   /** What was typed and not sent, per channel token; kept in storage too. */
   drafts: Record<string, string>;
+  /** The channel last entered and how many of its messages were unread then: the "Novas mensagens" line. */
+  unreadMark?: { channelId: string; count: number };
 }
 
 export interface HistoryState {
@@ -145,6 +147,7 @@ export const CHAT = {
   HISTORY_FAILED: 'chat/history/failed',
   CHANNEL_TRIM: 'chat/channel/trim',
   DRAFT_SET: 'chat/draft/set',
+  UNREAD_MARK: 'chat/unread/mark',
   DRAFTS_RESTORE: 'chat/drafts/restore',
   DRAFTS_CLEAR: 'chat/drafts/clear',
 } as const;
@@ -209,6 +212,10 @@ export const setDraft = (channelId: string, text: string) => ({
 });
 export const restoreDrafts = (drafts: Record<string, string>) => ({ type: CHAT.DRAFTS_RESTORE, payload: drafts });
 export const clearDrafts = () => ({ type: CHAT.DRAFTS_CLEAR });
+export const setUnreadMark = (channelId: string, count: number) => ({
+  type: CHAT.UNREAD_MARK,
+  payload: { channelId, count },
+});
 export const clearOutbox = (): Action<typeof CHAT.OUTBOX_CLEAR> => ({ type: CHAT.OUTBOX_CLEAR });
 
 const PAGE = 20;
@@ -434,6 +441,10 @@ export function chatReducer(state: ChatState = CHAT_INITIAL_STATE, action: Unkno
     case CHAT.DRAFTS_RESTORE:
       // What was typed since the app started wins over what storage held.
       return { ...state, drafts: { ...(payload as Record<string, string>), ...state.drafts } };
+    case CHAT.UNREAD_MARK: {
+      const mark = payload as { channelId: string; count: number };
+      return { ...state, unreadMark: mark.count > 0 ? mark : undefined };
+    }
     case CHAT.DRAFTS_CLEAR:
       return Object.keys(state.drafts).length ? { ...state, drafts: {} } : state;
     case CHAT.OUTBOX_CLEAR:

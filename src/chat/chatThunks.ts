@@ -28,6 +28,8 @@ import {
   setContactPopup,
   setMessageAsSent,
   setOutboxState,
+  setUnreadMark,
+  unreadOf,
   updateChatProfile,
   updateMessageList,
   updateOpenChannels,
@@ -331,6 +333,9 @@ export function checkinToChannel(token: string): AppThunk<Promise<void>> {
     try {
       const frame = await sessionFrame('checkin', token);
       const { openChannels } = getState().chat;
+      const entered = openChannels.find((c) => c.token_canal === token);
+      // Where the unread messages start, remembered before they are marked read.
+      dispatch(setUnreadMark(token, entered ? unreadOf(entered) : 0));
       dispatch(
         updateOpenChannels(
           openChannels.map((c) =>
