@@ -569,7 +569,8 @@ const styles = StyleSheet.create({
 
 const upright = EMPTY_UPRIGHT;
 
-const LIST_PROPS = { windowSize: 7, initialNumToRender: 20, maxToRenderPerBatch: 20 };
+// About three screens drawn; new rows are added a few at a time, so no frame draws a whole page.
+const LIST_PROPS = { windowSize: 3, initialNumToRender: 20, maxToRenderPerBatch: 5, updateCellsBatchingPeriod: 30 };
 
 const MESSAGE_TEXT = {
   linkStyle: { left: styles.link, right: styles.link },

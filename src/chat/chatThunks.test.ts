@@ -19,10 +19,12 @@ import {
   fetchConversations,
   fetchMessageListFromChannel,
   forgetChatQueue,
+  keepDraft,
   onSocketMessage,
   openSocket,
   removeChatFromClass,
   resendMessage,
+  restoreOutbox,
   sendMessageToChannel,
   setConfirmationTimeout,
   startChatFromClass,
@@ -30,6 +32,7 @@ import {
 } from './chatThunks';
 import { connectChat } from './connection';
 import { OUTBOX_STORE_KEY } from './outbox';
+import { DRAFTS_STORE_KEY } from './outboxKey';
 import { setWebSocketImplementation } from './socket';
 
 jest.mock('../ui/dialogs', () => ({ ...jest.requireActual('../ui/dialogs'), showBanner: jest.fn() }));
@@ -268,8 +271,11 @@ describe('messages', () => {
     ana.client.send(msgFrame(String(brunoToken), 'Oi, Bruno!', 'unread-1'));
     await until(() => getChannel(store.getState(), withAna.token_canal)?.messages.length, 'the message');
     expect(getUnreadMessagesLength(store.getState())).toBe(before + 1);
+    const unreadThere = Number(withAna.msgs_nao_lidas) + 1;
     await store.dispatch(checkinToChannel(withAna.token_canal));
     expect(getUnreadMessagesLength(store.getState())).toBe(before - Number(withAna.msgs_nao_lidas));
+    // Where the unread messages began is kept for the "Novas mensagens" line.
+    expect(store.getState().chat.unreadMark).toEqual({ channelId: withAna.token_canal, count: unreadThere });
     // While the channel is open in the dialog, what arrives there is read at once.
     store.dispatch(showModal());
     ana.client.send(msgFrame(String(brunoToken), 'Viu?', 'unread-2'));
@@ -454,6 +460,27 @@ describe('messages sent without a connection', () => {
     } finally {
       setConfirmationTimeout();
     }
+  });
+});
+
+describe('drafts', () => {
+  it('are kept per channel across a reload of the same session, and dropped with the queue at sign-out', async () => {
+    const first = await signedInStore();
+    await first.dispatch(keepDraft(GENERAL, 'quase pronto'));
+    await first.dispatch(keepDraft('OUTRO', 'outro texto'));
+    await first.dispatch(keepDraft('OUTRO', ''));
+    await untilAsync(async () => ((await AsyncStorage.getItem(DRAFTS_STORE_KEY)) ?? '').includes('quase'), 'the write');
+    const kept = (await AsyncStorage.getItem(DRAFTS_STORE_KEY)) ?? '';
+    expect(kept).not.toContain('outro texto');
+    const session = (await STORAGE.USER.GET()) as { token: string };
+    expect(kept).not.toContain(session.token);
+
+    const reloaded = createAppStore();
+    await reloaded.dispatch(restoreOutbox());
+    expect(reloaded.getState().chat.drafts).toEqual({ [GENERAL]: 'quase pronto' });
+    await reloaded.dispatch(forgetChatQueue());
+    expect(reloaded.getState().chat.drafts).toEqual({});
+    expect(await AsyncStorage.getItem(DRAFTS_STORE_KEY)).toBeNull();
   });
 });
 
