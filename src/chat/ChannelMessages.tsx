@@ -296,9 +296,7 @@ export function ChannelMessages({ channel }: Props) {
   );
 
   const renderMessage = useCallback(
-    (props: MessageProps<Drawn>) => (
-      <MessageRow {...props} unreadLine={props.currentMessage._id === firstUnreadId} />
-    ),
+    (props: MessageProps<Drawn>) => <MessageRow {...props} unreadLine={props.currentMessage._id === firstUnreadId} />,
     [firstUnreadId],
   );
 
