@@ -178,8 +178,15 @@ export function ChannelMessages({ channel }: Props) {
   const firstUnreadId = unread > 0 && messages.length >= unread ? messages[unread - 1]._id : undefined;
   const listRef = useRef<ScrollableList | null>(null);
 
-  // More unread than one page: the pages that hold the first of them are fetched.
-  const needsOlder = unread > messages.length && hasOlder && history.loaded && !history.loading && !history.failed;
+  // More unread than one page: the pages that hold the first of them are fetched, up to a few pages;
+  // a room unread for longer opens at its newest messages.
+  const needsOlder =
+    unread <= UNREAD_PAGES_FETCHED * 20 &&
+    unread > messages.length &&
+    hasOlder &&
+    history.loaded &&
+    !history.loading &&
+    !history.failed;
   useEffect(() => {
     if (needsOlder) void loadEarlier();
   }, [needsOlder, loadEarlier, messages.length]);
@@ -470,6 +477,9 @@ export function ChannelMessages({ channel }: Props) {
 }
 
 const arrivedText = (n: number) => (n === 1 ? '↓ 1 nova mensagem' : `↓ ${n} novas mensagens`);
+
+/** How many pages of history are fetched at most to reach the first unread message. */
+const UNREAD_PAGES_FETCHED = 5;
 
 /** How far from the end (in the bottom-up list) the student counts as reading older messages. */
 const READING_OFFSET = 200;
