@@ -70,7 +70,13 @@ test('a failed older page stops its loader and is asked again at the next scroll
     await app.waitForTimeout(200);
   }
   await expect.poll(async () => (await pages()).at(-1)?.status).toBe(200);
-  await expect(app.getByText(/^Mensagem antiga \d+ de 200$/).first()).toBeAttached();
+  // The older messages are there above: wheeling up reaches them.
+  await expect
+    .poll(async () => {
+      await app.mouse.wheel(0, -3000);
+      return app.getByText(/^Mensagem antiga \d+ de 200$/).count();
+    })
+    .toBeGreaterThan(0);
 });
 
 test('a socket whose pings stop is reopened within three intervals, and a message typed meanwhile arrives once', async ({

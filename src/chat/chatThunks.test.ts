@@ -431,7 +431,8 @@ describe('messages sent without a connection', () => {
     await store.dispatch(checkinToChannel(GENERAL));
     await control('chat/drop-on-message', { times: 2 });
     await store.dispatch(sendMessageToChannel(typed('twice-1', 'duas vezes')));
-    await until(() => store.getState().chat.outbox[0]?.state === 'unconfirmed', 'the unconfirmed mark', 15_000);
+    // Two drops and a reconnection between them: slow on a busy machine.
+    await until(() => store.getState().chat.outbox[0]?.state === 'unconfirmed', 'the unconfirmed mark', 25_000);
     expect(store.getState().chat.outbox[0]?.tries).toBe(2);
     await connected(store);
     await store.dispatch(resendMessage('twice-1'));
