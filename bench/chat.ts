@@ -23,6 +23,7 @@ import { writeResult } from './results';
 const HISTORY = 10_000;
 const RATE = 100;
 const SECONDS = 10;
+// 31 pages of 20 messages.
 const STEPS = Number(process.argv[2] ?? 60);
 
 /** Collects long tasks from the first paint on. */
@@ -36,6 +37,8 @@ const OBSERVE = `
 interface Phase {
   longTasksOver50: number;
   longestTaskMs: number;
+  /** Time spent in long tasks. */
+  totalMs: number;
 }
 
 async function takeLongTasks(page: Page): Promise<Phase> {
@@ -45,7 +48,11 @@ async function takeLongTasks(page: Page): Promise<Phase> {
     w.__longTasks = [];
     return taken;
   });
-  return { longTasksOver50: tasks.filter((t) => t > 50).length, longestTaskMs: Math.max(0, ...tasks) };
+  return {
+    longTasksOver50: tasks.filter((t) => t > 50).length,
+    longestTaskMs: Math.max(0, ...tasks),
+    totalMs: tasks.reduce((sum, t) => sum + t, 0),
+  };
 }
 
 async function heapMb(page: Page): Promise<number> {
@@ -76,7 +83,16 @@ async function post(url: string, body: unknown): Promise<unknown> {
   return res.json();
 }
 
-async function measureApp(browser: Awaited<ReturnType<typeof chromium.launch>>) {
+/** Chromium's CPU slow-down (4 is how Lighthouse models a mid-range phone). */
+async function throttle(page: Page, rate: number): Promise<void> {
+  if (rate <= 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+const totalMs = (p: Phase) => p.totalMs;
+
+async function measureApp(browser: Awaited<ReturnType<typeof chromium.launch>>, rate: number) {
   ensureWebExport();
   const server = await buildSandbox({ webRoot: DIST });
   const url = await server.listen({ host: '127.0.0.1', port: 0 });
@@ -99,6 +115,7 @@ async function measureApp(browser: Awaited<ReturnType<typeof chromium.launch>>) 
   });
   await page.goto(url);
   await page.getByTestId('chat-float-button').waitFor();
+  await throttle(page, rate);
   const heapBeforeMb = await heapMb(page);
   await takeLongTasks(page);
 
@@ -171,7 +188,12 @@ async function measureApp(browser: Awaited<ReturnType<typeof chromium.launch>>) 
 }
 
 /** Builds the minimal app (bench/minimal) into a temporary folder and serves it. */
-function serveMinimal(): Promise<{ url: string; server: Server }> {
+interface Served {
+  url: string;
+  server: Server;
+}
+
+function serveMinimal(): Promise<Served> {
   const out = path.join(tmpdir(), `lumora-minimal-${process.pid}`);
   const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: path.join(__dirname, 'minimal'),
@@ -194,13 +216,14 @@ function serveMinimal(): Promise<{ url: string; server: Server }> {
   );
 }
 
-async function measureMinimal(browser: Awaited<ReturnType<typeof chromium.launch>>) {
-  const { url, server } = await serveMinimal();
+async function measureMinimal(browser: Awaited<ReturnType<typeof chromium.launch>>, rate: number, served: Served) {
+  const { url } = served;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript(OBSERVE);
   await page.goto(url);
   await page.getByTestId('list').waitFor();
+  await throttle(page, rate);
   const heapOpenStartMb = await heapMb(page);
   await takeLongTasks(page);
   await scrollUp(page, 'list', STEPS);
@@ -227,16 +250,28 @@ async function measureMinimal(browser: Awaited<ReturnType<typeof chromium.launch
   await page.waitForTimeout(500);
   const heapAfterCloseMb = await heapMb(page);
   await context.close();
-  server.close();
   return { scrolling, flood, heapOpenStartMb, heapOpenMb, heapAfterCloseMb };
 }
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs() });
   try {
-    const app = await measureApp(browser);
-    const minimal = await measureMinimal(browser);
-    const summary = { history: HISTORY, rate: RATE, seconds: SECONDS, scrollSteps: STEPS, app, minimal };
+    const served = await serveMinimal();
+    const runs = [];
+    try {
+      for (const cpu of [4, 1]) {
+        const app = await measureApp(browser, cpu);
+        const minimal = await measureMinimal(browser, cpu, served);
+        const ratio = +(
+          (totalMs(app.opening) + totalMs(app.scrolling) + totalMs(app.flood)) /
+          Math.max(1, totalMs(minimal.scrolling) + totalMs(minimal.flood))
+        ).toFixed(2);
+        runs.push({ cpuThrottling: cpu, app, minimal, longTaskTimeRatio: ratio });
+      }
+    } finally {
+      served.server.close();
+    }
+    const summary = { history: HISTORY, rate: RATE, seconds: SECONDS, scrollSteps: STEPS, runs };
     console.log(JSON.stringify(summary, null, 2));
     writeResult('chat', summary);
   } finally {

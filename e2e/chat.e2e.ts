@@ -279,14 +279,15 @@ test.describe('broken chat answers end in an error view or an unchanged screen, 
     });
   }
 
-  test('a history page that fails leaves the room as it was, and the room still takes messages', async ({
+  test("a history page that fails shows the room's error view, and the room still takes messages", async ({
     app,
     sandbox,
   }) => {
     await sandbox.control('fault', { operation: 'ListarMensagens', kind: 'status', status: 500 });
     await signedInWithChat(app, sandbox, ANA.email);
     await enterGeneralRoom(app);
-    await expect(app.getByTestId('chat-empty')).toBeVisible();
+    await expect(app.getByTestId('chat-history-error')).toBeVisible();
+    await expect(app.getByTestId('chat-empty')).toHaveCount(0);
     await send(app, 'Ainda funciona');
     await expect(statusOf(app, 'Ainda funciona')).toHaveAttribute('aria-label', 'Enviada');
   });

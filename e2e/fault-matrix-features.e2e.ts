@@ -339,6 +339,86 @@ const CHAT: Row[] = [
   },
 ];
 
+/** The general room's dialog, entered from the conversation list. */
+async function enterRoom(app: Page) {
+  await openChatTab(app, 0);
+  await app.getByTestId('chat-conversation-GERAL').click();
+  await expect(app.getByTestId('chat-input')).toBeVisible();
+}
+
+async function leaveRoom(app: Page) {
+  await app.getByTestId('chat-channel-dialog').getByTestId('chat-back').click();
+  await expect(app.getByTestId('chat-channel-dialog')).toBeHidden();
+  await closeChat(app);
+}
+
+const roomHistory = (app: Page) =>
+  app.getByTestId(/^message-bubble-/).filter({ hasText: 'Boa tarde! Novos cursos de Finanças pessoais' });
+
+async function wheelToTop(app: Page) {
+  const box = await app.getByTestId('chat-messages').boundingBox();
+  if (!box) throw new Error('the message list is not drawn');
+  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.mouse.wheel(0, 400);
+  for (let i = 0; i < 6; i++) {
+    await app.mouse.wheel(0, -3000);
+    await app.waitForTimeout(150);
+  }
+}
+
+const CHAT_HISTORY: Row[] = [
+  {
+    name: 'the chat room’s first history page',
+    operation: 'ListarMensagens',
+    user: SUBSCRIBER,
+    ask: async (app, sandbox) => {
+      await app.goto(sandbox.url);
+      await enterRoom(app);
+    },
+    failed: async (app, answer) => {
+      // A page with no list in it is a room with nothing yet to show; anything else is the error view.
+      if (isEmptyAnswer(answer)) {
+        await expect(app.getByTestId('chat-history-error').or(app.getByTestId('chat-empty'))).toBeVisible();
+      } else {
+        await expect(app.getByTestId('chat-history-error')).toBeVisible();
+        await expect(app.getByText('Nenhuma mensagem ainda')).toHaveCount(0);
+      }
+    },
+    recover: async (app) => {
+      const retry = app.getByTestId('chat-history-error-retry');
+      if (await retry.isVisible()) await retry.click();
+      else {
+        await leaveRoom(app);
+        await enterRoom(app);
+      }
+      await expect(roomHistory(app)).toBeVisible();
+      await leaveRoom(app);
+    },
+  },
+  {
+    name: 'the chat room’s older history page',
+    operation: 'ListarMensagens',
+    user: SUBSCRIBER,
+    arrive: async (app, sandbox) => {
+      await sandbox.control('chat/history', { count: 200 });
+      await app.goto(sandbox.url);
+      await enterRoom(app);
+      await expect(roomHistory(app)).toBeVisible();
+    },
+    ask: wheelToTop,
+    failed: async (app) => {
+      // The room keeps what it shows, and its loader stops.
+      await expect(roomHistory(app)).toBeAttached();
+      await expect(app.getByTestId('chat-load-earlier')).toHaveCount(0);
+    },
+    recover: async (app) => {
+      await wheelToTop(app);
+      await expect(app.getByText(/^Mensagem antiga \d+ de 200$/).first()).toBeAttached();
+      await leaveRoom(app);
+    },
+  },
+];
+
 const PLAYER: Row[] = [
   {
     name: 'the class player’s class',
@@ -396,4 +476,4 @@ const PLAYER: Row[] = [
   },
 ];
 
-runRows([...NOTES, ...ACCOUNT, ...EXAMS, ...CHAT, ...PLAYER]);
+runRows([...NOTES, ...ACCOUNT, ...EXAMS, ...CHAT, ...CHAT_HISTORY, ...PLAYER]);

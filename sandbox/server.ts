@@ -30,6 +30,8 @@ export interface SandboxOptions {
   largeCatalogue?: boolean;
   /** How long a session lives unused (the `LUMORA_SESSION_MINUTES` setting, or a day, when absent). */
   sessionLifetimeMs?: number;
+  /** How often the chat socket pings; by default its setting (`LUMORA_SANDBOX_CHAT_PING_MS`). */
+  chatPingMs?: number;
 }
 
 const ASSETS = path.join(__dirname, 'assets');
@@ -144,7 +146,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   mediaRoutes(app, current);
   captchaRoutes(app, current);
   // The chat keeps its own data beside each state, so a reset starts it afresh too.
-  await chatRoutes(app, current);
+  await chatRoutes(app, current, { pingIntervalMs: options.chatPingMs });
 
   siteRoutes(app, current);
   app.addHook('onSend', apiAnswerHeaders);

@@ -7,10 +7,10 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 const make = (n, from) => Array.from({ length: n }, (_, i) => ({ id: `m${from + i}`, text: `Mensagem ${from + i}` }));
 
 function App() {
-  const [messages, setMessages] = useState(() => make(200, 0).reverse());
+  const [messages, setMessages] = useState(() => make(10000, 0).reverse());
   const [open, setOpen] = useState(true);
   useEffect(() => {
-    let next = 200;
+    let next = 10000;
     window.__addMessage = () => setMessages((list) => [...make(1, next++), ...list]);
     window.__loadEarlier = () => setMessages((list) => [...list, ...make(20, -list.length - 20).reverse()]);
     window.__close = () => setOpen(false);

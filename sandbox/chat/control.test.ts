@@ -2,6 +2,8 @@ import { WebSocket } from 'ws';
 import { CONTROL_BASE } from '../paths';
 import { GENERAL_TOKEN } from './model';
 import { ANA } from './seed';
+import { CHAT_PING_INTERVAL_MS } from '../../src/chat/liveness';
+import { pingIntervalSetting } from './socket';
 import { type ChatClient, msgFrame, signedIn, startChatServer, type ChatServer } from './testing';
 
 let server: ChatServer;
@@ -73,7 +75,55 @@ describe('chat control calls', () => {
     expect(after[1499].token).toBe('HIST-01500');
   });
 
+  it('holds back the confirmations while asked to, and stores and delivers the message all the same', async () => {
+    const sender = await ana();
+    await control('hold-conf', { on: true });
+    sender.send(msgFrame(GENERAL_TOKEN, 'sem confirmação', 'held-1'));
+    await sender.settle();
+    // The same token again is still not confirmed, and still stored once.
+    sender.send(msgFrame(GENERAL_TOKEN, 'sem confirmação', 'held-1'));
+    await sender.settle();
+    expect(sender.frames.filter((f) => f.tipo_retorno === 'conf')).toEqual([]);
+    const stored = (await control('messages')).body.messages as { token: string }[];
+    expect(stored.filter((m) => m.token === 'held-1')).toHaveLength(1);
+    await control('hold-conf', { on: false });
+    sender.send(msgFrame(GENERAL_TOKEN, 'sem confirmação', 'held-1'));
+    expect(await sender.next('conf')).toMatchObject({ token_mensagem: 'held-1' });
+  });
+
+  it("silences one user's open connections both ways; a new connection talks again", async () => {
+    const sender = await ana();
+    expect((await control('silence', { userId: ANA })).body).toMatchObject({ silenced: 1 });
+    sender.send(msgFrame(GENERAL_TOKEN, 'no vazio', 'void-1'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(sender.frames.filter((f) => f.tipo_retorno === 'conf')).toEqual([]);
+    expect(sender.closeCode).toBeNull();
+    const again = await ana();
+    again.send(msgFrame(GENERAL_TOKEN, 'de volta', 'void-2'));
+    await again.next('conf');
+    const stored = ((await control('messages')).body.messages as { token: string }[]).map((m) => m.token);
+    expect(stored).toContain('void-2');
+    expect(stored).not.toContain('void-1');
+  });
+
+  it('loses the next message with its connection, then takes messages again', async () => {
+    const sender = await ana();
+    await control('drop-on-message', { times: 1 });
+    sender.send(msgFrame(GENERAL_TOKEN, 'em voo', 'flight-1'));
+    expect(await sender.closed()).toBe(1006);
+    const again = await ana();
+    again.send(msgFrame(GENERAL_TOKEN, 'depois', 'flight-2'));
+    await again.next('conf');
+    const stored = ((await control('messages')).body.messages as { token: string }[]).map((m) => m.token);
+    expect(stored).toContain('flight-2');
+    expect(stored).not.toContain('flight-1');
+  });
+
   it.each([
+    ['pings', { on: 1 }],
+    ['hold-conf', {}],
+    ['silence', { userId: 7 }],
+    ['drop-on-message', { times: -1 }],
     ['drop', { times: 0 }],
     ['refuse', { on: 'sim' }],
     ['frame-delay', { ms: -1 }],
@@ -89,5 +139,44 @@ describe('chat control calls', () => {
     clients.push(client);
     client.send(msgFrame(GENERAL_TOKEN, 'oi', 'load-msg-1'));
     expect(await client.next('conf')).toMatchObject({ token_mensagem: 'load-msg-1' });
+  });
+});
+
+const env = (vars: Record<string, string>) => vars as NodeJS.ProcessEnv;
+
+describe('pings', () => {
+  let pinging: ChatServer;
+  beforeAll(async () => {
+    pinging = await startChatServer({ pingIntervalMs: 40 });
+  });
+  afterAll(() => pinging.app.close());
+
+  it('pings a signed-in connection at the set interval, and stops and starts again on demand', async () => {
+    const { client } = await signedIn(pinging, pinging.session(ANA));
+    clients.push(client);
+    await client.next('ping');
+    await client.next('ping');
+    const res = await fetch(`${pinging.origin}${CONTROL_BASE}chat/pings`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ on: false }),
+    });
+    expect(res.status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    client.frames.splice(0);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(client.frames.filter((f) => f.tipo_retorno === 'ping')).toEqual([]);
+    await fetch(`${pinging.origin}${CONTROL_BASE}chat/pings`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ on: true }),
+    });
+    await client.next('ping');
+  });
+
+  it('reads its interval from the settings', () => {
+    expect(pingIntervalSetting(env({ LUMORA_SANDBOX_CHAT_PING_MS: '2500' }))).toBe(2500);
+    expect(pingIntervalSetting(env({}))).toBe(CHAT_PING_INTERVAL_MS);
+    expect(() => pingIntervalSetting(env({ LUMORA_SANDBOX_CHAT_PING_MS: 'rápido' }))).toThrow();
   });
 });

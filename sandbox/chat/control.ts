@@ -20,6 +20,12 @@ export interface ChatControl {
   refusing: boolean;
   /** Pending rounds of a drop series. */
   dropTimer: ReturnType<typeof setInterval> | null;
+  /** The server sends no "ping" frames (a connection gone silent). */
+  pingsStopped: boolean;
+  /** Own messages are stored and delivered, but their "conf" is never sent. */
+  holdingConf: boolean;
+  /** That many next "msg" frames are lost with their connection, which drops (the frame was in flight). */
+  dropOnMessage: number;
 }
 
 const controls = new WeakMap<ChatState, ChatControl>();
@@ -28,7 +34,14 @@ const controls = new WeakMap<ChatState, ChatControl>();
 export function chatControlOf(chat: ChatState): ChatControl {
   let control = controls.get(chat);
   if (!control) {
-    control = { frameDelayMs: 0, refusing: false, dropTimer: null };
+    control = {
+      frameDelayMs: 0,
+      refusing: false,
+      dropTimer: null,
+      pingsStopped: false,
+      holdingConf: false,
+      dropOnMessage: 0,
+    };
     controls.set(chat, control);
   }
   return control;
@@ -76,7 +89,8 @@ export function dropAll(chat: ChatState): number {
 export function chatControlRoutes(app: FastifyInstance, state: () => SandboxState): void {
   const base = `${CONTROL_BASE}chat/`;
   app.addHook('onRequest', async (req) => {
-    if (req.url.startsWith(base) && !isLoopback(req.socket.remoteAddress)) throw new HttpError(403, 'Somente em loopback');
+    if (req.url.startsWith(base) && !isLoopback(req.socket.remoteAddress))
+      throw new HttpError(403, 'Somente em loopback');
   });
 
   // Drops every open connection, `times` rounds, one every `intervalMs`.
@@ -113,6 +127,43 @@ export function chatControlRoutes(app: FastifyInstance, state: () => SandboxStat
     const ms = whole(bodyOf(req), 'ms', 0, 60_000, 0);
     chatControlOf(chatStateOf(state())).frameDelayMs = ms;
     return { ok: true, ms };
+  });
+
+  const flag = (req: FastifyRequest): boolean => {
+    const on = bodyOf(req).on;
+    if (typeof on !== 'boolean') throw badRequest('on: true ou false');
+    return on;
+  };
+
+  app.post(`${base}pings`, async (req) => {
+    const on = flag(req);
+    chatControlOf(chatStateOf(state())).pingsStopped = !on;
+    return { ok: true, pings: on };
+  });
+
+  // The open connections (of one user, or all) go silent: frames are lost both ways, the socket stays open.
+  app.post(`${base}silence`, async (req) => {
+    const user = bodyOf(req).userId;
+    if (user !== undefined && typeof user !== 'string') throw badRequest('userId: texto');
+    let silenced = 0;
+    for (const conn of chatStateOf(state()).connections) {
+      if (user !== undefined && conn.userId !== user) continue;
+      conn.silent = true;
+      silenced++;
+    }
+    return { ok: true, silenced };
+  });
+
+  app.post(`${base}hold-conf`, async (req) => {
+    const on = flag(req);
+    chatControlOf(chatStateOf(state())).holdingConf = on;
+    return { ok: true, holding: on };
+  });
+
+  app.post(`${base}drop-on-message`, async (req) => {
+    const times = whole(bodyOf(req), 'times', 0, 1000, 1);
+    chatControlOf(chatStateOf(state())).dropOnMessage = times;
+    return { ok: true, times };
   });
 
   // Older messages in the general room (or a conversation), before the seeded ones.
@@ -154,7 +205,11 @@ export function chatControlRoutes(app: FastifyInstance, state: () => SandboxStat
     const channel = channelOf(chatStateOf(state()), bodyOf(req));
     return {
       token: channel.kind === 'GENERAL' ? GENERAL_TOKEN : undefined,
-      messages: channel.messages.map((m) => ({ token: m.token, senderId: m.senderId, text: decodeURIComponent(m.text) })),
+      messages: channel.messages.map((m) => ({
+        token: m.token,
+        senderId: m.senderId,
+        text: decodeURIComponent(m.text),
+      })),
     };
   });
 }

@@ -69,6 +69,8 @@ export interface ChatConnection {
   chatToken: string;
   /** How long each frame to this connection waits (a test's slow network). */
   frameDelayMs: () => number;
+  /** The connection went silent for a test: nothing reaches either end. */
+  silent?: boolean;
   /** Sent "geral": receives the general room. */
   general: boolean;
   /** Key of the channel the user checked in to, if any. */

@@ -28,6 +28,7 @@ import {
 import { chatControlOf } from './control';
 import { originOf } from './origin';
 import { chatStateOf } from './store';
+import { CHAT_PING_INTERVAL_MS } from '../../src/chat/liveness';
 
 /** Frames above this are refused by the socket layer itself (close code 1009). */
 export const MAX_FRAME_BYTES = 64 * 1024;
@@ -54,6 +55,7 @@ function parseFrame(data: RawData, isBinary: boolean): Frame | null {
 
 function send(conn: ChatConnection, frame: Record<string, string>): void {
   const { socket } = conn;
+  if (conn.silent) return;
   const put = () => {
     if (socket.readyState !== WebSocket.OPEN || socket.bufferedAmount > MAX_BUFFERED) return;
     socket.send(JSON.stringify(frame));
@@ -69,10 +71,22 @@ function text(value: unknown): string | null {
 
 export interface ChatSocketOptions {
   authTimeoutMs?: number;
+  /** Every signed-in connection gets a "ping" frame this often; 0 sends none. */
+  pingIntervalMs?: number;
+}
+
+/** The ping interval from the sandbox's settings: `LUMORA_SANDBOX_CHAT_PING_MS`, else the app's. */
+export function pingIntervalSetting(env: NodeJS.ProcessEnv = process.env): number {
+  const raw = env.LUMORA_SANDBOX_CHAT_PING_MS;
+  if (raw === undefined || raw === '') return CHAT_PING_INTERVAL_MS;
+  const ms = Number(raw);
+  if (!Number.isInteger(ms) || ms < 0) throw new Error(`LUMORA_SANDBOX_CHAT_PING_MS inválido: ${raw}`);
+  return ms;
 }
 
 export function chatSocket(app: FastifyInstance, state: () => SandboxState, options: ChatSocketOptions = {}): void {
   const authTimeout = options.authTimeoutMs ?? AUTH_TIMEOUT_MS;
+  const pingInterval = options.pingIntervalMs ?? pingIntervalSetting();
   // A server that is "unreachable" for a test turns connections away before the upgrade.
   const preValidation = async (_req: unknown, reply: { code(n: number): { send(body: unknown): unknown } }) => {
     if (chatControlOf(chatStateOf(state())).refusing) return reply.code(503).send({ erro: 'Chat indisponível' });
@@ -83,6 +97,7 @@ export function chatSocket(app: FastifyInstance, state: () => SandboxState, opti
     let conn: ChatConnection | null = null;
     let home: ChatState | null = null;
     let closed = false;
+    let pings: ReturnType<typeof setInterval> | null = null;
 
     const refuse = (reason: string) => {
       if (closed) return;
@@ -98,12 +113,14 @@ export function chatSocket(app: FastifyInstance, state: () => SandboxState, opti
     socket.on('close', () => {
       closed = true;
       clearTimeout(timer);
+      if (pings) clearInterval(pings);
       if (conn && home) home.connections.delete(conn);
     });
 
     socket.on('message', (data, isBinary) => {
       if (closed) return;
       try {
+        if (conn?.silent) return;
         const frame = parseFrame(data, isBinary);
         if (!frame) return;
         const st = state();
@@ -131,6 +148,14 @@ export function chatSocket(app: FastifyInstance, state: () => SandboxState, opti
             };
             home = chat;
             chat.connections.add(conn);
+            const live = conn;
+            // A sign of life the app watches for; a test may silence it.
+            if (pingInterval > 0) {
+              pings = setInterval(() => {
+                if (!chatControlOf(chat).pingsStopped) send(live, { tipo_retorno: 'ping' });
+              }, pingInterval);
+              pings.unref();
+            }
           }
           const viewer: Viewer = { user: found.user, chatToken: found.session.chatToken, origin };
           if (kind === 'geral') return onGeneral(st, chat, conn, viewer);
@@ -202,16 +227,25 @@ function onMessage(st: SandboxState, chat: ChatState, conn: ChatConnection, user
   if (!token || !body || body.length > MAX_TEXT_LENGTH || !id || id === '0' || !TOKEN_PATTERN.test(id)) return;
   const channel = writableChannel(st, chat, conn, user, token);
   if (!channel) return;
+  const control = chatControlOf(chat);
+  if (control.dropOnMessage > 0) {
+    // The frame was on its way when the connection broke: the server never got it.
+    control.dropOnMessage--;
+    conn.socket.terminate();
+    return;
+  }
 
   const existing = findMessage(channel, id);
   if (existing) {
     // A repeat of one's own message is confirmed again, never stored twice.
-    if (existing.senderId === user.id) send(conn, { tipo_retorno: 'conf', token_canal: token, token_mensagem: id });
+    if (existing.senderId === user.id && !control.holdingConf) {
+      send(conn, { tipo_retorno: 'conf', token_canal: token, token_mensagem: id });
+    }
     return;
   }
   const message = appendMessage(channel, user.id, id, body);
   markRead(chat, user.id, channel);
-  send(conn, { tipo_retorno: 'conf', token_canal: token, token_mensagem: id });
+  if (!control.holdingConf) send(conn, { tipo_retorno: 'conf', token_canal: token, token_mensagem: id });
   deliver(st, chat, conn, channel, message);
 }
 

@@ -38,7 +38,7 @@ export function ChannelPanel() {
               />
             </View>
           ) : null}
-          <ChannelMessages channel={channel} />
+          <ChannelMessages key={channel.token_canal} channel={channel} />
         </>
       ) : null}
     </>

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { lazyComponent } from '../ui/lazyComponent';
 import { ChatDialog } from './ChatDialog';
-import { getActiveChannel, resetActiveChannelId } from './chatSlice';
+import { getActiveChannel, resetActiveChannelId, trimChannel } from './chatSlice';
 import { fetchMessageListFromChannel } from './lazyChat';
 
 const ChannelPanel = lazyComponent(async () => (await import('./panels')).ChannelPanel, { name: 'ChannelPanel' });
@@ -29,6 +29,14 @@ export function ChatActiveChannelModal() {
       void dispatch(fetchMessageListFromChannel(activeId));
     }
   }, [visible, activeId, open, dispatch]);
+
+  // A channel no longer shown keeps only its newest page; scrolling back asks for the older ones again.
+  const shown = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = visible ? activeId : undefined;
+    if (before !== undefined && before !== shown.current) dispatch(trimChannel(before));
+  }, [visible, activeId, dispatch]);
 
   return (
     <ChatDialog

@@ -4,7 +4,7 @@ import { log } from '../backend/logger';
 import { useAppSelector } from '../frame/hooks';
 import { lazyComponent } from '../ui/lazyComponent';
 import { loadChat } from './chatLoader';
-import { OUTBOX_STORE_KEY } from './outboxKey';
+import { DRAFTS_STORE_KEY, OUTBOX_STORE_KEY } from './outboxKey';
 
 /** How long a chat whose code could not be fetched waits before it tries again. */
 export const CHAT_RETRY_MS = 10000;
@@ -45,7 +45,7 @@ export function ChatHost() {
 
   useEffect(() => {
     if (!signedOut || loaded) return;
-    AsyncStorage.removeItem(OUTBOX_STORE_KEY).catch((failure: unknown) =>
+    AsyncStorage.multiRemove([OUTBOX_STORE_KEY, DRAFTS_STORE_KEY]).catch((failure: unknown) =>
       log.error('[chatOutbox]:', failure instanceof Error ? failure.message : String(failure)),
     );
   }, [signedOut, loaded]);

@@ -10,6 +10,12 @@ import {
   conversationsError,
   contactsError,
   contactsSuccess,
+  clearDrafts,
+  historyFailed,
+  historyPending,
+  restoreDrafts,
+  setDraft,
+  trimChannel,
   type ChatState,
   type OutboxEntry,
 } from './chatSlice';
@@ -39,8 +45,9 @@ const message = (id: string, extra: Partial<ChatMessage> = {}): ChatMessage => (
   pending: false,
   ...extra,
 });
-const entry = (id: string, state: OutboxEntry['state'], channelId = 'C'): OutboxEntry => ({
+const entry = (id: string, state: OutboxEntry['state'], channelId = 'C', tries = 1): OutboxEntry => ({
   state,
+  tries,
   owner: 'o',
   frame: { tipo_chamada: 'msg', token_canal: channelId, data_hora: '', mensagem: 'x', token_mensagem: id },
   message: { _id: id, text: 'x', createdAt: new Date(0).toISOString(), user: message(id).user },
@@ -56,7 +63,12 @@ describe('chat reducer', () => {
       activeChannelId: 'C',
       openChannels: [channel('C')],
       contacts: [{ token_canal: 'K', nome: 'K', foto: '', tipo: '' }],
-      outbox: [entry('a', 'sending'), entry('b', 'queued'), entry('c', 'unconfirmed')],
+      outbox: [
+        entry('a', 'sending'),
+        entry('b', 'queued', 'C', 0),
+        entry('c', 'unconfirmed'),
+        entry('d', 'sending', 'C', 2),
+      ],
     };
     const next = chatReducer(state, closeSocket());
     expect(next).toMatchObject({
@@ -66,7 +78,8 @@ describe('chat reducer', () => {
       activeChannelId: 'C',
     });
     expect(next.contacts).toBe(state.contacts);
-    expect(next.outbox.map((e) => e.state)).toEqual(['unconfirmed', 'queued', 'unconfirmed']);
+    // On its way for the first time: the history will tell; on its second way: the user decides.
+    expect(next.outbox.map((e) => e.state)).toEqual(['checking', 'queued', 'unconfirmed', 'unconfirmed']);
   });
 
   it('a confirmation marks that message sent and takes it out of the queue; one for an unknown token changes nothing', () => {
@@ -99,6 +112,64 @@ describe('chat reducer', () => {
     expect(next.openChannels[0].pagination.messagesLeft).toBe('7');
     expect(next.outbox).toEqual([]);
     expect(chatReducer(state, updateMessageList('C', '<html>'))).toBe(state);
+  });
+
+  it('a message sent again after its channel was refilled stays in view once confirmed; a page does not draw it twice', () => {
+    const state: ChatState = {
+      ...CHAT_INITIAL_STATE,
+      openChannels: [channel('C', { messages: [message('h1')] })],
+      outbox: [entry('again', 'sending')],
+    };
+    const next = chatReducer(state, setMessageAsSent('C', 'again'));
+    expect(next.outbox).toEqual([]);
+    expect(next.openChannels[0].messages.map((m) => [m._id, m.sent, m.pending])).toEqual([
+      ['again', true, false],
+      ['h1', true, false],
+    ]);
+    const page = {
+      mensagens: [{ token_mensagem: 'again', mensagem: 'x', data_hora: '', token_canal: 'C' }],
+      saldo_mensagens: '0',
+    };
+    const paged = chatReducer(next, updateMessageList('C', page));
+    expect(paged.openChannels[0].messages.map((m) => m._id)).toEqual(['again', 'h1']);
+  });
+
+  it('a channel no longer shown keeps its newest page, and counts the rest as older messages to ask for again', () => {
+    const messages = Array.from({ length: 45 }, (_, i) => message(`m${i}`));
+    const state: ChatState = {
+      ...CHAT_INITIAL_STATE,
+      openChannels: [
+        channel('C', { messages, pagination: { messagesLeft: '100', itemsPerPage: 20, showEndMessage: false } }),
+      ],
+    };
+    const next = chatReducer(state, trimChannel('C'));
+    expect(next.openChannels[0].messages).toEqual(messages.slice(0, 20));
+    expect(next.openChannels[0].pagination.messagesLeft).toBe('125');
+    const small = chatReducer(next, trimChannel('C'));
+    expect(small.openChannels[0]).toBe(next.openChannels[0]);
+  });
+
+  it('history pages: pending, failed and loaded each stand per channel; a reconnection forgets them', () => {
+    let state = chatReducer(CHAT_INITIAL_STATE, historyPending('C'));
+    expect(state.history.C).toEqual({ loaded: false, loading: true, failed: false });
+    state = chatReducer(state, historyFailed('C'));
+    expect(state.history.C).toEqual({ loaded: false, loading: false, failed: true });
+    state = chatReducer(
+      { ...state, openChannels: [channel('C')] },
+      updateMessageList('C', { mensagens: [], saldo_mensagens: '0' }),
+    );
+    expect(state.history.C).toEqual({ loaded: true, loading: false, failed: false });
+    expect(chatReducer(state, closeSocket()).history).toEqual({});
+  });
+
+  it('drafts: one per channel, an empty one removed, what was typed since start wins over storage, sign-out clears', () => {
+    let state = chatReducer(CHAT_INITIAL_STATE, setDraft('A', 'olá'));
+    state = chatReducer(state, setDraft('B', 'oi'));
+    state = chatReducer(state, setDraft('B', ''));
+    expect(state.drafts).toEqual({ A: 'olá' });
+    state = chatReducer(state, restoreDrafts({ A: 'antigo', C: 'guardado' }));
+    expect(state.drafts).toEqual({ A: 'olá', C: 'guardado' });
+    expect(chatReducer(state, clearDrafts()).drafts).toEqual({});
   });
 
   it('the conversation list replaces the conversations, each without messages, and keeps the rooms already joined', () => {

@@ -21,10 +21,15 @@ export type SocketStatus = 'NOT_CONNECTED' | 'CONNECTED' | 'RECONNECTING';
 
 /**
  * An own message that the server has not confirmed. "queued": not sent yet, goes out
- * by itself once connected; "sending": handed to an open connection; "unconfirmed":
- * the connection dropped before the confirmation, so only the user sends it again.
+ * by itself once connected; "sending": handed to an open connection; "checking": the
+ * connection dropped before the confirmation, so the room's newest page tells, once
+ * connected again, whether it arrived (else it goes out once more by itself);
+ * "unconfirmed": a second try or a confirmation that never came, so only the user sends it again.
  */
-export type OutboxState = 'queued' | 'sending' | 'unconfirmed';
+export type OutboxState = 'queued' | 'sending' | 'checking' | 'unconfirmed';
+
+/** How many times a message goes out by itself before the user decides. */
+export const AUTOMATIC_TRIES = 2;
 
 export interface OutgoingFrame {
   tipo_chamada: 'msg';
@@ -39,6 +44,8 @@ export interface OutboxEntry {
   /** Fingerprint of the session it was typed in: it never goes out on another one. */
   owner: string;
   frame: OutgoingFrame;
+  /** How many times it was handed to a connection. */
+  tries: number;
   /** The message as typed, to show it again after the channel list was reset or the app reloaded. */
   message: { _id: string; text: string; createdAt: string; user: ChatUser };
 }
@@ -66,6 +73,21 @@ export interface ChatState {
   keptChannel?: ChannelRecord;
   /** The class room the player joined, joined again after a reconnection until the player leaves it. */
   classRoomToken?: string;
+  /** How each open channel's history pages stand. */
+  history: Record<string, HistoryState>;
+  /** What was typed and not sent, per channel token; kept in storage too. */
+  drafts: Record<string, string>;
+  /** The channel last entered and how many of its messages were unread then: the "Novas mensagens" line. */
+  unreadMark?: { channelId: string; count: number };
+}
+
+export interface HistoryState {
+  /** A page came: the newest messages are there. */
+  loaded: boolean;
+  /** A page is on its way. */
+  loading: boolean;
+  /** The last page asked for failed. */
+  failed: boolean;
 }
 
 export const CHAT_INITIAL_STATE: ChatState = {
@@ -88,6 +110,8 @@ export const CHAT_INITIAL_STATE: ChatState = {
   outbox: [],
   keptChannel: undefined,
   classRoomToken: undefined,
+  history: {},
+  drafts: {},
 };
 
 export const CHAT = {
@@ -119,6 +143,13 @@ export const CHAT = {
   OUTBOX_SET_STATE: 'chat/outbox/set_state',
   OUTBOX_CLEAR: 'chat/outbox/clear',
   SET_CLASS_ROOM: 'chat/class_room/set',
+  HISTORY_PENDING: 'chat/history/pending',
+  HISTORY_FAILED: 'chat/history/failed',
+  CHANNEL_TRIM: 'chat/channel/trim',
+  DRAFT_SET: 'chat/draft/set',
+  UNREAD_MARK: 'chat/unread/mark',
+  DRAFTS_RESTORE: 'chat/drafts/restore',
+  DRAFTS_CLEAR: 'chat/drafts/clear',
 } as const;
 
 type Action<T extends string, P = undefined> = P extends undefined ? { type: T } : { type: T; payload: P };
@@ -171,7 +202,46 @@ export const setOutboxState = (ids: string[], state: OutboxState) => ({
   payload: { ids, state },
 });
 export const setClassRoom = (token: string | undefined) => ({ type: CHAT.SET_CLASS_ROOM, payload: token });
+export const historyPending = (channelId: string) => ({ type: CHAT.HISTORY_PENDING, payload: channelId });
+export const historyFailed = (channelId: string) => ({ type: CHAT.HISTORY_FAILED, payload: channelId });
+/** Keeps only a channel's newest page: older ones are asked again when scrolled back to. */
+export const trimChannel = (channelId: string) => ({ type: CHAT.CHANNEL_TRIM, payload: channelId });
+export const setDraft = (channelId: string, text: string) => ({
+  type: CHAT.DRAFT_SET,
+  payload: { channelId, text },
+});
+export const restoreDrafts = (drafts: Record<string, string>) => ({ type: CHAT.DRAFTS_RESTORE, payload: drafts });
+export const clearDrafts = () => ({ type: CHAT.DRAFTS_CLEAR });
+export const setUnreadMark = (channelId: string, count: number) => ({
+  type: CHAT.UNREAD_MARK,
+  payload: { channelId, count },
+});
 export const clearOutbox = (): Action<typeof CHAT.OUTBOX_CLEAR> => ({ type: CHAT.OUTBOX_CLEAR });
+
+const PAGE = 20;
+
+/** A message the dropped connection had: checked against the history, unless it already went out twice. */
+function afterDrop(entry: OutboxEntry): OutboxState {
+  return entry.tries < AUTOMATIC_TRIES ? 'checking' : 'unconfirmed';
+}
+
+/** An own message as the channel keeps it once the server has it. */
+function confirmed(entry: OutboxEntry): ChatMessage {
+  return {
+    ...entry.frame,
+    ...entry.message,
+    createdAt: new Date(entry.message.createdAt),
+    sent: true,
+    pending: false,
+  };
+}
+
+/** A page may hold a message the channel got live meanwhile: it is drawn once. */
+function withoutShown(page: ChatMessage[], shown: ChatMessage[]): ChatMessage[] {
+  if (!shown.length) return page;
+  const ids = new Set(shown.map((m) => m._id));
+  return page.some((m) => ids.has(m._id)) ? page.filter((m) => !ids.has(m._id)) : page;
+}
 
 function mapChannel(
   channels: ChannelRecord[],
@@ -214,10 +284,11 @@ export function chatReducer(state: ChatState = CHAT_INITIAL_STATE, action: Unkno
         socketIsConnected: false,
         socketStatus: 'RECONNECTING',
         openChannels: [],
+        history: {},
         keptChannel: state.openChannels.find((c) => c.token_canal === state.activeChannelId) ?? state.keptChannel,
-        // What was handed to the dropped connection may or may not have arrived: never sent again by itself.
+        // What was handed to the dropped connection may or may not have arrived: the history tells once connected.
         outbox: state.outbox.some((e) => e.state === 'sending')
-          ? state.outbox.map((e) => (e.state === 'sending' ? { ...e, state: 'unconfirmed' } : e))
+          ? state.outbox.map((e) => (e.state === 'sending' ? { ...e, state: afterDrop(e) } : e))
           : state.outbox,
       };
     case CHAT.CHECKIN:
@@ -247,13 +318,23 @@ export function chatReducer(state: ChatState = CHAT_INITIAL_STATE, action: Unkno
     case CHAT.MESSAGE_SET_AS_SENT: {
       const { channelId, messageId } = payload as { channelId: string; messageId: string };
       const outbox = state.outbox.filter((e) => e.frame.token_mensagem !== messageId);
+      const waiting = state.outbox.find((e) => e.frame.token_mensagem === messageId);
       return {
         ...state,
         outbox: outbox.length === state.outbox.length ? state.outbox : outbox,
-        openChannels: mapChannel(state.openChannels, channelId, (c) => ({
-          ...c,
-          messages: c.messages.map((m) => (m.token_mensagem === messageId ? { ...m, sent: true, pending: false } : m)),
-        })),
+        openChannels: mapChannel(state.openChannels, channelId, (c) =>
+          c.messages.some((m) => m.token_mensagem === messageId)
+            ? {
+                ...c,
+                messages: c.messages.map((m) =>
+                  m.token_mensagem === messageId ? { ...m, sent: true, pending: false } : m,
+                ),
+              }
+            : // Sent again after the channel was refilled: it stays in view, now as the room's latest.
+              waiting
+              ? { ...c, messages: [confirmed(waiting), ...c.messages] }
+              : c,
+        ),
       };
     }
     case CHAT.MESSAGE_UPDATE_LIST: {
@@ -266,11 +347,34 @@ export function chatReducer(state: ChatState = CHAT_INITIAL_STATE, action: Unkno
       return {
         ...state,
         outbox: outbox.length === state.outbox.length ? state.outbox : outbox,
+        history: { ...state.history, [channelId]: { loaded: true, loading: false, failed: false } },
         openChannels: mapChannel(state.openChannels, channelId, (c) => ({
           ...c,
           pagination: { ...c.pagination, messagesLeft: page.messagesLeft, itemsPerPage: 20 },
-          messages: [...c.messages, ...page.messages],
+          messages: [...c.messages, ...withoutShown(page.messages, c.messages)],
         })),
+      };
+    }
+    case CHAT.HISTORY_PENDING:
+    case CHAT.HISTORY_FAILED: {
+      const channelId = String(payload);
+      const was = state.history[channelId] ?? { loaded: false, loading: false, failed: false };
+      const loading = action.type === CHAT.HISTORY_PENDING;
+      return { ...state, history: { ...state.history, [channelId]: { ...was, loading, failed: !loading } } };
+    }
+    case CHAT.CHANNEL_TRIM: {
+      const channelId = String(payload);
+      return {
+        ...state,
+        openChannels: mapChannel(state.openChannels, channelId, (c) => {
+          if (c.messages.length <= PAGE) return c;
+          const left = countOf(c.pagination.messagesLeft) + c.messages.length - PAGE;
+          return {
+            ...c,
+            messages: c.messages.slice(0, PAGE),
+            pagination: { ...c.pagination, messagesLeft: String(left) },
+          };
+        }),
       };
     }
     case CHAT.CONVERSATIONS_SUCCESS: {
@@ -283,8 +387,11 @@ export function chatReducer(state: ChatState = CHAT_INITIAL_STATE, action: Unkno
       // A list that arrives after the general or class room joined must not take them away.
       const listed = new Set(conversations.map((c) => c.token_canal));
       const rooms = state.openChannels.filter((c) => c.channelType !== 'CONVERSATION' && !listed.has(c.token_canal));
+      const kept = new Set(rooms.map((c) => c.token_canal));
+      const history = Object.fromEntries(Object.entries(state.history).filter(([id]) => kept.has(id)));
       return {
         ...state,
+        history,
         openChannels: [...rooms, ...conversations],
         conversationsPending: false,
         conversationsError: false,
@@ -312,13 +419,34 @@ export function chatReducer(state: ChatState = CHAT_INITIAL_STATE, action: Unkno
     case CHAT.OUTBOX_SET_STATE: {
       const { ids, state: next } = payload as { ids: string[]; state: OutboxState };
       const set = new Set(ids);
+      // Each hand-over to a connection is a try.
+      const tried = next === 'sending' ? 1 : 0;
       return {
         ...state,
-        outbox: state.outbox.map((e) => (set.has(e.frame.token_mensagem) ? { ...e, state: next } : e)),
+        outbox: state.outbox.map((e) =>
+          set.has(e.frame.token_mensagem) ? { ...e, state: next, tries: e.tries + tried } : e,
+        ),
       };
     }
     case CHAT.SET_CLASS_ROOM:
       return { ...state, classRoomToken: typeof payload === 'string' ? payload : undefined };
+    case CHAT.DRAFT_SET: {
+      const { channelId, text } = payload as { channelId: string; text: string };
+      if ((state.drafts[channelId] ?? '') === text) return state;
+      const drafts = { ...state.drafts };
+      if (text === '') delete drafts[channelId];
+      else drafts[channelId] = text;
+      return { ...state, drafts };
+    }
+    case CHAT.DRAFTS_RESTORE:
+      // What was typed since the app started wins over what storage held.
+      return { ...state, drafts: { ...(payload as Record<string, string>), ...state.drafts } };
+    case CHAT.UNREAD_MARK: {
+      const mark = payload as { channelId: string; count: number };
+      return { ...state, unreadMark: mark.count > 0 ? mark : undefined };
+    }
+    case CHAT.DRAFTS_CLEAR:
+      return Object.keys(state.drafts).length ? { ...state, drafts: {} } : state;
     case CHAT.OUTBOX_CLEAR:
       return state.outbox.length ? { ...state, outbox: [] } : state;
     default:

@@ -19,16 +19,20 @@ import {
   fetchConversations,
   fetchMessageListFromChannel,
   forgetChatQueue,
+  keepDraft,
   onSocketMessage,
   openSocket,
   removeChatFromClass,
   resendMessage,
+  restoreOutbox,
   sendMessageToChannel,
+  setConfirmationTimeout,
   startChatFromClass,
   updateContactStatus,
 } from './chatThunks';
 import { connectChat } from './connection';
 import { OUTBOX_STORE_KEY } from './outbox';
+import { DRAFTS_STORE_KEY } from './outboxKey';
 import { setWebSocketImplementation } from './socket';
 
 jest.mock('../ui/dialogs', () => ({ ...jest.requireActual('../ui/dialogs'), showBanner: jest.fn() }));
@@ -267,8 +271,11 @@ describe('messages', () => {
     ana.client.send(msgFrame(String(brunoToken), 'Oi, Bruno!', 'unread-1'));
     await until(() => getChannel(store.getState(), withAna.token_canal)?.messages.length, 'the message');
     expect(getUnreadMessagesLength(store.getState())).toBe(before + 1);
+    const unreadThere = Number(withAna.msgs_nao_lidas) + 1;
     await store.dispatch(checkinToChannel(withAna.token_canal));
     expect(getUnreadMessagesLength(store.getState())).toBe(before - Number(withAna.msgs_nao_lidas));
+    // Where the unread messages began is kept for the "Novas mensagens" line.
+    expect(store.getState().chat.unreadMark).toEqual({ channelId: withAna.token_canal, count: unreadThere });
     // While the channel is open in the dialog, what arrives there is read at once.
     store.dispatch(showModal());
     ana.client.send(msgFrame(String(brunoToken), 'Viu?', 'unread-2'));
@@ -316,6 +323,9 @@ describe('messages', () => {
     await sandbox.fault('ListarMensagens', 'malformed');
     await store.dispatch(fetchMessageListFromChannel(GENERAL));
     expect(getChannel(store.getState(), GENERAL)?.messages).toEqual([]);
+    // Its loader stops, and the room knows the page failed.
+    expect(store.getState().chat.history[GENERAL]).toEqual({ loaded: false, loading: false, failed: true });
+    await sandbox.clearFaults();
     await store.dispatch(fetchMessageListFromChannel('NAO-ABERTO'));
     expect((await sandbox.requests()).filter((r) => r.operation === 'ListarMensagens')).toHaveLength(1);
   });
@@ -382,7 +392,7 @@ describe('messages sent without a connection', () => {
     expect(await stored()).not.toContain('de outra sessão');
   });
 
-  it('one on its way when the connection drops is marked unconfirmed; sent again, the server keeps one copy', async () => {
+  it('one on its way when the connection drops and that the server kept is marked sent from the newest page, not sent again', async () => {
     const store = await signedInStore();
     connect(store);
     await connected(store);
@@ -391,15 +401,87 @@ describe('messages sent without a connection', () => {
     await store.dispatch(sendMessageToChannel(typed('flight-1', 'no caminho')));
     await new Promise((resolve) => setTimeout(resolve, 100));
     await control('chat/drop');
-    await until(() => store.getState().chat.outbox[0]?.state === 'unconfirmed', 'the unconfirmed mark');
+    await until(() => store.getState().chat.outbox[0]?.state === 'checking', 'the check after the drop');
     await control('chat/frame-delay', { ms: 0 });
     await connected(store);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    // Not sent again by itself.
-    expect(store.getState().chat.outbox[0]?.state).toBe('unconfirmed');
-    await store.dispatch(resendMessage('flight-1'));
-    await until(() => store.getState().chat.outbox.length === 0, 'the confirmation');
+    await until(() => store.getState().chat.outbox.length === 0, 'the page that holds it');
     expect((await stored()).filter((t) => t === 'no caminho')).toHaveLength(1);
+    // The page told: it never went out a second time.
+    const sent = (await sandbox.requests()).filter((r) => r.operation === 'ListarMensagens');
+    expect(sent.length).toBeGreaterThanOrEqual(1);
+  });
+
+  it('one lost with the connection goes out once more by itself, after those queued meanwhile', async () => {
+    const store = await signedInStore();
+    connect(store);
+    await connected(store);
+    await store.dispatch(checkinToChannel(GENERAL));
+    await control('chat/drop-on-message', { times: 1 });
+    await store.dispatch(sendMessageToChannel(typed('lost-1', 'perdida')));
+    await until(() => !store.getState().chat.socketIsConnected, 'the drop');
+    await store.dispatch(sendMessageToChannel(typed('lost-2', 'na fila')));
+    await until(() => store.getState().chat.outbox.length === 0, 'every confirmation');
+    expect((await stored()).slice(-2)).toEqual(['na fila', 'perdida']);
+  });
+
+  it('a second try that is lost too is left to the user, whose resend the server keeps once', async () => {
+    const store = await signedInStore();
+    connect(store);
+    await connected(store);
+    await store.dispatch(checkinToChannel(GENERAL));
+    await control('chat/drop-on-message', { times: 2 });
+    await store.dispatch(sendMessageToChannel(typed('twice-1', 'duas vezes')));
+    // Two drops and a reconnection between them: slow on a busy machine.
+    await until(() => store.getState().chat.outbox[0]?.state === 'unconfirmed', 'the unconfirmed mark', 25_000);
+    expect(store.getState().chat.outbox[0]?.tries).toBe(2);
+    await connected(store);
+    await store.dispatch(resendMessage('twice-1'));
+    await until(() => store.getState().chat.outbox.length === 0, 'the confirmation');
+    expect((await stored()).filter((t) => t === 'duas vezes')).toHaveLength(1);
+  });
+
+  it('one with no confirmation on an open connection turns unconfirmed after the time-out; its resend is kept once', async () => {
+    setConfirmationTimeout(300);
+    try {
+      const store = await signedInStore();
+      connect(store);
+      await connected(store);
+      await store.dispatch(checkinToChannel(GENERAL));
+      await control('chat/hold-conf', { on: true });
+      await store.dispatch(sendMessageToChannel(typed('held-1', 'sem resposta')));
+      expect(store.getState().chat.outbox[0]?.state).toBe('sending');
+      // The connection is alive (it answers the check-in): only the confirmation is missing.
+      await store.dispatch(checkinToChannel(GENERAL));
+      await until(() => store.getState().chat.outbox[0]?.state === 'unconfirmed', 'the time-out');
+      expect(store.getState().chat.socketIsConnected).toBe(true);
+      await control('chat/hold-conf', { on: false });
+      await store.dispatch(resendMessage('held-1'));
+      await until(() => store.getState().chat.outbox.length === 0, 'the confirmation');
+      expect((await stored()).filter((t) => t === 'sem resposta')).toHaveLength(1);
+    } finally {
+      setConfirmationTimeout();
+    }
+  });
+});
+
+describe('drafts', () => {
+  it('are kept per channel across a reload of the same session, and dropped with the queue at sign-out', async () => {
+    const first = await signedInStore();
+    await first.dispatch(keepDraft(GENERAL, 'quase pronto'));
+    await first.dispatch(keepDraft('OUTRO', 'outro texto'));
+    await first.dispatch(keepDraft('OUTRO', ''));
+    await untilAsync(async () => ((await AsyncStorage.getItem(DRAFTS_STORE_KEY)) ?? '').includes('quase'), 'the write');
+    const kept = (await AsyncStorage.getItem(DRAFTS_STORE_KEY)) ?? '';
+    expect(kept).not.toContain('outro texto');
+    const session = (await STORAGE.USER.GET()) as { token: string };
+    expect(kept).not.toContain(session.token);
+
+    const reloaded = createAppStore();
+    await reloaded.dispatch(restoreOutbox());
+    expect(reloaded.getState().chat.drafts).toEqual({ [GENERAL]: 'quase pronto' });
+    await reloaded.dispatch(forgetChatQueue());
+    expect(reloaded.getState().chat.drafts).toEqual({});
+    expect(await AsyncStorage.getItem(DRAFTS_STORE_KEY)).toBeNull();
   });
 });
 

@@ -8,6 +8,7 @@ import {
   addOutboxEntry,
   channelCheckin,
   channelCheckout,
+  clearDrafts,
   clearOutbox,
   closeSocket,
   contactsError,
@@ -15,14 +16,20 @@ import {
   conversationsError,
   conversationsSuccess,
   getChannel,
+  historyFailed,
+  historyPending,
   messageSend,
   removeContact,
+  restoreDrafts,
   restoreOutboxEntries,
+  setDraft,
   setActiveChannelId,
   setClassRoom,
   setContactPopup,
   setMessageAsSent,
   setOutboxState,
+  setUnreadMark,
+  unreadOf,
   updateChatProfile,
   updateMessageList,
   updateOpenChannels,
@@ -31,6 +38,8 @@ import {
   type OutboxEntry,
   type OutgoingFrame,
 } from './chatSlice';
+import { forgetDrafts, readDrafts, saveDrafts } from './drafts';
+import { lastHeard } from './liveness';
 import { forgetOutbox, ownerOf, readOutbox, saveOutbox } from './outbox';
 import {
   encodeChatText,
@@ -48,6 +57,14 @@ import {
 
 const OPEN = 1;
 const PAGE_SIZE = 20;
+/** An own message handed to an open connection that has no confirmation by then is left to the user. */
+export const CONFIRMATION_TIMEOUT_MS = 15_000;
+let confirmationTimeoutMs: number = CONFIRMATION_TIMEOUT_MS;
+
+/** Tests wait less than a user would. */
+export function setConfirmationTimeout(ms: number = CONFIRMATION_TIMEOUT_MS): void {
+  confirmationTimeoutMs = ms;
+}
 
 /** Connections on which "geral" has gone out: the server knows the sender, so messages may follow. */
 const ready = new WeakSet<ChatSocketHandle>();
@@ -80,13 +97,23 @@ function persist(): AppThunk<Promise<void>> {
   return (_dispatch, getState) => saveOutbox(currentOwner, () => getState().chat.outbox);
 }
 
-/** Loads the messages that waited in storage for this session (after a reload). */
+/** Loads the messages that waited in storage for this session (after a reload), and its drafts. */
 export function restoreOutbox(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const owner = await currentOwner();
     if (!owner) return;
     const entries = await readOutbox(owner);
     if (entries.length) dispatch(restoreOutboxEntries(entries));
+    const drafts = await readDrafts(owner);
+    if (Object.keys(drafts).length) dispatch(restoreDrafts(drafts));
+  };
+}
+
+/** Keeps what is typed in a channel, in the store and (shortly after) in storage. */
+export function keepDraft(channelId: string, text: string): AppThunk<void> {
+  return (dispatch, getState) => {
+    dispatch(setDraft(channelId, text));
+    saveDrafts(currentOwner, () => getState().chat.drafts);
   };
 }
 
@@ -109,8 +136,65 @@ function flushOutbox(): AppThunk<Promise<void>> {
     }
     if (sent.length) {
       dispatch(setOutboxState(sent, 'sending'));
+      watchConfirmations(dispatch, getState, sent, socket);
       await dispatch(persist());
     }
+  };
+}
+
+type Dispatch = Parameters<AppThunk>[0];
+type GetState = Parameters<AppThunk>[1];
+
+/**
+ * No endless "Enviando": a message still unconfirmed on the same open connection after
+ * the time-out turns unconfirmed, and the user may send it again (with the same token).
+ */
+function watchConfirmations(dispatch: Dispatch, getState: GetState, ids: string[], socket: ChatSocketHandle): void {
+  const sentAt = Date.now();
+  setTimeout(() => {
+    const chat = getState().chat;
+    if (chat.socket !== socket) return;
+    // A connection silent since then is dead rather than slow: its reopening checks these messages.
+    if ((lastHeard.get(socket) ?? 0) < sentAt) return;
+    const late = chat.outbox
+      .filter((e) => e.state === 'sending' && ids.includes(e.frame.token_mensagem))
+      .map((e) => e.frame.token_mensagem);
+    if (!late.length) return;
+    dispatch(setOutboxState(late, 'unconfirmed'));
+    void dispatch(persist());
+  }, confirmationTimeoutMs);
+}
+
+/**
+ * The messages the dropped connection had: the newest page of their channel says whether
+ * they arrived. Those it holds are sent; those it lacks go out once more, after the queued ones.
+ */
+function checkDropped(socket: ChatSocketHandle): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const channels = new Set(
+      getState()
+        .chat.outbox.filter((e) => e.state === 'checking')
+        .map((e) => e.frame.token_canal),
+    );
+    for (const channelId of channels) {
+      const answer = await HTTP.CHAT.GET_MESSAGE_LIST({ channelId, lastMessageToken: '0', itemsPerPage: PAGE_SIZE });
+      const page = isPayload(answer) ? toMessagePage(answer) : null;
+      const checking = getState()
+        .chat.outbox.filter((e) => e.state === 'checking' && e.frame.token_canal === channelId)
+        .map((e) => e.frame.token_mensagem);
+      if (!page) {
+        log.warn('[checkDropped]:', 'no page', describe(answer));
+        dispatch(setOutboxState(checking, 'unconfirmed'));
+        continue;
+      }
+      const held = new Set(page.messages.map((m) => m._id));
+      for (const id of checking) if (held.has(id)) dispatch(setMessageAsSent(channelId, id));
+      const missing = checking.filter((id) => !held.has(id));
+      if (missing.length) dispatch(setOutboxState(missing, 'queued'));
+    }
+    if (!channels.size) return;
+    await dispatch(persist());
+    if (getState().chat.socket === socket) await dispatch(flushOutbox());
   };
 }
 
@@ -128,6 +212,7 @@ export function openSocket(socket: ChatSocketHandle): AppThunk<Promise<void>> {
       const room = getState().chat.classRoomToken;
       if (room) sendFrame(socket, await sessionFrame('entrar', room));
       await dispatch(flushOutbox());
+      await dispatch(checkDropped(socket));
     } catch (failure) {
       log.error('[openSocket]:', describe(failure));
     }
@@ -142,11 +227,12 @@ export function onSocketClosed(): AppThunk<Promise<void>> {
   };
 }
 
-/** Sign-out: nothing typed in this session goes out later, on this or another account. */
+/** Sign-out: nothing typed in this session goes out later, on this or another account, nor shows again. */
 export function forgetChatQueue(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(clearOutbox());
-    await forgetOutbox();
+    dispatch(clearDrafts());
+    await Promise.all([forgetOutbox(), forgetDrafts()]);
   };
 }
 
@@ -208,9 +294,6 @@ export function onSocketMessage(event: { data?: unknown }): AppThunk<Promise<voi
   };
 }
 
-type Dispatch = Parameters<AppThunk>[0];
-type GetState = Parameters<AppThunk>[1];
-
 function receiveMessage(dispatch: Dispatch, getState: GetState, frame: Record<string, unknown>): void {
   const { chatModalVisible, activeChannelId, openChannels } = getState().chat;
   const channelId = textOf(frame.token_canal);
@@ -250,6 +333,9 @@ export function checkinToChannel(token: string): AppThunk<Promise<void>> {
     try {
       const frame = await sessionFrame('checkin', token);
       const { openChannels } = getState().chat;
+      const entered = openChannels.find((c) => c.token_canal === token);
+      // Where the unread messages start, remembered before they are marked read.
+      dispatch(setUnreadMark(token, entered ? unreadOf(entered) : 0));
       dispatch(
         updateOpenChannels(
           openChannels.map((c) =>
@@ -321,6 +407,7 @@ export function sendMessageToChannel(typed: TypedMessage): AppThunk<Promise<void
     };
     const entry: OutboxEntry = {
       state: 'queued',
+      tries: 0,
       owner,
       frame,
       message: { _id: frame.token_mensagem, text: typed.text, createdAt: now.toISOString(), user },
@@ -332,6 +419,7 @@ export function sendMessageToChannel(typed: TypedMessage): AppThunk<Promise<void
       try {
         sendFrame(socket, frame);
         dispatch(setOutboxState([frame.token_mensagem], 'sending'));
+        watchConfirmations(dispatch, getState, [frame.token_mensagem], socket);
       } catch (failure) {
         log.warn('[sendMessageToChannel]:', describe(failure));
       }
@@ -394,6 +482,8 @@ export function fetchMessageListFromChannel(token: string): AppThunk<Promise<voi
     const key = `${token}\n${before}`;
     if (pagesInFlight.has(key)) return;
     pagesInFlight.add(key);
+    dispatch(historyPending(token));
+    let outcome: 'added' | 'stale' | 'failed' = 'failed';
     try {
       const answer = await HTTP.CHAT.GET_MESSAGE_LIST({
         channelId: token,
@@ -406,13 +496,18 @@ export function fetchMessageListFromChannel(token: string): AppThunk<Promise<voi
         const nowLast = now?.messages[now.messages.length - 1];
         if (now && (nowLast ? nowLast.token_mensagem || nowLast._id : '0') === before) {
           dispatch(updateMessageList(token, answer));
-        }
+          outcome = 'added';
+        } else if (now) outcome = 'stale';
       } else {
         log.error('[fetchMessageListFromChannel]:', 'no page', describe(answer));
       }
     } finally {
       pagesInFlight.delete(key);
+      // A page that failed stops its loader; the next scroll to the top asks again.
+      if (outcome === 'failed') dispatch(historyFailed(token));
     }
+    // Messages came meanwhile: the page is asked again from what the channel holds now.
+    if (outcome === 'stale') await dispatch(fetchMessageListFromChannel(token));
   };
 }
 

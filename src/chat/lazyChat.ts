@@ -62,6 +62,11 @@ export const updateContactStatus = deferredThunk(
   from((chat) => chat.updateContactStatus),
   undefined,
 );
+export const keepDraft = deferredThunk(
+  'keepDraft',
+  from((chat) => chat.keepDraft),
+  undefined,
+);
 export const forgetChatQueue = deferredThunk(
   'forgetChatQueue',
   from((chat) => chat.forgetChatQueue),

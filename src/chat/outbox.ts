@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { log } from '../backend/logger';
-import type { OutboxEntry, OutboxState } from './chatSlice';
+import { AUTOMATIC_TRIES, type OutboxEntry, type OutboxState } from './chatSlice';
 import { isRecord, textOf } from './records';
 
 import { OUTBOX_STORE_KEY } from './outboxKey';
@@ -26,7 +26,7 @@ export function ownerOf(sessionToken: string): string {
   return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
 }
 
-const STATES: OutboxState[] = ['queued', 'sending', 'unconfirmed'];
+const STATES: OutboxState[] = ['queued', 'sending', 'checking', 'unconfirmed'];
 
 function toEntry(value: unknown, owner: string): OutboxEntry | null {
   if (!isRecord(value) || !isRecord(value.frame) || !isRecord(value.message)) return null;
@@ -35,10 +35,13 @@ function toEntry(value: unknown, owner: string): OutboxEntry | null {
   const channel = textOf(frame.token_canal);
   if (token === '' || channel === '') return null;
   const user = isRecord(message.user) ? message.user : {};
-  // One that was on its way when the app stopped may have arrived: the user decides.
   const stored = STATES.includes(value.state as OutboxState) ? (value.state as OutboxState) : 'unconfirmed';
+  const tries = typeof value.tries === 'number' && Number.isInteger(value.tries) && value.tries >= 0 ? value.tries : 1;
+  // One that was on its way when the app stopped may have arrived: the room's history tells, once connected.
+  const checked = tries < AUTOMATIC_TRIES ? 'checking' : 'unconfirmed';
   return {
-    state: stored === 'sending' ? 'unconfirmed' : stored,
+    state: stored === 'sending' ? checked : stored,
+    tries,
     owner,
     frame: {
       tipo_chamada: 'msg',

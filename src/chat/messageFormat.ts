@@ -1,0 +1,60 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/pt-br';
+
+/** How the message list writes its days, times and links, in Brazilian Portuguese. */
+
+/** The day separator: "Hoje", "Ontem", "31 de dezembro", the year only for another year. */
+export function dayLabel(date: Date | number | string, now: Date = new Date()): string {
+  const day = dayjs(date).locale('pt-br').startOf('day');
+  if (!day.isValid()) return '';
+  const today = dayjs(now).startOf('day');
+  if (day.isSame(today, 'day')) return 'Hoje';
+  if (day.isSame(today.subtract(1, 'day'), 'day')) return 'Ontem';
+  return day.format(day.isSame(today, 'year') ? 'D [de] MMMM' : 'D [de] MMMM [de] YYYY');
+}
+
+/** A message's time, on the 24-hour clock: "14:05". */
+export const TIME_FORMAT = 'HH:mm';
+
+export interface LinkMatcher {
+  type: 'url' | 'email' | 'phone';
+  pattern: RegExp;
+  getLinkUrl(text: string): string;
+}
+
+/**
+ * Only what is written as an address becomes a link: a web address with its scheme or
+ * "www.", an e-mail address, and a phone number in a written form ("(11) 98765-4321",
+ * "+55 11 98765-4321", "0800 123 4567"). Plain numbers ("ligue 811") stay text.
+ */
+export const LINK_MATCHERS: LinkMatcher[] = [
+  {
+    type: 'url',
+    pattern: /\b(?:https?:\/\/|www\.)[^\s<>"]*[^\s<>".,;:!?)\]}'"]/gi,
+    getLinkUrl: (text) => (/^https?:\/\//i.test(text) ? text : `https://${text}`),
+  },
+  {
+    type: 'email',
+    pattern: /(?<![\w.+-])[a-z0-9][\w.+-]*@[a-z0-9-]+(?:\.[a-z0-9-]+)*\.[a-z]{2,}\b/gi,
+    getLinkUrl: (text) => `mailto:${text}`,
+  },
+  {
+    type: 'phone',
+    pattern:
+      /(?<![\w+])(?:\+55[\s.-]?)?(?:\(\d{2}\)[\s.-]?|\d{2}[\s.-])?(?:9[\s.]?)?\d{4}[\s.-]\d{4}(?![\w-])|(?<!\w)0[38]00[\s.-]?\d{3}[\s.-]?\d{4}(?!\w)/g,
+    getLinkUrl: (text) => `tel:${text.replace(/[^\d+]/g, '')}`,
+  },
+];
+
+/** The links a text holds, as the list would draw them (for tests and the copy of a message). */
+export function linksIn(text: string): { type: LinkMatcher['type']; text: string }[] {
+  const found: { type: LinkMatcher['type']; text: string; index: number }[] = [];
+  for (const matcher of LINK_MATCHERS) {
+    for (const match of text.matchAll(matcher.pattern)) {
+      const index = match.index ?? 0;
+      const overlaps = found.some((f) => index < f.index + f.text.length && f.index < index + match[0].length);
+      if (!overlaps) found.push({ type: matcher.type, text: match[0], index });
+    }
+  }
+  return found.sort((a, b) => a.index - b.index).map(({ type, text: t }) => ({ type, text: t }));
+}
