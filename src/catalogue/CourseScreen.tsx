@@ -24,6 +24,7 @@ import {
 } from './courseThunks';
 import { openLastWatchedClass, playerParams } from './openClass';
 import { navigate as navigateTopLevel } from '../frame/navigationService';
+import { markScreenSettled, whenSettledAndIdle } from '../frame/screenSettled';
 import { SCREENS } from '../frame/screens';
 import { EMPTY_COURSE_RECORD, firstWord, toCourseRef, type CourseRecord, type CourseRef } from './records';
 
@@ -130,6 +131,14 @@ export function CourseScreen({ route, navigation }: CourseScreenProps) {
     };
   }, [dispatch, id, signedIn]);
 
+  // Opened by its address, the page has drawn what it is there for once its classes (or its error) are on show.
+  const drawnOrFailed = (id !== '' && !courseInfosPending) || courseInfosError || recordLost;
+  useEffect(() => {
+    if (!drawnOrFailed) return;
+    const frame = requestAnimationFrame(markScreenSettled);
+    return () => cancelAnimationFrame(frame);
+  }, [drawnOrFailed]);
+
   const saveRating = useCallback(
     async (star: number) => {
       if (await dispatch(saveCourseRating(id, star))) setRated({ id, value: star });
@@ -192,6 +201,8 @@ export function CourseScreen({ route, navigation }: CourseScreenProps) {
         >
           <SegmentTab
             title={['Aulas', 'Informações']}
+            // The description's HTML renderers are fetched when it is first shown, or once the page is idle.
+            drawSecondWhen={whenSettledAndIdle}
             firstTab={<ClassList navigation={navigation} rowLimit={classRows} />}
             secondTab={
               <View style={styles.infos} testID="course-description">

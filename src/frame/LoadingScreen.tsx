@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useAppDispatch } from './hooks';
 import { LoadingLook } from './LoadingLook';
-import { enterMain } from './navigation/appLinking';
+import { enterMain, openingScreen } from './navigation/appLinking';
 import type { RootScreenProps } from './navigation/types';
 import { nextTask } from './nextTask';
 import { SCREENS } from './screens';
@@ -26,19 +26,21 @@ export function LoadingScreen() {
   useFocusEffect(
     useCallback(() => {
       let entered = true;
-      void dispatch(startUp()).then(async (destination) => {
-        if (!entered) return;
-        if (destination === SCREENS.OFFLINE) {
-          navigationRef.current.navigate(SCREENS.OFFLINE);
-          return;
-        }
-        // Onto the screen of the address the app was opened at, once the sequence is over. Reading the address
-        // and drawing the home each get a task of their own, so neither holds up the page for long.
-        await nextTask();
-        const action = await dispatch(enterMain());
-        await nextTask();
-        if (entered) navigationRef.current.dispatch(action);
-      });
+      void openingScreen()
+        .then((opening) => dispatch(startUp({ homeFirst: opening === SCREENS.TRACKS })))
+        .then(async (destination) => {
+          if (!entered) return;
+          if (destination === SCREENS.OFFLINE) {
+            navigationRef.current.navigate(SCREENS.OFFLINE);
+            return;
+          }
+          // Onto the screen of the address the app was opened at, once the sequence is over. Reading the address
+          // and drawing the home each get a task of their own, so neither holds up the page for long.
+          await nextTask();
+          const action = await dispatch(enterMain());
+          await nextTask();
+          if (entered) navigationRef.current.dispatch(action);
+        });
       return () => {
         entered = false;
       };

@@ -10,6 +10,7 @@ import { setPopupModal, setWatchHereModal } from '../player/classActions';
 import { AlertHost } from '../ui/dialogs/AlertHost';
 import { BannerHost } from '../ui/dialogs/BannerHost';
 import { COLORS } from '../ui/theme';
+import { AfterScreenSettled } from './AfterScreenSettled';
 import { NetInfoBar } from './connectivity';
 import { ErrorBoundary, withErrorBoundary } from './ErrorBoundary';
 import { appLinking, guardAccountRoutes } from './navigation/appLinking';
@@ -140,7 +141,10 @@ export function Root() {
           <BoundedForgotPasswordModal />
           <BoundedSubscribeModal />
           <BoundedPromotionalPopupModal />
-          <ChatHost />
+          {/* The chat's code and connection wait for the first screen's own content. */}
+          <AfterScreenSettled>
+            <ChatHost />
+          </AfterScreenSettled>
           <AlertHost />
         </ErrorBoundary>
       </SafeAreaProvider>

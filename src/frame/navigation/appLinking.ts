@@ -1,11 +1,13 @@
 import {
   CommonActions,
+  findFocusedRoute,
   type LinkingOptions,
   type NavigationAction,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 import { openSignInModal } from '../../auth/authSlice';
+import { boundScreenSettling, markScreenSettled } from '../screenSettled';
 import { SCREENS } from '../screens';
 import type { AppThunk } from '../store';
 import {
@@ -51,6 +53,16 @@ export function appLinking(screens: Partial<Record<string, unknown>>): LinkingOp
   };
 }
 
+/** The screen the app opens on: the one its opening address names, or the home. */
+export async function openingScreen(): Promise<string> {
+  const address = configured ? await startAddress() : null;
+  if (!address) return SCREENS.TRACKS;
+  return findFocusedRoute(stateForAddress(address, linkingConfig()))?.name ?? SCREENS.TRACKS;
+}
+
+// The screens that say when they have drawn what they are opened for (see markScreenSettled).
+const SETTLING_SCREENS = new Set<string>([SCREENS.TRACKS, SCREENS.COURSE]);
+
 /** Sign-in dialog title for an address that needs an account. */
 export const SIGN_IN_FOR_ADDRESS = 'Entrar';
 
@@ -65,6 +77,9 @@ export function enterMain(): AppThunk<Promise<NavigationAction>> {
     const address = configured ? await startAddress() : null;
     const { action, refused } = enterMainAction(address, linkingConfig(), !!getState().auth.token);
     mainEntered = true;
+    const opening = address ? findFocusedRoute(stateForAddress(address, linkingConfig()))?.name : SCREENS.TRACKS;
+    if (refused || !opening || !SETTLING_SCREENS.has(opening)) markScreenSettled();
+    else boundScreenSettling();
     if (refused) dispatch(openSignInModal(SIGN_IN_FOR_ADDRESS));
     return action;
   };

@@ -21,6 +21,7 @@ import {
   type StaticConfig,
   type TypedNavigator,
 } from '@react-navigation/native';
+import { whenSettledAndIdle } from '../screenSettled';
 import { AppHeader, type AppHeaderOptions } from './AppHeader';
 import { HeaderHeightContext } from './headerHeight';
 
@@ -113,11 +114,25 @@ interface CardProps {
 }
 
 /**
+ * Whether a screen's content is drawn: from its first showing on, and for a
+ * screen the stack was opened below another (an address deep in the stack),
+ * once the page has settled and is idle, so it neither draws nor fetches
+ * before the screen on show.
+ */
+function useDrawn(focused: boolean): boolean {
+  const [drawn, setDrawn] = useState(focused);
+  if (focused && !drawn) setDrawn(true);
+  useEffect(() => (drawn ? undefined : whenSettledAndIdle(() => setDrawn(true))), [drawn]);
+  return drawn;
+}
+
+/**
  * One screen of the stack with its header. Screens below the top stay
  * mounted and hidden, so going back finds them as they were left.
  */
 function Card({ descriptor, focused, page, below, navigation }: CardProps) {
   const { colors } = useTheme();
+  const drawn = useDrawn(focused);
   const { buildHref } = useLinkBuilder();
   const { options, route } = descriptor;
   const parentHeight = useContext(HeaderHeightContext);
@@ -140,7 +155,7 @@ function Card({ descriptor, focused, page, below, navigation }: CardProps) {
     >
       <View style={[page ? styles.page : styles.card, { backgroundColor: colors.background }, options.cardStyle]}>
         <View style={styles.content}>
-          {shown ? (
+          {shown && drawn ? (
             <View style={styles.header}>
               <AppHeader
                 options={options}
@@ -153,7 +168,7 @@ function Card({ descriptor, focused, page, below, navigation }: CardProps) {
           ) : null}
           <View style={styles.scene}>
             <HeaderHeightContext.Provider value={shown ? headerHeight : (parentHeight ?? 0)}>
-              {descriptor.render()}
+              {drawn ? descriptor.render() : null}
             </HeaderHeightContext.Provider>
           </View>
         </View>
