@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useAppDispatch } from './hooks';
 import { LoadingLook } from './LoadingLook';
-import { enterMain, openingScreen } from './navigation/appLinking';
+import { enterMain } from './navigation/appLinking';
 import type { RootScreenProps } from './navigation/types';
 import { nextTask } from './nextTask';
 import { SCREENS } from './screens';
-import { startUp } from './startup';
+import { startAtOpeningScreen } from './start';
 
 /**
  * Runs the start-up sequence each time it is entered (also when it is entered
@@ -26,21 +26,19 @@ export function LoadingScreen() {
   useFocusEffect(
     useCallback(() => {
       let entered = true;
-      void openingScreen()
-        .then((opening) => dispatch(startUp({ homeFirst: opening === SCREENS.TRACKS })))
-        .then(async (destination) => {
-          if (!entered) return;
-          if (destination === SCREENS.OFFLINE) {
-            navigationRef.current.navigate(SCREENS.OFFLINE);
-            return;
-          }
-          // Onto the screen of the address the app was opened at, once the sequence is over. Reading the address
-          // and drawing the home each get a task of their own, so neither holds up the page for long.
-          await nextTask();
-          const action = await dispatch(enterMain());
-          await nextTask();
-          if (entered) navigationRef.current.dispatch(action);
-        });
+      void dispatch(startAtOpeningScreen()).then(async (destination) => {
+        if (!entered) return;
+        if (destination === SCREENS.OFFLINE) {
+          navigationRef.current.navigate(SCREENS.OFFLINE);
+          return;
+        }
+        // Onto the screen of the address the app was opened at, once the sequence is over. Reading the address
+        // and drawing the home each get a task of their own, so neither holds up the page for long.
+        await nextTask();
+        const action = await dispatch(enterMain());
+        await nextTask();
+        if (entered) navigationRef.current.dispatch(action);
+      });
       return () => {
         entered = false;
       };

@@ -14,6 +14,7 @@ import {
   addressForState,
   buildLinkingConfig,
   enterMainAction,
+  enterMainState,
   firstRouteOfStack,
   needsAccount,
   stateForAddress,
@@ -73,15 +74,26 @@ export const SIGN_IN_FOR_ADDRESS = 'Entrar';
  * page below it and the sign-in dialog.
  */
 export function enterMain(): AppThunk<Promise<NavigationAction>> {
+  return async (dispatch) => (await dispatch(enterMainWith(enterMainAction))).action;
+}
+
+/** As `enterMain`, for a navigation tree not made yet: the state the root starts in, already in "Main". */
+export function enterMainFirst(): AppThunk<Promise<PartialState<NavigationState>>> {
+  return async (dispatch) => (await dispatch(enterMainWith(enterMainState))).state;
+}
+
+function enterMainWith<T extends { refused: boolean }>(
+  enter: (address: string | null, config: LinkingConfig, signedIn: boolean) => T,
+): AppThunk<Promise<T>> {
   return async (dispatch, getState) => {
     const address = configured ? await startAddress() : null;
-    const { action, refused } = enterMainAction(address, linkingConfig(), !!getState().auth.token);
+    const entered = enter(address, linkingConfig(), !!getState().auth.token);
     mainEntered = true;
     const opening = address ? findFocusedRoute(stateForAddress(address, linkingConfig()))?.name : SCREENS.TRACKS;
-    if (refused || !opening || !SETTLING_SCREENS.has(opening)) markScreenSettled();
+    if (entered.refused || !opening || !SETTLING_SCREENS.has(opening)) markScreenSettled();
     else boundScreenSettling();
-    if (refused) dispatch(openSignInModal(SIGN_IN_FOR_ADDRESS));
-    return action;
+    if (entered.refused) dispatch(openSignInModal(SIGN_IN_FOR_ADDRESS));
+    return entered;
   };
 }
 
