@@ -54,11 +54,13 @@ export function appLinking(screens: Partial<Record<string, unknown>>): LinkingOp
   };
 }
 
+/** The screen an address opens on (an unknown address, or none, opens the home). */
+const screenOf = (address: string | null): string =>
+  (address ? findFocusedRoute(stateForAddress(address, linkingConfig()))?.name : undefined) ?? SCREENS.TRACKS;
+
 /** The screen the app opens on: the one its opening address names, or the home. */
 export async function openingScreen(): Promise<string> {
-  const address = configured ? await startAddress() : null;
-  if (!address) return SCREENS.TRACKS;
-  return findFocusedRoute(stateForAddress(address, linkingConfig()))?.name ?? SCREENS.TRACKS;
+  return screenOf(configured ? await startAddress() : null);
 }
 
 // The screens that say when they have drawn what they are opened for (see markScreenSettled).
@@ -89,8 +91,7 @@ function enterMainWith<T extends { refused: boolean }>(
     const address = configured ? await startAddress() : null;
     const entered = enter(address, linkingConfig(), !!getState().auth.token);
     mainEntered = true;
-    const opening = address ? findFocusedRoute(stateForAddress(address, linkingConfig()))?.name : SCREENS.TRACKS;
-    if (entered.refused || !opening || !SETTLING_SCREENS.has(opening)) markScreenSettled();
+    if (entered.refused || !SETTLING_SCREENS.has(screenOf(address))) markScreenSettled();
     else boundScreenSettling();
     if (entered.refused) dispatch(openSignInModal(SIGN_IN_FOR_ADDRESS));
     return entered;
