@@ -105,7 +105,9 @@ function medianRun(runs: Run[]): Run {
 }
 
 async function main(): Promise<void> {
-  const runs = Number(process.argv[2] ?? 5);
+  const runs = Number(process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 5);
+  // `--pages=floor,course` measures only those pages.
+  const only = /^--pages=(.+)$/.exec(process.argv.find((a) => a.startsWith('--pages=')) ?? '')?.[1]?.split(',');
   ensureWebExport();
   const cli = ensureLighthouse();
   const chrome = ensureChromium();
@@ -120,6 +122,7 @@ async function main(): Promise<void> {
   };
   const results: Record<string, Record<'mobile' | 'desktop', Run>> = {};
   for (const [name, url] of Object.entries(pages)) {
+    if (only && !only.includes(name)) continue;
     const row = {} as Record<'mobile' | 'desktop', Run>;
     for (const mode of ['mobile', 'desktop'] as const) {
       const all: Run[] = [];

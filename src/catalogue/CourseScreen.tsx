@@ -24,7 +24,7 @@ import {
 } from './courseThunks';
 import { openLastWatchedClass, playerParams } from './openClass';
 import { navigate as navigateTopLevel } from '../frame/navigationService';
-import { markScreenSettled, whenSettledAndIdle } from '../frame/screenSettled';
+import { markScreenSettled } from '../frame/screenSettled';
 import { SCREENS } from '../frame/screens';
 import { EMPTY_COURSE_RECORD, firstWord, toCourseRef, type CourseRecord, type CourseRef } from './records';
 
@@ -63,6 +63,9 @@ function withRecord(course: CourseRef, record: CourseRecord): CourseRef {
     classes: record.qdade_aulas,
   };
 }
+
+/** The second tab has no schedule of its own: it is drawn when first selected. */
+const drawWhenShown = () => () => undefined;
 
 /** One course: header with certificate, stars and buttons; its classes by module and its description. */
 export function CourseScreen({ route, navigation }: CourseScreenProps) {
@@ -201,8 +204,8 @@ export function CourseScreen({ route, navigation }: CourseScreenProps) {
         >
           <SegmentTab
             title={['Aulas', 'Informações']}
-            // The description's HTML renderers are fetched when it is first shown, or once the page is idle.
-            drawSecondWhen={whenSettledAndIdle}
+            // The description's HTML renderers are fetched when it is first shown.
+            drawSecondWhen={drawWhenShown}
             firstTab={<ClassList navigation={navigation} rowLimit={classRows} />}
             secondTab={
               <View style={styles.infos} testID="course-description">

@@ -222,8 +222,8 @@ describe('the web stack opened on a screen above another (an address deep in a s
     expect(shown(byTestId('home-count'))).toBe(true);
   });
 
-  it('draws the one below, hidden, once the screen on show has drawn its content and the page is idle', async () => {
-    const idle = jest.fn((task: () => void) => setTimeout(task, 0));
+  it('leaves the one below undrawn once the screen on show has settled and the page is idle, until it is shown', async () => {
+    const idle = (task: () => void) => setTimeout(task, 0);
     Object.assign(window, { requestIdleCallback: idle, cancelIdleCallback: clearTimeout });
     try {
       mount(false, deep);
@@ -233,10 +233,10 @@ describe('the web stack opened on a screen above another (an address deep in a s
       // The settling is a promise: its callbacks run before the idle task is asked for.
       await act(() => Promise.resolve());
       act(() => jest.runOnlyPendingTimers());
-      expect(idle).toHaveBeenCalled();
-      expect(byTestId('home-count')?.textContent).toBe('home 0 fora');
-      expect(shown(byTestId('home-count'))).toBe(false);
+      expect(byTestId('home-count')).toBeNull();
       expect(shown(byTestId('course-count'))).toBe(true);
+      click(byTestId('header-back'));
+      expect(byTestId('home-count')?.textContent).toBe('home 0 focado');
     } finally {
       Reflect.deleteProperty(window, 'requestIdleCallback');
       Reflect.deleteProperty(window, 'cancelIdleCallback');

@@ -21,7 +21,6 @@ import {
   type StaticConfig,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { whenSettledAndIdle } from '../screenSettled';
 import { AppHeader, type AppHeaderOptions } from './AppHeader';
 import { HeaderHeightContext } from './headerHeight';
 
@@ -114,15 +113,14 @@ interface CardProps {
 }
 
 /**
- * Whether a screen's content is drawn: from its first showing on, and for a
- * screen the stack was opened below another (an address deep in the stack),
- * once the page has settled and is idle, so it neither draws nor fetches
- * before the screen on show.
+ * Whether a screen's content is drawn: from its first showing on. A screen
+ * the stack was opened below another (an address deep in the stack) waits
+ * until it is shown, so it neither draws nor fetches anything before the
+ * screen on show, nor takes the processor from it once that has settled.
  */
 function useDrawn(focused: boolean): boolean {
   const [drawn, setDrawn] = useState(focused);
   if (focused && !drawn) setDrawn(true);
-  useEffect(() => (drawn ? undefined : whenSettledAndIdle(() => setDrawn(true))), [drawn]);
   return drawn;
 }
 
