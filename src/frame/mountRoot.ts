@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 import { BUILD_SETTINGS } from '../config/buildSettings';
 import { isLocalDeployment } from '../config/deployments';
@@ -22,9 +21,7 @@ export function mountRoot(): void {
   }
   const run = (props: RootProps) => {
     AppRegistry.registerComponent(ROOT_NAME, () => Root);
-    // The first frame holds the root, the tab bar and the screen on show: rendered as a transition, React
-    // yields to the browser between pieces of it instead of holding the page for the whole render.
-    startTransition(() => AppRegistry.runApplication(ROOT_NAME, { rootTag, initialProps: props }));
+    AppRegistry.runApplication(ROOT_NAME, { rootTag, initialProps: props });
   };
   startRoot().then(
     (initialNavigation) => run({ initialNavigation }),
