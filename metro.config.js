@@ -31,4 +31,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return replacement ? { type: 'sourceFile', filePath: replacement } : resolution;
 };
 
+/**
+ * Phones: a package's modules require what they use where they first use it, not as they load, so
+ * start-up evaluates only what the first screen runs. The app's own modules keep their order: a
+ * feature's slice joins the store as its module is evaluated, before anything reads it. The web
+ * build is left as it is (its tree shaking and lazily loaded chunks do this job there).
+ */
+const expoTransformOptions = config.transformer.getTransformOptions;
+const PACKAGE_FILE = `${path.sep}node_modules${path.sep}`;
+// The bundler asks `file in blockList` for each file it transforms: every file outside node_modules is listed.
+const appFiles = new Proxy({}, { has: (_list, file) => typeof file === 'string' && !file.includes(PACKAGE_FILE) });
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform === 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: { blockList: appFiles } } };
+};
+
 module.exports = config;

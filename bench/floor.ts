@@ -18,16 +18,21 @@ export const FLOOR_DIST = path.join(WORK, 'dist');
 
 let built = false;
 
+/** Writes the floor app's project into `dir` (emptied first), with the app's own packages. */
+export function copyFloorTo(dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  cpSync(SOURCE, dir, { recursive: true });
+  // Same packages as the app, so both sides use the same SDK build.
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+  const pkg = JSON.stringify({ name: 'lumora-floor', private: true, main: 'index.ts' });
+  writeFileSync(path.join(dir, 'package.json'), pkg);
+}
+
 /** Builds the floor app's web export (once per process) and returns its folder. */
 export function buildFloor(): string {
   if (built) return FLOOR_DIST;
-  rmSync(WORK, { recursive: true, force: true });
-  mkdirSync(WORK, { recursive: true });
-  cpSync(SOURCE, WORK, { recursive: true });
-  // Same packages as the app, so both sides use the same SDK build.
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(WORK, 'node_modules'));
-  const pkg = JSON.stringify({ name: 'lumora-floor', private: true, main: 'index.ts' });
-  writeFileSync(path.join(WORK, 'package.json'), pkg);
+  copyFloorTo(WORK);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: WORK,
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -2,14 +2,16 @@
  * The home as a user meets it, in Chromium against the sandbox:
  * - first course poster painted under Lighthouse's mobile throttling (4× CPU,
  *   150 ms RTT, 1.6 Mbit/s), waiting for the picture itself, beside the
- *   minimal Expo app's largest contentful paint under the same throttling;
+ *   minimal Expo app's largest contentful paint under the same throttling, for
+ *   a visitor and for a signed-in student (their own number of runs,
+ *   `--posters=n`, default the runs);
  * - long tasks (> 50 ms) while loading and first scrolling the regular home,
  *   and on the large catalogue (40 rows × 50 courses) while scrolling the
  *   whole home with the wheel, scrolling a row sideways and going back from
  *   a course page;
  * - once settled: mounted rows and cards, JavaScript heap after garbage
  *   collection and DOM nodes.
- *   npx tsx bench/home.ts [runs]
+ *   npx tsx bench/home.ts [runs] [--posters=n]
  */
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { buildSandbox } from '../sandbox/server';
@@ -17,6 +19,8 @@ import { chromiumArgs, ensureChromium } from '../scripts/chromium';
 import { DIST, ensureWebExport } from '../scripts/webExport';
 import { ratio, serveFloor } from './floor';
 import { LONG_COURSE_SLUG } from '../sandbox/seed/large';
+import { LOCAL_SECRETS } from '../src/config/deployments';
+import { USER_STORE_KEY } from '../src/backend/pageRequest';
 import { writeResult } from './results';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -108,8 +112,22 @@ async function fresh(context: BrowserContext) {
   return { page, cdp };
 }
 
+/** The stored session of a subscriber signed in through the sandbox, as the app keeps it. */
+async function studentSession(url: string): Promise<string> {
+  const res = await fetch(`${url}/api/API.dll/ValidaLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ token_app: LOCAL_SECRETS.TOKEN_APP, senha: 'lumora123', email: 'aluna@lumora.dev' }),
+  });
+  const [{ token, status, nome }] = (await res.json()) as { token: string; status: string; nome: string }[];
+  return JSON.stringify({ token, status, name: nome });
+}
+
 async function main(): Promise<void> {
-  const runs = Number(process.argv[2] ?? 5);
+  const runs = Number(process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 5);
+  const posterRuns = Number(
+    /^--posters=(\d+)$/.exec(process.argv.find((a) => a.startsWith('--posters=')) ?? '')?.[1] ?? runs,
+  );
   ensureWebExport();
   const regular = await buildSandbox({ webRoot: DIST });
   const regularUrl = await regular.listen({ host: '127.0.0.1', port: 0 });
@@ -119,7 +137,9 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs() });
 
   const poster: number[] = [];
+  const studentPoster: number[] = [];
   const floorLcp: number[] = [];
+  const session = await studentSession(regularUrl);
   const loadTasks: number[][] = [];
   const largeTasks: Record<string, number[][]> = { load: [], wheel: [], sideways: [], back: [] };
   const settledLarge: Awaited<ReturnType<typeof settled>>[] = [];
@@ -133,8 +153,8 @@ async function main(): Promise<void> {
     classCardsAtEnd: number;
   }[] = [];
 
-  for (let i = 0; i < runs; i++) {
-    // Throttled: the floor's LCP, then our first poster.
+  for (let i = 0; i < posterRuns; i++) {
+    // Throttled: the floor's LCP, then our first poster, for a visitor and for a signed-in student.
     {
       const context = await browser.newContext({ viewport: VIEWPORT });
       const { page, cdp } = await fresh(context);
@@ -145,16 +165,25 @@ async function main(): Promise<void> {
       floorLcp.push(await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp));
       await context.close();
     }
-    {
+    for (const [list, stored] of [
+      [poster, null],
+      [studentPoster, session],
+    ] as const) {
       const context = await browser.newContext({ viewport: VIEWPORT });
+      if (stored) {
+        await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [USER_STORE_KEY, stored]);
+      }
       const { page, cdp } = await fresh(context);
       await throttle(cdp);
       const start = Date.now();
       // Not until the load event: it waits for every picture of the page, the poster is often in before.
       await page.goto(regularUrl, { waitUntil: 'commit' });
-      poster.push(await firstPosterMs(page, start));
+      list.push(await firstPosterMs(page, start));
       await context.close();
     }
+  }
+
+  for (let i = 0; i < runs; i++) {
     // Regular home, unthrottled: load and the first scroll.
     {
       const context = await browser.newContext({ viewport: VIEWPORT });
@@ -252,7 +281,9 @@ async function main(): Promise<void> {
     median(list.map((s) => s[key] as number));
   const summary = {
     runs,
+    posterRuns,
     firstPosterThrottledMs: median(poster),
+    studentFirstPosterThrottledMs: median(studentPoster),
     floorLcpThrottledMs: median(floorLcp),
     posterToFloorLcp: ratio(median(poster), median(floorLcp)),
     longTasks: {
@@ -292,7 +323,17 @@ async function main(): Promise<void> {
     },
   };
   console.log(JSON.stringify(summary, null, 2));
-  writeResult('home', { summary, poster, floorLcp, loadTasks, largeTasks, settledLarge, settledRegular, longCourse });
+  writeResult('home', {
+    summary,
+    poster,
+    studentPoster,
+    floorLcp,
+    loadTasks,
+    largeTasks,
+    settledLarge,
+    settledRegular,
+    longCourse,
+  });
 }
 
 main().catch((err: unknown) => {

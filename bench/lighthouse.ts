@@ -36,6 +36,7 @@ interface Run {
   lcpMs: number;
   tbtMs: number;
   fcpMs: number;
+  siMs: number;
   jsKb: number;
 }
 
@@ -86,17 +87,27 @@ async function lighthouse(cli: string, chrome: string, url: string, desktop: boo
     lcpMs: Math.round(report.audits['largest-contentful-paint']?.numericValue ?? 0),
     tbtMs: Math.round(report.audits['total-blocking-time']?.numericValue ?? 0),
     fcpMs: Math.round(report.audits['first-contentful-paint']?.numericValue ?? 0),
+    siMs: Math.round(report.audits['speed-index']?.numericValue ?? 0),
     jsKb: +((items.find((i) => i.resourceType === 'script')?.transferSize ?? 0) / 1024).toFixed(1),
   };
 }
 
 function medianRun(runs: Run[]): Run {
   const of = (key: keyof Run) => median(runs.map((r) => r[key]));
-  return { score: of('score'), lcpMs: of('lcpMs'), tbtMs: of('tbtMs'), fcpMs: of('fcpMs'), jsKb: of('jsKb') };
+  return {
+    score: of('score'),
+    lcpMs: of('lcpMs'),
+    tbtMs: of('tbtMs'),
+    fcpMs: of('fcpMs'),
+    siMs: of('siMs'),
+    jsKb: of('jsKb'),
+  };
 }
 
 async function main(): Promise<void> {
-  const runs = Number(process.argv[2] ?? 5);
+  const runs = Number(process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 5);
+  // `--pages=floor,course` measures only those pages.
+  const only = /^--pages=(.+)$/.exec(process.argv.find((a) => a.startsWith('--pages=')) ?? '')?.[1]?.split(',');
   ensureWebExport();
   const cli = ensureLighthouse();
   const chrome = ensureChromium();
@@ -111,6 +122,7 @@ async function main(): Promise<void> {
   };
   const results: Record<string, Record<'mobile' | 'desktop', Run>> = {};
   for (const [name, url] of Object.entries(pages)) {
+    if (only && !only.includes(name)) continue;
     const row = {} as Record<'mobile' | 'desktop', Run>;
     for (const mode of ['mobile', 'desktop'] as const) {
       const all: Run[] = [];
@@ -138,6 +150,9 @@ async function main(): Promise<void> {
         'LCP ms': r.lcpMs,
         'LCP ÷ floor': f ? ratio(r.lcpMs, f.lcpMs) : null,
         'TBT ms': r.tbtMs,
+        'FCP ms': r.fcpMs,
+        'SI ms': r.siMs,
+        'SI ÷ floor': f ? ratio(r.siMs, f.siMs) : null,
         'JS KB sent': r.jsKb,
         'JS ÷ floor': f ? ratio(r.jsKb, f.jsKb) : null,
       };

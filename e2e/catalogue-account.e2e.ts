@@ -25,7 +25,10 @@ test('the subscriber marks the featured course as favourite: it shows in My Cour
   await expect(app.getByTestId('course-header')).toBeVisible();
   await expect(app.getByTestId('course-hours')).toHaveText('12 horas');
 
+  // The reload reopens the course page, its favourite marked; the home below it is drawn once gone back to.
   await app.reload();
+  await expect(app.getByTestId('course-header').getByTestId('heart-filled')).toBeAttached();
+  await app.getByTestId('header-back').click();
   await expect(app.getByTestId('featured-course').getByTestId('heart-filled')).toBeAttached();
 });
 

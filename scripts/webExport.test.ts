@@ -11,6 +11,7 @@ import {
   lazyImportsOfSharedModules,
   prefetchHomeTracks,
   preloadBrand,
+  writeLoadingLook,
   preloadHero,
 } from './webExport';
 
@@ -134,6 +135,38 @@ describe('the brand preload of the web export', () => {
     expect(html.match(/<link [^>]*data-brand-preload>/g)).toEqual([
       `<link rel="preload" as="image" href="${brand}" fetchpriority="high" data-brand-preload>`,
     ]);
+  });
+});
+
+describe('the loading look of the web export', () => {
+  const page = (root: string) =>
+    `<html><head></head><body><noscript>x</noscript>${root}<script src="/a.js"></script></body></html>`;
+
+  it.each([
+    ['the local deployment', {}, '/assets/brand-lmr.png'],
+    ['a hosted deployment', HOSTED, 'https://assets.lumora.com.br/app/brand.png'],
+  ])('%s: the empty root carries the brand and the labelled spinner, once', (_case, settings, brand) => {
+    const dist = mkdtempSync(path.join(os.tmpdir(), 'lumora-export-'));
+    const file = path.join(dist, 'index.html');
+    writeFileSync(file, page('<div id="root"></div>'));
+    writeLoadingLook(dist, settings);
+    writeLoadingLook(dist, settings);
+    const html = readFileSync(file, 'utf8');
+    expect(html.match(/data-loading-look/g)).toHaveLength(1);
+    const root = /<div id="root">(.*)<\/div><script/.exec(html)?.[1] ?? '';
+    expect(root).toContain(`<img src="${brand}" alt="Lumora" width="194" height="38" data-testid="logo"`);
+    expect(root).toMatch(/role="progressbar" aria-label="Carregando"[^>]*data-testid="loader"/);
+    expect(root).toContain('background-color:#141414');
+    expect(html.endsWith('<script src="/a.js"></script></body></html>')).toBe(true);
+  });
+
+  it('leaves a page whose root already holds something as it is', () => {
+    const dist = mkdtempSync(path.join(os.tmpdir(), 'lumora-export-'));
+    const file = path.join(dist, 'index.html');
+    const html = page('<div id="root"><p>pronto</p></div>');
+    writeFileSync(file, html);
+    writeLoadingLook(dist, {});
+    expect(readFileSync(file, 'utf8')).toBe(html);
   });
 });
 

@@ -124,6 +124,43 @@ export function preloadBrand(dist: string, settings: BuildSettings): void {
   writeFileSync(file, html.replace('</head>', `${link}</head>`));
 }
 
+// The dark background of the loading screen, the same as the page's own reset in public/index.html.
+const LOADING_BACKGROUND = '#141414';
+
+/** The loading screen's look as plain HTML: the brand over a small white spinner, centred on the dark background. */
+export function loadingLookHtml(settings: BuildSettings): string {
+  const record = buildConfigRecord(settings, '');
+  const brand = attribute(String(record.APP_BRAND_URL ?? ''));
+  const name = attribute(String(record.APP_NAME ?? ''));
+  const circle = (style: string) =>
+    `<circle cx="16" cy="16" fill="none" r="14" stroke-width="4" style="${style}"></circle>`;
+  return (
+    `<div data-loading-look style="flex:1;display:flex;flex-direction:column;align-items:center;` +
+    `justify-content:center;background-color:${LOADING_BACKGROUND}">` +
+    `<img src="${brand}" alt="${name}" width="194" height="38" data-testid="logo" fetchpriority="high" ` +
+    `style="display:block;width:194px;height:38px;object-fit:contain;margin-bottom:16px">` +
+    `<div style="height:24px;display:flex;align-items:center;justify-content:center">` +
+    `<div role="progressbar" aria-label="Carregando" aria-valuemin="0" aria-valuemax="1" data-testid="loader" ` +
+    `style="display:flex;align-items:center;justify-content:center">` +
+    `<div style="width:20px;height:20px;animation:lumora-loading .75s linear infinite">` +
+    `<svg height="100%" viewBox="0 0 32 32" width="100%">${circle('stroke:#fff;opacity:.2')}` +
+    `${circle('stroke:#fff;stroke-dasharray:80;stroke-dashoffset:60')}</svg></div></div></div>` +
+    `<style>@keyframes lumora-loading{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}</style></div>`
+  );
+}
+
+/**
+ * The page carries the loading screen's look in its HTML: the browser paints
+ * it before any script has arrived, the start-up sequence runs under it, and
+ * the app's first frame, which replaces it, is the screen the address names.
+ */
+export function writeLoadingLook(dist: string, settings: BuildSettings): void {
+  const file = path.join(dist, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (html.includes('data-loading-look') || !html.includes('<div id="root"></div>')) return;
+  writeFileSync(file, html.replace('<div id="root"></div>', `<div id="root">${loadingLookHtml(settings)}</div>`));
+}
+
 /** A value written into an inline script: JSON, with no "<" that could end the script. */
 const inline = (value: string) => JSON.stringify(value).replace(/</g, '\\u003c');
 
@@ -267,6 +304,7 @@ export function ensureWebExport({ force = false } = {}): void {
   compileFirstScriptsEagerly(DIST);
   preloadHero(DIST, settings);
   preloadBrand(DIST, settings);
+  writeLoadingLook(DIST, settings);
   prefetchHomeTracks(DIST, settings);
   precompress(DIST);
   writeFileSync(STAMP, stampFor(settings));

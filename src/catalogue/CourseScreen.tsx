@@ -24,6 +24,7 @@ import {
 } from './courseThunks';
 import { openLastWatchedClass, playerParams } from './openClass';
 import { navigate as navigateTopLevel } from '../frame/navigationService';
+import { markScreenSettled } from '../frame/screenSettled';
 import { SCREENS } from '../frame/screens';
 import { EMPTY_COURSE_RECORD, firstWord, toCourseRef, type CourseRecord, type CourseRef } from './records';
 
@@ -62,6 +63,9 @@ function withRecord(course: CourseRef, record: CourseRecord): CourseRef {
     classes: record.qdade_aulas,
   };
 }
+
+/** The second tab has no schedule of its own: it is drawn when first selected. */
+const drawWhenShown = () => () => undefined;
 
 /** One course: header with certificate, stars and buttons; its classes by module and its description. */
 export function CourseScreen({ route, navigation }: CourseScreenProps) {
@@ -130,6 +134,14 @@ export function CourseScreen({ route, navigation }: CourseScreenProps) {
     };
   }, [dispatch, id, signedIn]);
 
+  // Opened by its address, the page has drawn what it is there for once its classes (or its error) are on show.
+  const drawnOrFailed = (id !== '' && !courseInfosPending) || courseInfosError || recordLost;
+  useEffect(() => {
+    if (!drawnOrFailed) return;
+    const frame = requestAnimationFrame(markScreenSettled);
+    return () => cancelAnimationFrame(frame);
+  }, [drawnOrFailed]);
+
   const saveRating = useCallback(
     async (star: number) => {
       if (await dispatch(saveCourseRating(id, star))) setRated({ id, value: star });
@@ -192,6 +204,8 @@ export function CourseScreen({ route, navigation }: CourseScreenProps) {
         >
           <SegmentTab
             title={['Aulas', 'Informações']}
+            // The description's HTML renderers are fetched when it is first shown.
+            drawSecondWhen={drawWhenShown}
             firstTab={<ClassList navigation={navigation} rowLimit={classRows} />}
             secondTab={
               <View style={styles.infos} testID="course-description">

@@ -3,8 +3,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { CONFIG } from '../config';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { markScreenSettled } from '../frame/screenSettled';
 import { Layout } from '../ui/basic/Layout';
 import { Picture } from '../ui/basic/Picture';
+import { useLazyPicturesOpen } from '../ui/basic/pictureGate';
 import { Render } from '../ui/basic/Render';
 import { EmptyState } from '../ui/composite/EmptyState';
 import { WindowedList } from '../ui/list/WindowedList';
@@ -96,6 +98,14 @@ export function TracksScreen({ navigation }: TracksScreenProps) {
   const listReady = useDeferredValue(true, false);
   const shownRows = useDeferredValue(rows, NO_ROWS);
   const drawing = shownRows !== rows;
+  // The first posters are drawn once their rows are and the pictures the page asked for first are in.
+  const firstPicturesIn = useLazyPicturesOpen();
+  const settled = (shownRows.length > 0 && firstPicturesIn) || (error && !pending);
+  useEffect(() => {
+    if (!settled) return;
+    const frame = requestAnimationFrame(markScreenSettled);
+    return () => cancelAnimationFrame(frame);
+  }, [settled]);
   if (!listReady) return <Layout>{null}</Layout>;
   return (
     <Layout>

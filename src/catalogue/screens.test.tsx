@@ -174,7 +174,8 @@ describe('CourseScreen', () => {
     expect(screen.getByText('Assista agora')).toBeTruthy();
     fireEvent.press(screen.getByTestId('segment-tab-1'));
     expect(screen.getByTestId('course-description')).toBeTruthy();
-    expect(screen.getByText(/de conteúdo/)).toBeTruthy();
+    // The description's renderers are fetched once its tab is first shown.
+    expect(await screen.findByText(/de conteúdo/)).toBeTruthy();
     expect(screen.getByText('Certificado de conclusão')).toBeTruthy();
   });
 

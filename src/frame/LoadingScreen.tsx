@@ -6,7 +6,7 @@ import { enterMain } from './navigation/appLinking';
 import type { RootScreenProps } from './navigation/types';
 import { nextTask } from './nextTask';
 import { SCREENS } from './screens';
-import { startUp } from './startup';
+import { startAtOpeningScreen } from './start';
 
 /**
  * Runs the start-up sequence each time it is entered (also when it is entered
@@ -26,7 +26,7 @@ export function LoadingScreen() {
   useFocusEffect(
     useCallback(() => {
       let entered = true;
-      void dispatch(startUp()).then(async (destination) => {
+      void dispatch(startAtOpeningScreen()).then(async (destination) => {
         if (!entered) return;
         if (destination === SCREENS.OFFLINE) {
           navigationRef.current.navigate(SCREENS.OFFLINE);

@@ -1,7 +1,13 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+  type Theme,
+} from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { closeForgotPasswordModal, closeSignInModal, closeSignUpModal, closeSubscribeModal } from '../auth/authSlice';
 import { ChatHost } from '../chat/ChatHost';
@@ -10,6 +16,7 @@ import { setPopupModal, setWatchHereModal } from '../player/classActions';
 import { AlertHost } from '../ui/dialogs/AlertHost';
 import { BannerHost } from '../ui/dialogs/BannerHost';
 import { COLORS } from '../ui/theme';
+import { AfterScreenSettled } from './AfterScreenSettled';
 import { NetInfoBar } from './connectivity';
 import { ErrorBoundary, withErrorBoundary } from './ErrorBoundary';
 import { appLinking, guardAccountRoutes } from './navigation/appLinking';
@@ -20,6 +27,7 @@ import { prefetchTabs, SCREEN_COMPONENTS } from './screenIndex';
 import { createAppStore } from './store';
 import { rootDialog } from './rootDialog';
 import { sliceIfLoaded } from './slices';
+import { startBeforeFirstFrame } from './start';
 
 export const ROOT_NAME = 'LumoraApp';
 
@@ -108,8 +116,18 @@ const BoundedForgotPasswordModal = withErrorBoundary(ForgotPasswordModal, 'Forgo
 const BoundedSubscribeModal = withErrorBoundary(SubscribeModal, 'SubscribeModal', 'overlay');
 const BoundedPromotionalPopupModal = withErrorBoundary(PromotionalPopupModal, 'PromotionalPopupModal', 'overlay');
 
+/** Web: runs the start-up sequence before the root is drawn; resolves with the state the root starts in. */
+export function startRoot(): Promise<PartialState<NavigationState>> {
+  return store.dispatch(startBeforeFirstFrame());
+}
+
+export interface RootProps {
+  /** Where the navigation tree starts, when the start-up sequence has already run (the web); else the loading screen. */
+  initialNavigation?: PartialState<NavigationState>;
+}
+
 /** The root view: store, connection bar, navigation tree and every application-wide dialog, in this order. */
-export function Root() {
+export function Root({ initialNavigation }: RootProps) {
   useEffect(prefetchTabs, []);
   return (
     <Provider store={store}>
@@ -120,6 +138,7 @@ export function Root() {
             <NetInfoBar />
             <NavigationContainer
               ref={navigationRef}
+              initialState={initialNavigation}
               theme={THEME}
               linking={linking}
               documentTitle={documentTitle}
@@ -140,7 +159,10 @@ export function Root() {
           <BoundedForgotPasswordModal />
           <BoundedSubscribeModal />
           <BoundedPromotionalPopupModal />
-          <ChatHost />
+          {/* The chat's code and connection wait for the first screen's own content. */}
+          <AfterScreenSettled>
+            <ChatHost />
+          </AfterScreenSettled>
           <AlertHost />
         </ErrorBoundary>
       </SafeAreaProvider>

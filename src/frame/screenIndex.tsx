@@ -6,7 +6,7 @@ import { withErrorBoundary } from './ErrorBoundary';
 import { LoadingScreen } from './LoadingScreen';
 import { lazyScreen } from './navigation/lazyScreen';
 import { lazyComponent } from '../ui/lazyComponent';
-import { whenIdle } from './whenIdle';
+import { whenSettledAndIdle } from './screenSettled';
 import type {
   MenuScreenProps,
   ProfileScreenProps,
@@ -17,7 +17,7 @@ import type {
   TracksStackParamList,
 } from './navigation/types';
 
-// The search, profile and menu tabs share one bundle, fetched once the first screen is idle (prefetchTabs).
+// The search, profile and menu tabs share one bundle, fetched once the first screen has drawn and is idle (prefetchTabs).
 const loadTabs = () => import('./tabScreens');
 const SearchTab = lazyComponent(() => loadTabs().then((m) => m.SearchScreen), { name: 'SearchScreen' });
 const ProfileTab = lazyComponent(() => loadTabs().then((m) => m.ProfileScreen), { name: 'ProfileScreen' });
@@ -25,7 +25,8 @@ const MenuTab = lazyComponent(() => loadTabs().then((m) => m.MenuScreen), { name
 
 /** Fetches the code of the tabs the first screen does not draw, so a first tap draws them at once. */
 export function prefetchTabs(): () => void {
-  return whenIdle(() => {
+  // After the opening screen's own content, which the shared chunk these bring along would compete with.
+  return whenSettledAndIdle(() => {
     for (const tab of [SearchTab, ProfileTab, MenuTab]) tab.preload().catch(() => undefined);
   });
 }

@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createAppStore, type RootState } from './store';
-import { startUp } from './startup';
+import { startUp, type StartOptions } from './startup';
 import { waitFor } from '@testing-library/react-native';
 import { STORAGE } from '../backend';
 import { checkOnboardingOnFocus } from '../catalogue/tracksThunks';
@@ -13,7 +13,7 @@ import { SESSION_EXPIRED } from '../auth/sessionExpiry';
 const sandbox = setUpSandbox();
 
 /** Runs the sequence on a fresh store, keeping the plain actions in the order they were dispatched. */
-async function run(preloaded?: Partial<RootState>) {
+async function run(preloaded?: Partial<RootState>, options?: StartOptions) {
   const store = createAppStore(preloaded);
   const types: string[] = [];
   type Dispatch = (action: unknown) => unknown;
@@ -22,7 +22,7 @@ async function run(preloaded?: Partial<RootState>) {
     types.push((action as UnknownAction).type);
     return store.dispatch(action as UnknownAction);
   };
-  const destination = await startUp()(dispatch as never, store.getState, undefined);
+  const destination = await startUp(options)(dispatch as never, store.getState, undefined);
   // Let the work the sequence started without waiting (sign-out, photo) settle.
   await new Promise((resolve) => setTimeout(resolve, 50));
   const operations = (await sandbox.requests()).map((r) => r.operation);
@@ -63,6 +63,20 @@ describe('start-up sequence', () => {
     expect(state.user).toMatchObject({ name: 'Ana Beatriz Souza', status: 'ALUNO' });
     expect(types.slice(0, 4)).toEqual(['auth/setUserToken', 'auth/setTokenChat', 'user/setUser', 'user/setUserPhoto']);
     expect(types).toContain('SET_TRACKS');
+  });
+
+  it.each<[string, boolean]>([
+    ['a visitor', false],
+    ['a signed-in student', true],
+  ])('%s opening on another screen than the home: the same sequence without the home rows', async (_who, signed) => {
+    const token = signed ? (await sandbox.signIn(SUBSCRIBER)).token : undefined;
+    const { destination, state, operations, types } = await run(undefined, { homeFirst: false });
+    expect(destination).toBe('Main');
+    expect(operations).not.toContain('TrilhasCursosProfessores');
+    expect(operations).toEqual(signed ? expect.arrayContaining(['ValidaSessao']) : []);
+    expect(state.auth.token ?? undefined).toBe(token);
+    expect(types).not.toContain('SET_TRACKS');
+    expect(state.tracks.result).toEqual([]);
   });
 
   it('opens the renewal notice for a user whose session check carries one', async () => {

@@ -44,12 +44,21 @@ function storeHomeTracks(request: ReturnType<typeof TRACKS.LIST>): AppThunk<Prom
   };
 }
 
+export interface StartOptions {
+  /**
+   * Whether the app opens on the home. Opened on another screen (a shared
+   * course link), the home's rows are left to the home itself, once it is
+   * drawn, so they do not hold up the screen on show.
+   */
+  homeFirst?: boolean;
+}
+
 /**
  * The start-up sequence: network check, stored session, session check, the
  * auth and user slices, the home tracks. Resolves with where to go next; it
  * always resolves, so the loading screen never stays for good.
  */
-export function startUp(): AppThunk<Promise<StartDestination>> {
+export function startUp({ homeFirst = true }: StartOptions = {}): AppThunk<Promise<StartDestination>> {
   return async (dispatch) => {
     const network = await readNetwork();
     // Undetermined counts as connected.
@@ -57,8 +66,9 @@ export function startUp(): AppThunk<Promise<StartDestination>> {
 
     const stored = await STORAGE.USER.GET();
     // Asked at once, beside the session check, so a backend that never answers costs one time-out, not two.
-    const tracksRequest = TRACKS.LIST();
-    const fetchHomeTracks = () => storeHomeTracks(tracksRequest);
+    const tracksRequest = homeFirst ? TRACKS.LIST() : null;
+    const fetchHomeTracks = (): AppThunk<Promise<void>> =>
+      tracksRequest ? storeHomeTracks(tracksRequest) : async () => undefined;
     if (stored === false) {
       await dispatch(fetchHomeTracks());
       return SCREENS.MAIN;

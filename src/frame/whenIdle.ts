@@ -5,7 +5,14 @@
  * first screen. The result cancels it if it has not run yet.
  */
 export function whenIdle(task: () => void): () => void {
-  if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function') return () => undefined;
+  // Phones have a window with an idle callback, but no document.
+  if (
+    typeof window === 'undefined' ||
+    typeof document === 'undefined' ||
+    typeof window.requestIdleCallback !== 'function'
+  ) {
+    return () => undefined;
+  }
   let idle: number | undefined;
   const start = () => {
     idle = window.requestIdleCallback(task, { timeout: 5000 });

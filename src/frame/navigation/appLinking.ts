@@ -1,17 +1,20 @@
 import {
   CommonActions,
+  findFocusedRoute,
   type LinkingOptions,
   type NavigationAction,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 import { openSignInModal } from '../../auth/authSlice';
+import { boundScreenSettling, markScreenSettled } from '../screenSettled';
 import { SCREENS } from '../screens';
 import type { AppThunk } from '../store';
 import {
   addressForState,
   buildLinkingConfig,
   enterMainAction,
+  enterMainState,
   firstRouteOfStack,
   needsAccount,
   stateForAddress,
@@ -51,6 +54,18 @@ export function appLinking(screens: Partial<Record<string, unknown>>): LinkingOp
   };
 }
 
+/** The screen an address opens on (an unknown address, or none, opens the home). */
+const screenOf = (address: string | null): string =>
+  (address ? findFocusedRoute(stateForAddress(address, linkingConfig()))?.name : undefined) ?? SCREENS.TRACKS;
+
+/** The screen the app opens on: the one its opening address names, or the home. */
+export async function openingScreen(): Promise<string> {
+  return screenOf(configured ? await startAddress() : null);
+}
+
+// The screens that say when they have drawn what they are opened for (see markScreenSettled).
+const SETTLING_SCREENS = new Set<string>([SCREENS.TRACKS, SCREENS.COURSE]);
+
 /** Sign-in dialog title for an address that needs an account. */
 export const SIGN_IN_FOR_ADDRESS = 'Entrar';
 
@@ -61,12 +76,25 @@ export const SIGN_IN_FOR_ADDRESS = 'Entrar';
  * page below it and the sign-in dialog.
  */
 export function enterMain(): AppThunk<Promise<NavigationAction>> {
+  return async (dispatch) => (await dispatch(enterMainWith(enterMainAction))).action;
+}
+
+/** As `enterMain`, for a navigation tree not made yet: the state the root starts in, already in "Main". */
+export function enterMainFirst(): AppThunk<Promise<PartialState<NavigationState>>> {
+  return async (dispatch) => (await dispatch(enterMainWith(enterMainState))).state;
+}
+
+function enterMainWith<T extends { refused: boolean }>(
+  enter: (address: string | null, config: LinkingConfig, signedIn: boolean) => T,
+): AppThunk<Promise<T>> {
   return async (dispatch, getState) => {
     const address = configured ? await startAddress() : null;
-    const { action, refused } = enterMainAction(address, linkingConfig(), !!getState().auth.token);
+    const entered = enter(address, linkingConfig(), !!getState().auth.token);
     mainEntered = true;
-    if (refused) dispatch(openSignInModal(SIGN_IN_FOR_ADDRESS));
-    return action;
+    if (entered.refused || !SETTLING_SCREENS.has(screenOf(address))) markScreenSettled();
+    else boundScreenSettling();
+    if (entered.refused) dispatch(openSignInModal(SIGN_IN_FOR_ADDRESS));
+    return entered;
   };
 }
 

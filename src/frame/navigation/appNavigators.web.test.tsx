@@ -9,10 +9,12 @@ import {
   useIsFocused,
   useNavigation,
   StackActions,
+  type InitialState,
   type LinkingOptions,
   type NavigatorScreenParams,
   type ParamListBase,
 } from '@react-navigation/native';
+import { markScreenSettled } from '../screenSettled';
 import { createAppStack } from './createAppStack';
 import { createAppTabs } from './createAppTabs';
 
@@ -101,14 +103,14 @@ let root: Root;
 let host: HTMLElement;
 const ref = createNavigationContainerRef<ParamListBase>();
 
-function mount(hideBar = false) {
+function mount(hideBar = false, initialState?: InitialState) {
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
   act(() =>
     root.render(
       <SafeAreaProvider>
-        <NavigationContainer ref={ref} linking={linking}>
+        <NavigationContainer ref={ref} linking={linking} initialState={initialState}>
           <Tabs.Navigator backBehavior="fullHistory" screenOptions={{ headerShown: false }}>
             <Tabs.Screen
               name="CoursesTab"
@@ -204,6 +206,43 @@ describe('the web stack', () => {
     });
     expect(shown(byTestId('home-count'))).toBe(true);
     expect(byTestId('course-count')).toBeNull();
+  });
+});
+
+describe('the web stack opened on a screen above another (an address deep in a stack)', () => {
+  const deep: InitialState = {
+    routes: [{ name: 'CoursesTab', state: { index: 1, routes: [{ name: 'Home' }, { name: 'Course' }] } }],
+  };
+
+  it('draws only the screen on show, and the one below once it is shown', () => {
+    mount(false, deep);
+    expect(shown(byTestId('course-count'))).toBe(true);
+    expect(byTestId('home-count')).toBeNull();
+    click(byTestId('header-back'));
+    expect(shown(byTestId('home-count'))).toBe(true);
+  });
+
+  it('leaves the one below undrawn once the screen on show has settled and the page is idle, until it is shown', async () => {
+    const idle = (task: () => void) => setTimeout(task, 0);
+    Object.assign(window, { requestIdleCallback: idle, cancelIdleCallback: clearTimeout });
+    try {
+      mount(false, deep);
+      act(() => jest.runOnlyPendingTimers());
+      expect(byTestId('home-count')).toBeNull();
+      markScreenSettled();
+      // The settling is a promise: its callbacks run before the idle task is asked for.
+      await act(() => Promise.resolve());
+      act(() => jest.runOnlyPendingTimers());
+      expect(byTestId('home-count')).toBeNull();
+      expect(shown(byTestId('course-count'))).toBe(true);
+      click(byTestId('header-back'));
+      expect(byTestId('home-count')?.textContent).toBe('home 0 focado');
+    } finally {
+      Reflect.deleteProperty(window, 'requestIdleCallback');
+      Reflect.deleteProperty(window, 'cancelIdleCallback');
+      // The next test starts at the home's address.
+      window.history.replaceState(null, '', '/');
+    }
   });
 });
 

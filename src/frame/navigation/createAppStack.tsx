@@ -113,11 +113,24 @@ interface CardProps {
 }
 
 /**
+ * Whether a screen's content is drawn: from its first showing on. A screen
+ * the stack was opened below another (an address deep in the stack) waits
+ * until it is shown, so it neither draws nor fetches anything before the
+ * screen on show, nor takes the processor from it once that has settled.
+ */
+function useDrawn(focused: boolean): boolean {
+  const [drawn, setDrawn] = useState(focused);
+  if (focused && !drawn) setDrawn(true);
+  return drawn;
+}
+
+/**
  * One screen of the stack with its header. Screens below the top stay
  * mounted and hidden, so going back finds them as they were left.
  */
 function Card({ descriptor, focused, page, below, navigation }: CardProps) {
   const { colors } = useTheme();
+  const drawn = useDrawn(focused);
   const { buildHref } = useLinkBuilder();
   const { options, route } = descriptor;
   const parentHeight = useContext(HeaderHeightContext);
@@ -140,7 +153,7 @@ function Card({ descriptor, focused, page, below, navigation }: CardProps) {
     >
       <View style={[page ? styles.page : styles.card, { backgroundColor: colors.background }, options.cardStyle]}>
         <View style={styles.content}>
-          {shown ? (
+          {shown && drawn ? (
             <View style={styles.header}>
               <AppHeader
                 options={options}
@@ -153,7 +166,7 @@ function Card({ descriptor, focused, page, below, navigation }: CardProps) {
           ) : null}
           <View style={styles.scene}>
             <HeaderHeightContext.Provider value={shown ? headerHeight : (parentHeight ?? 0)}>
-              {descriptor.render()}
+              {drawn ? descriptor.render() : null}
             </HeaderHeightContext.Provider>
           </View>
         </View>

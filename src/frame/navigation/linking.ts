@@ -346,14 +346,24 @@ function routesOf(config: LinkingConfig): Set<string> {
   return found;
 }
 
-/** The action that takes the root switch into "Main" on the screen an address names. */
-export function enterMainAction(path: string | null, config: LinkingConfig, signedIn: boolean) {
-  const fallback = { action: CommonActions.navigate(SCREENS.MAIN) as NavigationAction, refused: false };
-  if (!path) return fallback;
+/**
+ * The state "Main" starts in for an address (the home's when there is none),
+ * and whether a screen that needs an account was left out of it.
+ */
+export function enterMainState(path: string | null, config: LinkingConfig, signedIn: boolean) {
+  if (!path) return { state: { routes: [{ name: SCREENS.MAIN }] } as PartialState<NavigationState>, refused: false };
   const parsed = stateForAddress(path, config);
   const { state, refused } = signedIn
     ? { state: parsed, refused: false }
     : withoutAccountRoutes(parsed, (route) => routesOf(config).has(route));
-  const action = getActionFromState(state as PartialState<NavigationState>, config);
+  return { state: state as PartialState<NavigationState>, refused };
+}
+
+/** The action that takes the root switch into "Main" on the screen an address names. */
+export function enterMainAction(path: string | null, config: LinkingConfig, signedIn: boolean) {
+  const fallback = { action: CommonActions.navigate(SCREENS.MAIN) as NavigationAction, refused: false };
+  if (!path) return fallback;
+  const { state, refused } = enterMainState(path, config, signedIn);
+  const action = getActionFromState(state, config);
   return action ? { action: action as NavigationAction, refused } : { ...fallback, refused };
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from '../basic/Button';
 
@@ -8,6 +8,11 @@ export interface SegmentTabProps {
   firstTab?: ReactNode;
   secondTab?: ReactNode;
   testID?: string;
+  /**
+   * Defers drawing the second tab until it is first selected or until this
+   * schedule calls back (it hands back its cancel); without it both tabs draw at once.
+   */
+  drawSecondWhen?: (draw: () => void) => () => void;
 }
 
 // The hidden tab stays mounted (scroll position and typed text survive), out of sight and reach.
@@ -19,9 +24,15 @@ const HIDDEN = {
 } as const;
 
 /** Two tabs behind a two-button switch; both contents stay mounted. */
-export function SegmentTab({ title, firstTab, secondTab, testID = 'segment-tab' }: SegmentTabProps) {
+export function SegmentTab({ title, firstTab, secondTab, testID = 'segment-tab', drawSecondWhen }: SegmentTabProps) {
   const [selected, setSelected] = useState(0);
-  const tabs = [firstTab, secondTab];
+  const [secondDrawn, setSecondDrawn] = useState(!drawSecondWhen);
+  if (selected === 1 && !secondDrawn) setSecondDrawn(true);
+  useEffect(
+    () => (secondDrawn || !drawSecondWhen ? undefined : drawSecondWhen(() => setSecondDrawn(true))),
+    [secondDrawn, drawSecondWhen],
+  );
+  const tabs = [firstTab, secondDrawn ? secondTab : null];
   return (
     <View style={styles.frame}>
       <View style={styles.switch} accessibilityRole="tablist">

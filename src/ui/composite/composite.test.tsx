@@ -1,4 +1,4 @@
-import { Linking, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { Linking, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Input } from '../basic/Input';
 import { COLORS, TEXT_SIZES } from '../theme';
@@ -114,6 +114,31 @@ describe('EmptyState', () => {
 });
 
 describe('SegmentTab', () => {
+  it.each<[string, (draw: () => void) => void]>([
+    ['once it is first selected', () => fireEvent.press(screen.getByLabelText('Informações'))],
+    ['once its schedule calls back', (draw) => act(draw)],
+  ])('with a schedule, draws the second tab only %s', (_case, reveal) => {
+    let draw: () => void = () => undefined;
+    const cancel = jest.fn();
+    render(
+      <SegmentTab
+        title={['Aulas', 'Informações']}
+        firstTab={<Text>aulas</Text>}
+        secondTab={<Text>descrição</Text>}
+        drawSecondWhen={(callback) => {
+          draw = callback;
+          return cancel;
+        }}
+      />,
+    );
+    expect(screen.getByText('aulas')).toBeTruthy();
+    expect(screen.queryByText('descrição', { includeHiddenElements: true })).toBeNull();
+    reveal(draw);
+    expect(screen.getByText('descrição', { includeHiddenElements: true })).toBeTruthy();
+    // Drawn once, the schedule is dropped.
+    expect(cancel).toHaveBeenCalled();
+  });
+
   it('keeps what was typed in the first tab across a switch and back', () => {
     render(
       <SegmentTab
