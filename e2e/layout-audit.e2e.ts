@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { LOCAL_SECRETS } from '../src/config/deployments';
-import { pathIdentifiers, ROUTE_ADDRESSES } from '../src/frame/navigation/addresses';
+import { ROUTE_ADDRESSES } from '../src/frame/navigation/addresses';
+import { TAB_ROUTES } from '../src/frame/navigation/routes';
 import { SUBSCRIBER } from './catalogue-helpers';
 import { expect, test, type Sandbox } from './fixtures';
 import { auditLayout, SIZES, type Size } from './layout-audit';
@@ -27,20 +28,44 @@ const IDENTIFIERS_OF_ROUTE: Record<string, Record<string, string>> = {
   'anotacoes/editar/:classId': { classId: '10302' },
 };
 
-function addressOf(routePath: string): string {
+function addressOf(routePath: string, given: Record<string, unknown> = {}): string {
   return `/${routePath
     .split('/')
     .map((segment) => {
       if (!segment.startsWith(':')) return segment;
       const name = segment.slice(1);
-      const value = IDENTIFIERS_OF_ROUTE[routePath]?.[name] ?? IDENTIFIERS[name];
+      const value = given[name] ?? IDENTIFIERS_OF_ROUTE[routePath]?.[name] ?? IDENTIFIERS[name];
       if (!value) throw new Error(`no identifier "${name}" for the address ${routePath}`);
       return value;
     })
     .join('/')}`;
 }
 
-const ROUTES = Object.entries(ROUTE_ADDRESSES).map(([name, address]) => ({ name, address: addressOf(address.path) }));
+const ADDRESS_OF: Record<string, (typeof ROUTE_ADDRESSES)[keyof typeof ROUTE_ADDRESSES]> = ROUTE_ADDRESSES;
+
+/** Where the back button of a route opened by its address leads: the page below it, or its stack's first page. */
+function belowOf(name: string, routePath: string): string | null {
+  const stack = Object.values(TAB_ROUTES).find((routes: readonly string[]) => routes.includes(name));
+  if (!stack || stack[0] === name) return null;
+  const ids = Object.fromEntries(
+    routePath
+      .split('/')
+      .filter((segment) => segment.startsWith(':'))
+      .map((segment) => [
+        segment.slice(1),
+        IDENTIFIERS_OF_ROUTE[routePath]?.[segment.slice(1)] ?? IDENTIFIERS[segment.slice(1)],
+      ]),
+  );
+  const below = ADDRESS_OF[name].below?.(ids) ?? { name: stack[0], params: {} };
+  return addressOf(ADDRESS_OF[below.name].path, below.params);
+}
+
+const ROUTES = Object.entries(ROUTE_ADDRESSES).map(([name, address]) => ({
+  name,
+  address: addressOf(address.path),
+  below: belowOf(name, address.path),
+  needsAccount: address.needsAccount === true,
+}));
 
 async function sessionOf(sandbox: Sandbox, email: string): Promise<{ token: string; status: string; name: string }> {
   const res = await fetch(`${sandbox.url}/api/API.dll/ValidaLogin`, {
@@ -63,9 +88,7 @@ async function storeSessionFirst(app: Page, sandbox: Sandbox, email: string): Pr
 async function settled(app: Page): Promise<void> {
   await app.waitForLoadState('load');
   await expect(app.locator('#root')).not.toBeEmpty();
-  await expect
-    .poll(() => app.getByTestId('loader').filter({ visible: true }).count(), { timeout: 15_000 })
-    .toBe(0);
+  await expect.poll(() => app.getByTestId('loader').filter({ visible: true }).count(), { timeout: 15_000 }).toBe(0);
   await app.waitForTimeout(400);
 }
 
@@ -167,6 +190,11 @@ for (const size of SIZES) {
           await settled(app);
           await holdVideos(app);
           await expectClean(app, `${who}-${route.name}-${size.name}`);
+          // Opened by its address, a screen has a way back to the one below it.
+          if (route.below && (email || !route.needsAccount)) {
+            await app.getByTestId('header-back').filter({ visible: true }).click();
+            await expect(app).toHaveURL(`${sandbox.url}${route.below}`);
+          }
         });
       }
     }

@@ -110,8 +110,10 @@ function auditControls(): ControlFindings {
     const y = Math.min(Math.max(rect.top + rect.height / 2, 0), innerHeight - 1);
     const inWindow = rect.left + rect.width / 2 >= 0 && rect.left + rect.width / 2 < innerWidth;
     const inHeight = rect.top + rect.height / 2 >= 0 && rect.top + rect.height / 2 < innerHeight;
-    if (!inWindow || !inHeight) {
-      problems.push(`${nameOf(control)} cannot be scrolled into the window`);
+    // A control that fits in the window must be seen whole once scrolled to.
+    const cut = rect.height <= innerHeight && (rect.top < -1 || rect.bottom > innerHeight + 1);
+    if (!inWindow || !inHeight || cut) {
+      problems.push(`${nameOf(control)} cannot be scrolled wholly into the window`);
       continue;
     }
     const hit = document.elementFromPoint(x, y);
@@ -129,7 +131,8 @@ function auditControls(): ControlFindings {
 function auditOverflowAndText(): string[] {
   const problems: string[] = [];
   const root = document.scrollingElement ?? document.documentElement;
-  if (root.scrollWidth > innerWidth + 1) problems.push(`the page is ${root.scrollWidth}px wide in a ${innerWidth}px window`);
+  if (root.scrollWidth > innerWidth + 1)
+    problems.push(`the page is ${root.scrollWidth}px wide in a ${innerWidth}px window`);
   for (const el of document.querySelectorAll('body *')) {
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
     const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim());

@@ -26,6 +26,8 @@ import { openLastWatchedClass, playerParams } from './openClass';
 import { navigate as navigateTopLevel } from '../frame/navigationService';
 import { SCREENS } from '../frame/screens';
 import { EMPTY_COURSE_RECORD, firstWord, toCourseRef, type CourseRecord, type CourseRef } from './records';
+import { useChatButtonInset } from '../chat/chatButtonInset';
+import { readableColumn } from '../ui/readable';
 
 export interface CourseScreenProps {
   /** From inside the app the whole `course`; from an address (a reload, a shared link) only its `slug`. */
@@ -65,6 +67,7 @@ function withRecord(course: CourseRef, record: CourseRecord): CourseRef {
 
 /** One course: header with certificate, stars and buttons; its classes by module and its description. */
 export function CourseScreen({ route, navigation }: CourseScreenProps) {
+  const chatInset = useChatButtonInset();
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((s) => !!s.auth.token);
   const { courseData, courseHtml, courseInfosPending, courseInfosError, certificatePending } = useAppSelector(
@@ -157,7 +160,7 @@ export function CourseScreen({ route, navigation }: CourseScreenProps) {
     <Layout>
       <ScrollView
         testID="course-screen"
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, readableColumn, chatInset ? { paddingBottom: chatInset } : null]}
         onScroll={nearEnd}
         scrollEventThrottle={100}
       >
