@@ -61,13 +61,13 @@ describe('progress', () => {
     await ana.get('GravaPlayerAtivo/{prefix}/');
     expect(await listItem(ana, '101', '10106')).toMatchObject({ aula_assistida: '0', progresso_aula: '0' });
 
-    const half = await save(ana, '10106', 200);
+    const half = await save(ana, '10106', 20);
     expect(Number(half.percentual_assistido)).toBeGreaterThan(0);
     expect(await listItem(ana, '101', '10106')).toMatchObject({
       aula_assistida: '1',
       progresso_aula: half.percentual_assistido,
     });
-    expect(first(await ana.get('CarregaAula/{prefix}/10106/')).currenttime).toBe('200');
+    expect(first(await ana.get('CarregaAula/{prefix}/10106/')).currenttime).toBe('20');
 
     const end = await save(ana, '10106', 5000);
     expect(end).toMatchObject({ percentual_assistido: '100', aulas_concluidas: '4', aulas_total: '12' });

@@ -11,6 +11,7 @@ import type { NavigateFn } from './CourseCard';
 import { featuredProgress } from './courseRules';
 import { FavoriteButton } from './FavoriteButton';
 import { firstWord, type CourseRef, type FeaturedCourse as FeaturedRecord } from './records';
+import { countText } from '../ui/words';
 
 export interface FeaturedCourseProps {
   trackId: string;
@@ -79,9 +80,13 @@ export function FeaturedCourse({ trackId, item, onCoursePress }: FeaturedCourseP
       </Text>
       <View style={styles.info}>
         <Icon name="clock" size={16} color={COLORS.textColorDefault} />
-        <Text size={TEXT_SIZES[14]} style={styles.infoText}>{`${firstWord(item.cd_horas_aula)} Horas`}</Text>
+        <Text size={TEXT_SIZES[14]} style={styles.infoText}>
+          {countText(firstWord(item.cd_horas_aula), 'Hora', 'Horas')}
+        </Text>
         <Icon name="headset" size={16} color={COLORS.textColorDefault} />
-        <Text size={TEXT_SIZES[14]} style={styles.infoText}>{`${item.cd_qdade_aulas} Aulas`}</Text>
+        <Text size={TEXT_SIZES[14]} style={styles.infoText}>
+          {countText(item.cd_qdade_aulas, 'Aula', 'Aulas')}
+        </Text>
       </View>
       <View style={styles.buttons}>
         <Button
