@@ -100,6 +100,11 @@ export function CourseScreen({ route, navigation }: CourseScreenProps) {
   // About two screens of classes; more as the scroll comes within two screens of the end.
   const [classRows, setClassRows] = useState(CLASS_ROWS_FIRST);
   const classCount = useAppSelector((s) => s.course.courseClasses.reduce((n, m) => n + m.data.length, 0));
+  // The course whose classes the store holds: a refresh of this course's list (a return from one of its
+  // classes) updates it where it stands, without the spinner that would redraw the page from the top.
+  const listedCourse = useAppSelector((s) => s.course.courseClasses.find((m) => m.data.length > 0)?.data[0].id_curso);
+  const refreshing = id !== '' && listedCourse === id && !courseInfosError;
+  const infosPending = courseInfosPending && !refreshing;
   const nearEnd = useCallback(
     ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (classRows < classCount && e.contentOffset.y + 3 * e.layoutMeasurement.height >= e.contentSize.height) {
@@ -166,7 +171,7 @@ export function CourseScreen({ route, navigation }: CourseScreenProps) {
       >
         <CourseHeader
           course={course}
-          loadingData={courseInfosPending && !recordLost}
+          loadingData={infosPending && !recordLost}
           onWatchButtonPress={watch}
           watchButtonTitle={watchButtonTitle(record)}
           isFavorite={record.check_meus_cursos === IS_FAVORITE}
@@ -179,7 +184,7 @@ export function CourseScreen({ route, navigation }: CourseScreenProps) {
           userRating={rating}
         />
         <Render
-          pending={courseInfosPending && !recordLost}
+          pending={infosPending && !recordLost}
           error={courseInfosError || recordLost}
           renderError={
             <LoadError

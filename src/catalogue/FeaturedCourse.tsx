@@ -12,6 +12,7 @@ import { featuredProgress } from './courseRules';
 import { FavoriteButton } from './FavoriteButton';
 import { firstWord, type CourseRef, type FeaturedCourse as FeaturedRecord } from './records';
 import { countText } from '../ui/words';
+import { readableColumn } from '../ui/readable';
 
 export interface FeaturedCourseProps {
   trackId: string;
@@ -39,11 +40,18 @@ export function FeaturedCourse({ trackId, item, onCoursePress }: FeaturedCourseP
   // The heart's own flag is what favourite changes write; the featured field is the first answer's.
   const favoriteFlag = item.check_meus_cursos ?? item.cd_check_meus_cursos;
   const [trailerOpen, setTrailerOpen] = useState(false);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const trailer = item.cd_id_video_samba;
+  // The trailer spans the column on phones; on wide screens it stays under half the window's height.
+  const columnHeight = Math.round(width / 1.6) - 32;
+  const trailerHeight = Math.min(columnHeight, Math.round(height * 0.45));
+  const trailerSize =
+    trailerHeight < columnHeight
+      ? { height: trailerHeight, width: Math.round(trailerHeight * 1.6) }
+      : { height: trailerHeight };
 
   return (
-    <View style={styles.box} testID="featured-course">
+    <View style={[styles.box, readableColumn]} testID="featured-course">
       <View style={styles.header}>
         <Text color="white" isBold size={TEXT_SIZES[14]}>
           Curso em destaque
@@ -62,7 +70,7 @@ export function FeaturedCourse({ trackId, item, onCoursePress }: FeaturedCourseP
         />
       </View>
       {trailer ? (
-        <View style={[styles.trailer, { height: Math.round(width / 1.6) - 32 }]} testID="featured-trailer">
+        <View style={[styles.trailer, trailerSize]} testID="featured-trailer">
           <PlayerPreview previewImage={item.cd_imagem_player_app} onPress={() => setTrailerOpen(true)} />
           <LazyPlayerModal
             title={item.cd_nome}
@@ -110,7 +118,7 @@ const styles = StyleSheet.create({
   fill: { height: 3 },
   name: { marginTop: 16, marginBottom: 4 },
   info: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  trailer: { marginTop: 12, borderRadius: 4, overflow: 'hidden' },
+  trailer: { marginTop: 12, borderRadius: 4, overflow: 'hidden', alignSelf: 'center' },
   infoText: { marginLeft: 6, marginRight: 16 },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   watch: { flex: 1, marginRight: 12 },
