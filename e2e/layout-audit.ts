@@ -133,6 +133,32 @@ function auditOverflowAndText(): string[] {
   const root = document.scrollingElement ?? document.documentElement;
   if (root.scrollWidth > innerWidth + 1)
     problems.push(`the page is ${root.scrollWidth}px wide in a ${innerWidth}px window`);
+  // The page may hide its overflow: what sticks out past the window's sides, outside any box that scrolls
+  // or clips it within the window, is cut off for the user all the same.
+  const sticking: Element[] = [];
+  for (const el of document.querySelectorAll('body *')) {
+    if (sticking.some((outer) => outer.contains(el))) continue;
+    const rect = el.getBoundingClientRect();
+    if (rect.width < 1 || rect.height < 1 || (rect.right <= innerWidth + 1 && rect.left >= -1)) continue;
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    let held = false;
+    // The body's own overflow is the window's: it does not count as a box that holds what sticks out.
+    for (let a = el.parentElement; a && a !== document.body && !held; a = a.parentElement) {
+      const style = getComputedStyle(a);
+      if (/(auto|scroll)/.test(style.overflowX)) held = true;
+      else if (/(hidden|clip)/.test(style.overflowX)) {
+        const box = a.getBoundingClientRect();
+        held = box.right <= innerWidth + 1 && box.left >= -1;
+      }
+    }
+    if (held) continue;
+    sticking.push(el);
+    const label =
+      el.closest('[data-testid]')?.getAttribute('data-testid') ?? (el.textContent ?? '').trim().slice(0, 30);
+    problems.push(
+      `"${label}" sticks out past the window's side (${Math.round(rect.left)}..${Math.round(rect.right)}px)`,
+    );
+  }
   for (const el of document.querySelectorAll('body *')) {
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
     const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim());
@@ -320,17 +346,19 @@ async function auditScrolling(page: Page): Promise<string[]> {
 }
 
 export interface AuditOptions {
-  /** File name of the screenshot, without its folder and extension. */
-  shot: string;
+  /** File name of the screenshot, without its folder and extension; none is taken without it. */
+  shot?: string;
 }
 
 /** Runs every check on the page as it stands and saves its picture; the findings, one line each. */
-export async function auditLayout(page: Page, { shot }: AuditOptions): Promise<string[]> {
+export async function auditLayout(page: Page, { shot }: AuditOptions = {}): Promise<string[]> {
   // Settle: fonts, pictures and lazy parts first drawn.
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(300);
-  mkdirSync(SCREENS_DIR, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENS_DIR, `${shot}.png`) });
+  if (shot) {
+    mkdirSync(SCREENS_DIR, { recursive: true });
+    await page.screenshot({ path: path.join(SCREENS_DIR, `${shot}.png`) });
+  }
   const overflow = await page.evaluate(auditOverflowAndText);
   const scrolling = await auditScrolling(page);
   const { problems: controls } = await page.evaluate(auditControls);
