@@ -81,12 +81,14 @@ test('a seed class watched to its end is saved at 100 % and shows as completed o
   expect(Math.round(duration)).toBe(50);
   await seek(app, duration - 3);
   await expect.poll(() => classVideo(app).evaluate((v: HTMLVideoElement) => v.ended), { timeout: 15_000 }).toBe(true);
+  // The save of the last stretch, with no later mark before the end, is what the backend counts as the end.
   await expect
     .poll(async () => Math.max(0, ...(await savesOf(sandbox, '10106')).map(([, seconds]) => seconds)))
-    .toBeGreaterThanOrEqual(49);
+    .toBeGreaterThan(duration - 15);
 
   await app.getByTestId('header-back').filter({ visible: true }).click();
   await expect(card).toContainText('Aula concluída');
+  await expect(card.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
   // The list was updated where it stands: the page was not redrawn from the top.
   expect(Math.abs((await scrollTop(course)) - before)).toBeLessThan(4);
 });

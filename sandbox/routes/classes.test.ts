@@ -77,6 +77,16 @@ describe('progress', () => {
     expect((await listItem(ana, '101', '10106'))?.progresso_aula).toBe('100');
   });
 
+  it.each([
+    ['the third mark of a 50 s class, with the end still to come', 30, '60', '1'],
+    ['the last save before the end, with no later mark before it', 45, '100', '2'],
+  ])('counts %s', async (_case, seconds, percent, watched) => {
+    const ana = await signIn(sandbox.app, ANA);
+    await ana.get('GravaPlayerAtivo/{prefix}/');
+    expect(await save(ana, '10107', seconds)).toMatchObject({ percentual_assistido: percent });
+    expect((await listItem(ana, '101', '10107'))?.aula_assistida).toBe(watched);
+  });
+
   it('refuses progress on a class the user may not watch', async () => {
     const bruno = await signIn(sandbox.app, BRUNO);
     expect((await bruno.get('VideoAtivo/{prefix}/10103/30/')).status).toBe(403);
