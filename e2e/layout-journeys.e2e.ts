@@ -63,7 +63,7 @@ test('"Carregar mais registros" adds invoices under the ones shown and the list 
   }
 });
 
-test('a seed class watched to its end is saved at 100 % and shows as completed on its course page', async ({
+test('a seed class watched to its end is saved past 90 % and shows as completed on its course page', async ({
   app,
   sandbox,
 }) => {
@@ -81,10 +81,10 @@ test('a seed class watched to its end is saved at 100 % and shows as completed o
   expect(Math.round(duration)).toBe(50);
   await seek(app, duration - 3);
   await expect.poll(() => classVideo(app).evaluate((v: HTMLVideoElement) => v.ended), { timeout: 15_000 }).toBe(true);
-  // The save of the last stretch, with no later mark before the end, is what the backend counts as the end.
+  // The save the player made in the last seconds is past 90 % of the class: the backend counts it watched.
   await expect
     .poll(async () => Math.max(0, ...(await savesOf(sandbox, '10106')).map(([, seconds]) => seconds)))
-    .toBeGreaterThan(duration - 15);
+    .toBeGreaterThan(duration * 0.9);
 
   await app.getByTestId('header-back').filter({ visible: true }).click();
   await expect(card).toContainText('Aula concluída');

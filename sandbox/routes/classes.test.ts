@@ -78,8 +78,9 @@ describe('progress', () => {
   });
 
   it.each([
-    ['the third mark of a 50 s class, with the end still to come', 30, '60', '1'],
-    ['the last save before the end, with no later mark before it', 45, '100', '2'],
+    ['a save at 90 % of a 50 s class as still in progress', 45, '90', '1'],
+    ['a save past 90 % as watched', 47, '94', '2'],
+    ['a save at the end as watched whole', 50, '100', '2'],
   ])('counts %s', async (_case, seconds, percent, watched) => {
     const ana = await signIn(sandbox.app, ANA);
     await ana.get('GravaPlayerAtivo/{prefix}/');

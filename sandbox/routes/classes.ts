@@ -15,9 +15,6 @@ import { POPUP, POPUP_AFTER_SECONDS, PRODUCTS } from '../seed/offers';
 import { abs, courseProgress, playerId, refusalOf } from '../views';
 import { classById } from './course';
 
-/** How often the player saves the position, in seconds of video. */
-const SAVE_EVERY_SECONDS = 15;
-
 /** The longest note kept, in characters of HTML. */
 const MAX_NOTE = 100_000;
 
@@ -51,10 +48,7 @@ export function classesRoutes(app: FastifyInstance, state: StateRef): void {
       if (holdsPlayer) {
         const previous = learner.progress.get(cls.id);
         const posicao = Math.min(seconds, cls.duracao);
-        // The player saves once per 15 s of video: a save with no later mark before the end is its last
-        // one, so the class was watched to its end.
-        const last = posicao + SAVE_EVERY_SECONDS > cls.duracao;
-        const reached = last ? 100 : Math.min(100, Math.round((posicao / cls.duracao) * 100));
+        const reached = Math.min(100, Math.round((posicao / cls.duracao) * 100));
         learner.progress.set(cls.id, { posicao, percentual: Math.max(previous?.percentual ?? 0, reached) });
         if (
           cls.popup &&

@@ -177,7 +177,8 @@ export function ExamResultScreen({ route, navigation }: ExamResultScreenProps) {
 
   return (
     <Layout>
-      <ScrollView contentContainerStyle={styles.content} testID="exam-result-screen">
+      {/* Focusable, so the keys scroll the corrections, which hold no control of their own. */}
+      <ScrollView contentContainerStyle={styles.content} testID="exam-result-screen" tabIndex={0}>
         <Render
           pending={!!examToken && examResultPending}
           error={!examToken || examResultError}
