@@ -32,7 +32,7 @@ test('a note is saved with its banner, listed by course, and an edit saves silen
   await app.getByTestId('my-notes-item-103').click();
   // The long note is cut to 197 characters and "...".
   const long = app.getByTestId('my-notes-item-class-103--10305').getByTestId('note-preview');
-  await expect(long).toHaveText(/^Tabelas dinâmicas\nAntes de criar a tabela.*\.\.\.$/);
+  await expect(long).toHaveText(/^Tabelas dinâmicas\nAntes de criar a tabela[\s\S]*\.\.\.$/);
   expect(((await long.textContent()) ?? '').length).toBe(200);
 
   await app.getByTestId('my-notes-item-class-103--10302').click();

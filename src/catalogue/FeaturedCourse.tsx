@@ -47,7 +47,7 @@ export function FeaturedCourse({ trackId, item, onCoursePress }: FeaturedCourseP
   const trailerHeight = Math.min(columnHeight, Math.round(height * 0.45));
   const trailerSize =
     trailerHeight < columnHeight
-      ? { height: trailerHeight, width: Math.round(trailerHeight * 1.6) }
+      ? { height: trailerHeight, width: Math.round(trailerHeight * 1.6), alignSelf: 'center' as const }
       : { height: trailerHeight };
 
   return (
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   fill: { height: 3 },
   name: { marginTop: 16, marginBottom: 4 },
   info: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  trailer: { marginTop: 12, borderRadius: 4, overflow: 'hidden', alignSelf: 'center' },
+  trailer: { marginTop: 12, borderRadius: 4, overflow: 'hidden' },
   infoText: { marginLeft: 6, marginRight: 16 },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   watch: { flex: 1, marginRight: 12 },
