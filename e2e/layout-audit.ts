@@ -293,7 +293,8 @@ async function quietPointOfScroller(page: Page): Promise<{ x: number; y: number 
       for (let x = rect.left + 4; x < Math.min(rect.right, innerWidth) - 4; x += 24) {
         const hit = document.elementFromPoint(x, y);
         const control = hit?.closest(CONTROLS);
-        if (hit && el.contains(hit) && !(control && el.contains(control))) return { x, y };
+        // The scroller itself may take the focus (so the keys scroll it): it is no control of its own.
+        if (hit && el.contains(hit) && !(control && control !== el && el.contains(control))) return { x, y };
       }
     }
     return null;
