@@ -114,7 +114,7 @@ test('"Concluir" with two of five answered asks first, then hands in only those 
     { quest: 5102, resp: 51022 },
   ]);
   // Weights 2 and 1 of 7: a failure, the gauge at 43 %, no confetti, and a wait before a retake.
-  await expect(result.getByTestId('exam-grade')).toHaveText('4.3');
+  await expect(result.getByTestId('exam-grade')).toHaveText('4,3');
   await expect(result.getByTestId('score-gauge')).toHaveAttribute('aria-valuenow', '43');
   await expect(app.getByTestId('confetti')).toHaveCount(0);
   await expect(result.getByTestId('exam-retry-top')).toContainText('Tempo para refazer:');

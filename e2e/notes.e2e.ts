@@ -32,7 +32,7 @@ test('a note is saved with its banner, listed by course, and an edit saves silen
   await app.getByTestId('my-notes-item-103').click();
   // The long note is cut to 197 characters and "...".
   const long = app.getByTestId('my-notes-item-class-103--10305').getByTestId('note-preview');
-  await expect(long).toHaveText(/^Tabelas dinâmicasAntes de criar a tabela.*\.\.\.$/);
+  await expect(long).toHaveText(/^Tabelas dinâmicas\nAntes de criar a tabela[\s\S]*\.\.\.$/);
   expect(((await long.textContent()) ?? '').length).toBe(200);
 
   await app.getByTestId('my-notes-item-class-103--10302').click();
@@ -147,7 +147,7 @@ test('a stored note carrying a script and a code-running picture runs nothing in
   await openMyNotes(app);
   await app.getByTestId('my-notes-item-101').click();
   const card = app.getByTestId('my-notes-item-class-101--10106');
-  await expect(card.getByTestId('note-preview')).toHaveText('Nota segurawindow.__hacked = 2');
+  await expect(card.getByTestId('note-preview')).toHaveText('Nota segura\nwindow.__hacked = 2');
   await card.click();
   await expect(noteBox(app)).toHaveValue(/^Nota segura/);
   expect(await hacked(app)).toBeUndefined();

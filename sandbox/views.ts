@@ -75,6 +75,9 @@ export function gradeAttempt(exam: SeedExam, answers: Map<string, string[]>): Gr
 
 export const notaText = (nota: number) => nota.toFixed(1).replace('.', ',');
 
+/** A count with its word, in the singular for exactly one ("1 minuto", "10 minutos"). */
+export const countText = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
 export function lastSubmitted(learner: Learner | undefined, examKey: string): ExamAttempt | undefined {
   return learner?.attempts
     .filter((a) => a.examKey === examKey && a.submittedAt !== null)
@@ -134,7 +137,7 @@ export function classStatus(state: SandboxState, viewer: Viewer | null, ref: Cla
 
 // ---------------------------------------------------------------- catalogue records
 
-const hoursText = (course: SeedCourse) => `${course.horas} horas`;
+const hoursText = (course: SeedCourse) => countText(course.horas, 'hora', 'horas');
 const classCount = (course: SeedCourse) => course.modules.reduce((n, m) => n + m.classes.length, 0);
 const classesOf = (course: SeedCourse) => course.modules.flatMap((m) => m.classes);
 

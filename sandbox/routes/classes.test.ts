@@ -61,13 +61,13 @@ describe('progress', () => {
     await ana.get('GravaPlayerAtivo/{prefix}/');
     expect(await listItem(ana, '101', '10106')).toMatchObject({ aula_assistida: '0', progresso_aula: '0' });
 
-    const half = await save(ana, '10106', 200);
+    const half = await save(ana, '10106', 20);
     expect(Number(half.percentual_assistido)).toBeGreaterThan(0);
     expect(await listItem(ana, '101', '10106')).toMatchObject({
       aula_assistida: '1',
       progresso_aula: half.percentual_assistido,
     });
-    expect(first(await ana.get('CarregaAula/{prefix}/10106/')).currenttime).toBe('200');
+    expect(first(await ana.get('CarregaAula/{prefix}/10106/')).currenttime).toBe('20');
 
     const end = await save(ana, '10106', 5000);
     expect(end).toMatchObject({ percentual_assistido: '100', aulas_concluidas: '4', aulas_total: '12' });
@@ -75,6 +75,17 @@ describe('progress', () => {
     // Going back in the video does not unwatch the class.
     await save(ana, '10106', 3);
     expect((await listItem(ana, '101', '10106'))?.progresso_aula).toBe('100');
+  });
+
+  it.each([
+    ['a save at 90 % of a 50 s class as still in progress', 45, '90', '1'],
+    ['a save past 90 % as watched', 47, '94', '2'],
+    ['a save at the end as watched whole', 50, '100', '2'],
+  ])('counts %s', async (_case, seconds, percent, watched) => {
+    const ana = await signIn(sandbox.app, ANA);
+    await ana.get('GravaPlayerAtivo/{prefix}/');
+    expect(await save(ana, '10107', seconds)).toMatchObject({ percentual_assistido: percent });
+    expect((await listItem(ana, '101', '10107'))?.aula_assistida).toBe(watched);
   });
 
   it('refuses progress on a class the user may not watch', async () => {

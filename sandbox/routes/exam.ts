@@ -15,7 +15,7 @@ import {
 } from '../http';
 import type { SeedExam } from '../seed/exams';
 import type { ExamAttempt, SandboxState } from '../state';
-import { abs, examUnlocked, gradeAttempt, lastSubmitted, retakeWait } from '../views';
+import { abs, countText, examUnlocked, gradeAttempt, lastSubmitted, retakeWait } from '../views';
 
 /** Exam tokens are GUIDs; the app sends them with or without their braces. */
 const EXAM_TOKEN = /^\{?([0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12})\}?$/;
@@ -50,7 +50,7 @@ function result(state: SandboxState, viewer: Viewer, exam: SeedExam, attempt: Ex
     resultado: aprovado ? '1' : '2',
     titulo: aprovado ? 'Parabéns, você foi aprovado!' : 'Não foi dessa vez',
     nota,
-    frase: `Você acertou ${right} de ${exam.questoes.length} questões da ${exam.nome}.`,
+    frase: `Você acertou ${right} de ${countText(exam.questoes.length, 'questão', 'questões')} da ${exam.nome}.`,
     tempo_refazer: latest ? retakeWait(state, viewer.learner, exam) : 0,
     chave_prova: exam.key,
     questoes: exam.questoes.map((q) => ({
@@ -98,8 +98,8 @@ export function examRoutes(app: FastifyInstance, state: StateRef): void {
       nome_prova: exam.nome,
       frase_iniciar:
         wait > 0
-          ? `Você poderá refazer esta avaliação em ${wait} minutos.`
-          : `Você terá ${exam.tempo} minutos para responder ${exam.questoes.length} questões. Boa sorte!`,
+          ? `Você poderá refazer esta avaliação em ${countText(wait, 'minuto', 'minutos')}.`
+          : `Você terá ${countText(exam.tempo, 'minuto', 'minutos')} para responder ${countText(exam.questoes.length, 'questão', 'questões')}. Boa sorte!`,
       frase_botao: 'Iniciar avaliação',
     };
   });

@@ -1,6 +1,7 @@
-import { statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { ANA, first, HOST, setUpSandbox, signIn } from '../testing';
+import { CLIP_SECONDS, COURSES } from '../seed/catalogue';
 import { CLIPS } from './media';
 
 const sandbox = setUpSandbox({ reset: false });
@@ -53,5 +54,47 @@ describe('the YouTube stand-in', () => {
     expect(page.body).toContain('/youtube/video/dQw4w9WgXcQ.mp4');
     expect((await get('/youtube/embed/%3Cscript%3E')).statusCode).toBe(404);
     expect((await get('/youtube/video/dQw4w9WgXcQ.mp4', { range: 'bytes=0-9' })).statusCode).toBe(206);
+  });
+});
+
+/** A clip's length in seconds, from its MP4 movie header (version 0 or 1). */
+function mp4Seconds(name: string): number {
+  const data = readFileSync(path.join(__dirname, '..', 'media', name));
+  const at = data.indexOf('mvhd');
+  const wide = data[at + 4] === 1;
+  const scale = data.readUInt32BE(at + (wide ? 24 : 16));
+  const duration = wide ? Number(data.readBigUInt64BE(at + 28)) : data.readUInt32BE(at + 20);
+  return duration / scale;
+}
+
+describe('the demo plays what its classes say', () => {
+  it.each(['class', 'youtube', 'trailer'] as const)('the %s clip lasts what the seed gives it', (kind) => {
+    expect(mp4Seconds(CLIPS[kind])).toBe(CLIP_SECONDS[kind]);
+  });
+
+  it('every seed class lasts as long as the clip it plays', () => {
+    const wrong = COURSES.flatMap((c) => c.modules.flatMap((m) => m.classes))
+      .filter((c) => c.duracao !== (c.youtube ? CLIP_SECONDS.youtube : CLIP_SECONDS.class))
+      .map((c) => c.id);
+    expect(wrong).toEqual([]);
+  });
+
+  it('serves the audio of a class that has one, with byte ranges, and 404 for one without', async () => {
+    const ana = await signIn(sandbox.app, ANA);
+    const { link_audio: link } = first<{ link_audio: string }>(await ana.get('CarregaAula/{prefix}/10102/'));
+    const url = new URL(link).pathname;
+    const whole = await get(url);
+    expect([whole.statusCode, whole.headers['content-type'], whole.headers['accept-ranges']]).toEqual([
+      200,
+      'audio/mpeg',
+      'bytes',
+    ]);
+    expect(whole.rawPayload.length).toBe(size(CLIPS.audio));
+    // An MPEG audio frame (or its ID3 tag) opens the file.
+    expect(whole.rawPayload[0] === 0xff || whole.rawPayload.subarray(0, 3).toString() === 'ID3').toBe(true);
+    const part = await get(url, { range: 'bytes=100-199' });
+    expect([part.statusCode, part.rawPayload.length]).toEqual([206, 100]);
+    expect((await get('/site/audios/aula-10101.mp3')).statusCode).toBe(404);
+    expect((await get('/site/audios/..%2Fserver.ts')).statusCode).toBe(404);
   });
 });

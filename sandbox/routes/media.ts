@@ -19,6 +19,8 @@ export const CLIPS = {
   youtube: 'aula-30s.mp4',
   /** Course and teacher trailers. */
   trailer: 'trailer-20s.mp4',
+  /** The audio track of every class that has one: a short spoken Portuguese recording. */
+  audio: 'aula-audio.mp3',
 } as const;
 
 type ClipKind = keyof typeof CLIPS;
@@ -35,7 +37,7 @@ function clip(kind: ClipKind): Buffer {
 }
 
 /** Which clip a media identifier plays: classes and trailers of the current seed only. */
-function clipOfMedia(state: ReturnType<StateRef>, mediaId: string): ClipKind | null {
+function clipOfMedia(state: ReturnType<StateRef>, mediaId: string): Exclude<ClipKind, 'audio'> | null {
   const { catalogue } = state;
   for (const course of catalogue.courses.values()) {
     if (course.trailer && course.trailer === mediaId) return 'trailer';
@@ -46,8 +48,8 @@ function clipOfMedia(state: ReturnType<StateRef>, mediaId: string): ClipKind | n
 }
 
 /** A whole file, or the one byte range asked for (206), or 416 for a range outside it. */
-function sendRange(req: FastifyRequest, reply: FastifyReply, data: Buffer) {
-  reply.header('accept-ranges', 'bytes').header('cache-control', 'no-store').type('video/mp4');
+function sendRange(req: FastifyRequest, reply: FastifyReply, data: Buffer, type = 'video/mp4') {
+  reply.header('accept-ranges', 'bytes').header('cache-control', 'no-store').type(type);
   const range = req.headers.range;
   const size = data.length;
   if (!range) return reply.header('content-length', size).send(data);
@@ -79,6 +81,14 @@ export function mediaRoutes(app: FastifyInstance, state: StateRef): void {
     const kind = MEDIA_ID.test(id) ? clipOfMedia(state(), id) : null;
     if (!kind) return reply.code(404).send({ erro: 'Mídia não encontrada' });
     return sendRange(req, reply, clip(kind));
+  });
+
+  // The learning site's audio of a class that has one.
+  app.get<{ Params: { file: string } }>('/site/audios/:file', (req, reply) => {
+    const id = /^aula-([0-9]{1,12})\.mp3$/.exec(req.params.file)?.[1];
+    const ref = id ? state().catalogue.classes.get(id) : undefined;
+    if (!ref?.cls.audio) return reply.code(404).send({ erro: 'Áudio não encontrado' });
+    return sendRange(req, reply, clip('audio'), 'audio/mpeg');
   });
 
   app.get<{ Params: { file: string } }>('/youtube/video/:file', (req, reply) => {

@@ -115,6 +115,9 @@ export const TEACHERS: SeedTeacher[] = [
   },
 ];
 
+/** The lengths, in seconds, of the clips the sandbox plays (sandbox/media): a class lasts as long as its clip. */
+export const CLIP_SECONDS = { class: 50, youtube: 30, trailer: 20 } as const;
+
 type ClassSpec = string | [string, Partial<Omit<SeedClass, 'id' | 'nome'>>];
 
 interface CourseSpec extends Omit<SeedCourse, 'modules' | 'html'> {
@@ -140,7 +143,7 @@ function course(entry: CourseSpec): SeedCourse {
       return {
         id: `${entry.id}${String(n).padStart(2, '0')}`,
         nome: name,
-        duracao: 240 + ((Number(entry.id) * 7 + n * 137) % 660),
+        duracao: extra.youtube ? CLIP_SECONDS.youtube : CLIP_SECONDS.class,
         access: 'subscriber',
         ...extra,
       };

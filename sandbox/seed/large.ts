@@ -1,5 +1,5 @@
 /** A large catalogue for benchmarks: 40 rows of 50 courses each, on top of the regular home. */
-import { COURSES, type SeedCourse } from './catalogue';
+import { CLIP_SECONDS, COURSES, type SeedCourse } from './catalogue';
 import type { SeedRow } from './tracks';
 
 export const LARGE_ROWS = 40;
@@ -44,7 +44,7 @@ export function longCourse(): SeedCourse {
         return {
           id: `${id}${String(n).padStart(3, '0')}`,
           nome: `Aula ${n}`,
-          duracao: 240 + (n % 7) * 60,
+          duracao: CLIP_SECONDS.class,
           access: n === 1 ? ('free' as const) : ('subscriber' as const),
         };
       }),
@@ -81,7 +81,7 @@ export function largeCatalogue(): { courses: SeedCourse[]; rows: SeedRow[] } {
             classes: [1, 2, 3].map((k) => ({
               id: `${id}0${k}`,
               nome: `Aula ${k}`,
-              duracao: 300 + k * 60,
+              duracao: CLIP_SECONDS.class,
               access: k === 1 ? ('free' as const) : ('subscriber' as const),
             })),
           },

@@ -4,7 +4,7 @@ import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf
 import type { SeedCourse } from '../seed/catalogue';
 import type { SeedInvoice } from '../seed/learners';
 import type { ClassRef, SandboxState, UserRecord } from '../state';
-import { courseFinished, courseProgress, courseStarted } from '../views';
+import { countText, courseFinished, courseProgress, courseStarted } from '../views';
 
 /** The code in a certificate's address: who and which course, not guessable from either. */
 export function certificateCode(userId: string, courseId: string): string {
@@ -95,7 +95,7 @@ export async function certificatePdf(found: CertificateFound, code: string, issu
   writer.line(found.user.nome, { size: 20, bold: true, center: true, gap: 16 });
   writer.line('concluiu o curso', { center: true });
   writer.line(found.course.nome, { size: 18, bold: true, center: true, gap: 16 });
-  writer.line(`com carga horária de ${found.course.horas} horas.`, { center: true, gap: 40 });
+  writer.line(`com carga horária de ${countText(found.course.horas, 'hora', 'horas')}.`, { center: true, gap: 40 });
   writer.line(`Emitido em ${dateText(issued)}`, { center: true });
   writer.line(`Código de validação: ${code}`, { size: 10, center: true });
   return doc.save({ useObjectStreams: false });
@@ -114,10 +114,13 @@ export async function historyPdf(state: SandboxState, user: UserRecord, issued: 
     const finished = courseFinished(learner, course);
     const { percent } = courseProgress(learner, course);
     writer.line(course.nome, { bold: true, gap: 4 });
-    writer.line(`${course.horas} horas · ${finished ? 'Concluído' : `Em andamento (${percent}%)`}`, {
-      size: 11,
-      gap: 14,
-    });
+    writer.line(
+      `${countText(course.horas, 'hora', 'horas')} · ${finished ? 'Concluído' : `Em andamento (${percent}%)`}`,
+      {
+        size: 11,
+        gap: 14,
+      },
+    );
   }
   return doc.save({ useObjectStreams: false });
 }

@@ -8,6 +8,7 @@ import { showAlert } from '../ui/dialogs/alert';
 import { Icon } from '../ui/icons/Icon';
 import { COLORS } from '../ui/theme';
 import { firstWord, type CourseRef, type TrackCourse } from './records';
+import { countText } from '../ui/words';
 
 /** Opens a route of the app by its name (a value of `SCREENS`). */
 export type NavigateFn = (route: ScreenName, params?: Record<string, unknown>) => void;
@@ -78,7 +79,7 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
       testID={`course-card-${id ?? ''}`}
       accessibilityRole="button"
       // The name, then what the poster shows under it, in the order it is read.
-      accessibilityLabel={`${courseName}, ${firstWord(hours)}h, ${classes ?? ''} Aulas`}
+      accessibilityLabel={`${courseName}, ${firstWord(hours)}h, ${countText(classes ?? '', 'Aula', 'Aulas')}`}
       style={styles.card}
     >
       <View style={styles.coverBox}>
@@ -97,7 +98,9 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
           <Icon name="info" size={16} color={COLORS.white} />
         )}
         <Text size={12} color="textColorDefault" style={styles.infoText}>{`${firstWord(hours)}h`}</Text>
-        <Text size={12} color="textColorDefault" style={styles.infoText}>{`${classes ?? ''} Aulas`}</Text>
+        <Text size={12} color="textColorDefault" style={styles.infoText}>
+          {countText(classes ?? '', 'Aula', 'Aulas')}
+        </Text>
       </View>
     </Pressable>
   );

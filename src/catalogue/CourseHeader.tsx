@@ -8,6 +8,7 @@ import { FavoriteButton } from './FavoriteButton';
 import type { CourseRef } from './records';
 import { ShareButton } from './ShareButton';
 import { StarRating } from './StarRating';
+import { countText } from '../ui/words';
 
 export interface CourseHeaderProps {
   course: CourseRef;
@@ -105,13 +106,13 @@ export function CourseHeader({
 
       <View style={styles.info}>
         <Icon name="clock" size={16} color={COLORS.textColorDefault} />
-        <Text size={TEXT_SIZES[14]} style={styles.infoText} testID="course-hours">{`${course.hours ?? ''} horas`}</Text>
+        <Text size={TEXT_SIZES[14]} style={styles.infoText} testID="course-hours">
+          {countText(course.hours ?? '', 'hora', 'horas')}
+        </Text>
         <Icon name="video-camera" size={16} color={COLORS.textColorDefault} />
-        <Text
-          size={TEXT_SIZES[14]}
-          style={styles.infoText}
-          testID="course-classes"
-        >{`${course.classes ?? ''} Aulas`}</Text>
+        <Text size={TEXT_SIZES[14]} style={styles.infoText} testID="course-classes">
+          {countText(course.classes ?? '', 'Aula', 'Aulas')}
+        </Text>
         {finishedText ? (
           <Text size={TEXT_SIZES[14]} color="white" style={styles.infoText} testID="course-finished">
             {finishedText}

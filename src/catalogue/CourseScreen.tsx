@@ -27,6 +27,8 @@ import { navigate as navigateTopLevel } from '../frame/navigationService';
 import { markScreenSettled } from '../frame/screenSettled';
 import { SCREENS } from '../frame/screens';
 import { EMPTY_COURSE_RECORD, firstWord, toCourseRef, type CourseRecord, type CourseRef } from './records';
+import { useChatButtonInset } from '../chat/chatButtonInset';
+import { readableColumn } from '../ui/readable';
 
 export interface CourseScreenProps {
   /** From inside the app the whole `course`; from an address (a reload, a shared link) only its `slug`. */
@@ -69,6 +71,7 @@ const drawWhenShown = () => () => undefined;
 
 /** One course: header with certificate, stars and buttons; its classes by module and its description. */
 export function CourseScreen({ route, navigation }: CourseScreenProps) {
+  const chatInset = useChatButtonInset();
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((s) => !!s.auth.token);
   const { courseData, courseHtml, courseInfosPending, courseInfosError, certificatePending } = useAppSelector(
@@ -101,6 +104,11 @@ export function CourseScreen({ route, navigation }: CourseScreenProps) {
   // About two screens of classes; more as the scroll comes within two screens of the end.
   const [classRows, setClassRows] = useState(CLASS_ROWS_FIRST);
   const classCount = useAppSelector((s) => s.course.courseClasses.reduce((n, m) => n + m.data.length, 0));
+  // The course whose classes the store holds: a refresh of this course's list (a return from one of its
+  // classes) updates it where it stands, without the spinner that would redraw the page from the top.
+  const listedCourse = useAppSelector((s) => s.course.courseClasses.find((m) => m.data.length > 0)?.data[0].id_curso);
+  const refreshing = id !== '' && listedCourse === id && !courseInfosError;
+  const infosPending = courseInfosPending && !refreshing;
   const nearEnd = useCallback(
     ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (classRows < classCount && e.contentOffset.y + 3 * e.layoutMeasurement.height >= e.contentSize.height) {
@@ -169,13 +177,13 @@ export function CourseScreen({ route, navigation }: CourseScreenProps) {
     <Layout>
       <ScrollView
         testID="course-screen"
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, readableColumn, chatInset ? { paddingBottom: chatInset } : null]}
         onScroll={nearEnd}
         scrollEventThrottle={100}
       >
         <CourseHeader
           course={course}
-          loadingData={courseInfosPending && !recordLost}
+          loadingData={infosPending && !recordLost}
           onWatchButtonPress={watch}
           watchButtonTitle={watchButtonTitle(record)}
           isFavorite={record.check_meus_cursos === IS_FAVORITE}
@@ -188,7 +196,7 @@ export function CourseScreen({ route, navigation }: CourseScreenProps) {
           userRating={rating}
         />
         <Render
-          pending={courseInfosPending && !recordLost}
+          pending={infosPending && !recordLost}
           error={courseInfosError || recordLost}
           renderError={
             <LoadError

@@ -11,6 +11,8 @@ import type { NavigateFn } from './CourseCard';
 import { featuredProgress } from './courseRules';
 import { FavoriteButton } from './FavoriteButton';
 import { firstWord, type CourseRef, type FeaturedCourse as FeaturedRecord } from './records';
+import { countText } from '../ui/words';
+import { readableColumn } from '../ui/readable';
 
 export interface FeaturedCourseProps {
   trackId: string;
@@ -38,11 +40,18 @@ export function FeaturedCourse({ trackId, item, onCoursePress }: FeaturedCourseP
   // The heart's own flag is what favourite changes write; the featured field is the first answer's.
   const favoriteFlag = item.check_meus_cursos ?? item.cd_check_meus_cursos;
   const [trailerOpen, setTrailerOpen] = useState(false);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const trailer = item.cd_id_video_samba;
+  // The trailer spans the column on phones; on wide screens it stays under half the window's height.
+  const columnHeight = Math.round(width / 1.6) - 32;
+  const trailerHeight = Math.min(columnHeight, Math.round(height * 0.45));
+  const trailerSize =
+    trailerHeight < columnHeight
+      ? { height: trailerHeight, width: Math.round(trailerHeight * 1.6), alignSelf: 'center' as const }
+      : { height: trailerHeight };
 
   return (
-    <View style={styles.box} testID="featured-course">
+    <View style={[styles.box, readableColumn]} testID="featured-course">
       <View style={styles.header}>
         <Text color="white" isBold size={TEXT_SIZES[14]}>
           Curso em destaque
@@ -61,7 +70,7 @@ export function FeaturedCourse({ trackId, item, onCoursePress }: FeaturedCourseP
         />
       </View>
       {trailer ? (
-        <View style={[styles.trailer, { height: Math.round(width / 1.6) - 32 }]} testID="featured-trailer">
+        <View style={[styles.trailer, trailerSize]} testID="featured-trailer">
           <PlayerPreview previewImage={item.cd_imagem_player_app} onPress={() => setTrailerOpen(true)} />
           <LazyPlayerModal
             title={item.cd_nome}
@@ -79,9 +88,13 @@ export function FeaturedCourse({ trackId, item, onCoursePress }: FeaturedCourseP
       </Text>
       <View style={styles.info}>
         <Icon name="clock" size={16} color={COLORS.textColorDefault} />
-        <Text size={TEXT_SIZES[14]} style={styles.infoText}>{`${firstWord(item.cd_horas_aula)} Horas`}</Text>
+        <Text size={TEXT_SIZES[14]} style={styles.infoText}>
+          {countText(firstWord(item.cd_horas_aula), 'Hora', 'Horas')}
+        </Text>
         <Icon name="headset" size={16} color={COLORS.textColorDefault} />
-        <Text size={TEXT_SIZES[14]} style={styles.infoText}>{`${item.cd_qdade_aulas} Aulas`}</Text>
+        <Text size={TEXT_SIZES[14]} style={styles.infoText}>
+          {countText(item.cd_qdade_aulas, 'Aula', 'Aulas')}
+        </Text>
       </View>
       <View style={styles.buttons}>
         <Button

@@ -8,12 +8,15 @@ import { LoadError } from '../ui/composite/LoadError';
 import type { NavigateFn } from './CourseCard';
 import { CoursesTrack } from './CoursesTrack';
 import { loadMyCourses } from './myCoursesThunks';
+import { useChatButtonInset } from '../chat/chatButtonInset';
+import { readableColumn } from '../ui/readable';
 
 // The course page lives in the courses tab: the navigation service switches tab and pushes it there.
 const openCourse: NavigateFn = (route, params) => navigate(route, params);
 
 /** The student's favourites, the courses being watched and the finished ones. */
 export function MyCoursesScreen() {
+  const chatInset = useChatButtonInset();
   const dispatch = useAppDispatch();
   const { myCoursesTracks, pending, error } = useAppSelector((s) => s.myCoursesPage);
 
@@ -33,6 +36,7 @@ export function MyCoursesScreen() {
       >
         <FlatList
           testID="my-courses-list"
+          contentContainerStyle={[readableColumn, chatInset ? { paddingBottom: chatInset } : null]}
           data={myCoursesTracks}
           keyExtractor={(section) => section.key}
           renderItem={({ item }) => (

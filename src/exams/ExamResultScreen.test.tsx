@@ -30,7 +30,7 @@ describe('ExamResultScreen', () => {
     await sandbox.signIn(SUBSCRIBER);
     const { navigation, store } = showResult(DESIGN);
     expect(await screen.findByText('Parabéns, você foi aprovado!')).toBeTruthy();
-    expect(screen.getByTestId('exam-grade')).toHaveTextContent('6.7');
+    expect(screen.getByTestId('exam-grade')).toHaveTextContent('6,7');
     expect(screen.getByTestId('confetti', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('exam-result-title')).toHaveTextContent('Avaliação de teste');
     expect(screen.queryByText('Tempo para refazer:')).toBeNull();

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWithoutChatButton } from '../chat/chatButtonInset';
 import { IS_TRUE } from '../config/constants';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Button } from '../ui/basic/Button';
@@ -155,6 +156,8 @@ export function ExamResultScreen({ route, navigation }: ExamResultScreenProps) {
     bottomBar(false);
     return () => bottomBar(true);
   }, [navigation]);
+  // The result is read without the floating chat button over it.
+  useWithoutChatButton();
 
   const passed = result.resultado === IS_TRUE;
   const wait = typeof result.tempo_refazer === 'number' ? result.tempo_refazer : 0;
@@ -175,7 +178,8 @@ export function ExamResultScreen({ route, navigation }: ExamResultScreenProps) {
 
   return (
     <Layout>
-      <ScrollView contentContainerStyle={styles.content} testID="exam-result-screen">
+      {/* Focusable, so the keys scroll the corrections, which hold no control of their own. */}
+      <ScrollView contentContainerStyle={styles.content} testID="exam-result-screen" tabIndex={0}>
         <Render
           pending={!!examToken && examResultPending}
           error={!examToken || examResultError}

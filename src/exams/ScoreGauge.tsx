@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Text } from '../ui/basic/Text';
 import { COLORS, TEXT_SIZES } from '../ui/theme';
+import { decimalText } from '../ui/words';
 
 const SIZE = 180;
 const WIDTH = 15;
@@ -81,7 +82,7 @@ export function ScoreGauge({ nota, passed }: ScoreGaugeProps) {
           SUA NOTA
         </Text>
         <Text size={TEXT_SIZES[32]} isBold style={{ color }} testID="exam-grade">
-          {String(nota)}
+          {decimalText(nota)}
         </Text>
       </View>
     </View>

@@ -12,6 +12,8 @@ import { COLORS } from '../ui/theme';
 import { findHistoryCourse, historyCourseRef } from './historyThunks';
 import { SignInNotice, SIGN_IN_NOTICE } from './SignInNotice';
 import { percentText, textOf, type HistoryCourse, type HistoryRow } from './records';
+import { useChatButtonInset } from '../chat/chatButtonInset';
+import { readableColumn } from '../ui/readable';
 
 export const HISTORY_CLASS_TEXTS = {
   heading: 'Progresso das aulas:',
@@ -38,6 +40,7 @@ function courseOf(params: Params): HistoryCourse | null {
 
 /** The progress of each class of one history course, a way to its course page and its certificate. */
 export function HistoryByClassScreen({ route, navigation }: HistoryByClassScreenProps) {
+  const chatInset = useChatButtonInset();
   const dispatch = useAppDispatch();
   const given = courseOf(route.params);
   const courseId = textOf(route.params?.courseId) || given?.id_curso || '';
@@ -102,7 +105,7 @@ export function HistoryByClassScreen({ route, navigation }: HistoryByClassScreen
             testID="history-classes"
             data={course.classes}
             keyExtractor={(row, i) => `history-class-item-${row.id_aula || i}`}
-            contentContainerStyle={styles.list}
+            contentContainerStyle={[styles.list, readableColumn, chatInset ? { paddingBottom: chatInset } : null]}
             initialNumToRender={10}
             maxToRenderPerBatch={8}
             windowSize={3}

@@ -12,6 +12,8 @@ import { SignInNotice, SIGN_IN_NOTICE } from './SignInNotice';
 import { emitHistoryPdf, listHistory, searchInHistory } from './historyThunks';
 import type { HistoryCourse } from './records';
 import { useKeyboardShown } from './useKeyboardShown';
+import { useChatButtonInset } from '../chat/chatButtonInset';
+import { readableColumn } from '../ui/readable';
 
 export const HISTORY_TEXTS = {
   emptyTitle: 'Não encontramos nada',
@@ -25,6 +27,7 @@ export interface HistoryScreenProps {
 
 /** The courses the student has started, with their progress, a search over them and the academic history. */
 export function HistoryScreen({ navigation }: HistoryScreenProps) {
+  const chatInset = useChatButtonInset();
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((s) => !!s.auth.token);
   const { history, listHistoryPending, listHistoryError, emitHistoryPending } = useAppSelector((s) => s.history);
@@ -65,6 +68,7 @@ export function HistoryScreen({ navigation }: HistoryScreenProps) {
       >
         <FlatList
           testID="history-list"
+          contentContainerStyle={readableColumn}
           data={history}
           keyExtractor={(course) => `history-item-${course.id_curso}`}
           keyboardShouldPersistTaps="handled"
@@ -79,7 +83,7 @@ export function HistoryScreen({ navigation }: HistoryScreenProps) {
           }
         />
         {keyboardShown ? null : (
-          <View style={styles.foot}>
+          <View style={[styles.foot, readableColumn, chatInset ? { paddingBottom: chatInset } : null]}>
             <Button
               testID="history-emit"
               title={HISTORY_TEXTS.emit}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useWithoutChatButton } from '../chat/chatButtonInset';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Layout, Render } from '../ui/basic';
 import { getNoteByClassId, saveNote } from './notesThunks';
@@ -21,6 +22,8 @@ export interface EditNoteTemplateProps {
 
 /** One class's note in the rich editor; saved on "Salvar notas" and whenever the screen loses focus. */
 export function EditNoteTemplate({ classId, navigation }: EditNoteTemplateProps) {
+  // The editor and its save button fill the screen: the floating chat button would sit on them.
+  useWithoutChatButton();
   const dispatch = useAppDispatch();
   const { noteHtml, notePending, noteError, noteClassId, drafts } = useAppSelector((s) => s.notes);
   const mine = noteClassId === classId;
@@ -36,8 +39,12 @@ export function EditNoteTemplate({ classId, navigation }: EditNoteTemplateProps)
   useEffect(() => {
     void dispatch(getNoteByClassId(classId));
     const tabs = navigation?.getParent();
-    tabs?.setParams({ showBottomBar: false });
-    return () => tabs?.setParams({ showBottomBar: true });
+    // The tab's route may still hold the nested target of an address that opened this screen: a change
+    // of its parameters would open it again, so the target is dropped with the flag.
+    const bottomBar = (shown: boolean) =>
+      tabs?.setParams({ showBottomBar: shown, screen: undefined, params: undefined });
+    bottomBar(false);
+    return () => bottomBar(true);
   }, [dispatch, classId, navigation]);
 
   // A save that failed left its text in memory: it wins over the stored note.

@@ -6,6 +6,8 @@ import { Layout, Loader, Render, Text } from '../ui/basic';
 import { toggleChatFloatButton } from '../chat/chatSlice';
 import { EditNoteInput } from './EditNoteInput';
 import { fetchMyNotes, getNoteByClassId, openNoteMoment, saveNote } from './notesThunks';
+import { useChatButtonInset } from '../chat/chatButtonInset';
+import { readableColumn } from '../ui/readable';
 
 interface EditNoteSimpleScreenProps {
   route: { params?: { classId?: unknown } };
@@ -17,6 +19,7 @@ const idOf = (value: unknown) =>
 
 /** One class's note as plain text; leaving saves it silently. */
 export function EditNoteSimpleScreen({ route, navigation }: EditNoteSimpleScreenProps) {
+  const chatInset = useChatButtonInset();
   const dispatch = useAppDispatch();
   const classId = idOf(route.params?.classId);
   const { noteHtml, notePending, noteError, noteClassId, drafts, myNotes, myNotesPending } = useAppSelector(
@@ -84,7 +87,10 @@ export function EditNoteSimpleScreen({ route, navigation }: EditNoteSimpleScreen
     <Layout>
       <Render pending={!mine || notePending} error={mine && noteError} renderPending={<Loader />}>
         <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            contentContainerStyle={[styles.content, readableColumn, chatInset ? { paddingBottom: chatInset } : null]}
+            keyboardShouldPersistTaps="handled"
+          >
             <Text isTitle color="white" style={styles.heading} accessibilityRole="header">
               Anotação
             </Text>

@@ -8,9 +8,12 @@ import { EmptyState } from '../ui/composite/EmptyState';
 import { NotesItem } from './NotesItem';
 import { fetchMyNotes } from './notesThunks';
 import { coursesInOrder } from './records';
+import { useChatButtonInset } from '../chat/chatButtonInset';
+import { readableColumn } from '../ui/readable';
 
 /** The courses in which the student has notes. */
 export function MyNotesScreen({ navigation }: { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> }) {
+  const chatInset = useChatButtonInset();
   const dispatch = useAppDispatch();
   const { myNotes, myNotesPending, myNotesError } = useAppSelector((s) => s.notes);
   const courses = useMemo(() => coursesInOrder(myNotes), [myNotes]);
@@ -26,7 +29,7 @@ export function MyNotesScreen({ navigation }: { navigation: Pick<NavigationProp<
           testID="my-notes-list"
           data={courses}
           keyExtractor={([courseId]) => `my-notes-item-${courseId}`}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, readableColumn, chatInset ? { paddingBottom: chatInset } : null]}
           ListEmptyComponent={
             <EmptyState
               testID="my-notes-empty"

@@ -11,6 +11,8 @@ import { NoteMarkLinks } from './NoteMarkLinks';
 import { fetchMyNotes, openNoteMoment } from './notesThunks';
 import { notePreview, noteText } from './noteText';
 import type { NoteEntry } from './records';
+import { useChatButtonInset } from '../chat/chatButtonInset';
+import { readableColumn } from '../ui/readable';
 
 interface NotesByClassScreenProps {
   route: { params?: { courseId?: unknown } };
@@ -21,6 +23,7 @@ const idOf = (value: unknown) => (typeof value === 'number' ? String(value) : ty
 
 /** The notes of one course, each with its text cut short; a touch edits it. */
 export function NotesByClassScreen({ route, navigation }: NotesByClassScreenProps) {
+  const chatInset = useChatButtonInset();
   const dispatch = useAppDispatch();
   const courseId = idOf(route.params?.courseId);
   const { myNotes, myNotesPending, myNotesError } = useAppSelector((s) => s.notes);
@@ -46,7 +49,7 @@ export function NotesByClassScreen({ route, navigation }: NotesByClassScreenProp
           testID="notes-by-class-list"
           data={notes}
           keyExtractor={(entry) => `my-notes-item-class-${entry.id_curso}--${entry.id_aula}`}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, readableColumn, chatInset ? { paddingBottom: chatInset } : null]}
           ListEmptyComponent={<EmptyState testID="notes-by-class-empty" title="Você não tem anotações neste curso" />}
           renderItem={({ item }) => {
             const content = noteText(item.descricaoccompleta);

@@ -22,6 +22,13 @@ describe('the stripped text of a listed note', () => {
     ['tags and entities removed', encodeURIComponent('<p>Um &amp; <i>dois</i></p>'), 'Um  dois'],
     ['a typed "%" that is not an encoding', '<p>100% certo</p>', '100% certo'],
     ['a lone "%" at the end', 'desconto de 10%', 'desconto de 10%'],
+    [
+      'blocks keep a break between them',
+      '<h3>Tabelas dinâmicas</h3><p>Antes de tudo</p>',
+      'Tabelas dinâmicas\nAntes de tudo',
+    ],
+    ['a line break and list items too', 'um<br>dois<ul><li>três</li></ul>', 'um\ndois\ntrês'],
+    ['encoded blocks', encodeURIComponent('<p>a</p><p>b</p>'), 'a\nb'],
   ])('%s', (_case, value, expected) => {
     expect(noteText(value)).toBe(expected);
   });

@@ -1,4 +1,4 @@
-import { safeDecode, stripeHtml } from '../backend/helpers';
+import { safeDecode } from '../backend/helpers';
 
 /** A class note as the backend hands it over: HTML percent-encoded twice. */
 export function decodeNote(value: unknown): string {
@@ -6,9 +6,12 @@ export function decodeNote(value: unknown): string {
   return safeDecode(safeDecode(value));
 }
 
-/** The note's words: decoded, without tags or entities. Never fails. */
+/** The note's words: decoded, without tags or entities, each block on a line of its own. Never fails. */
 export function noteText(value: unknown): string {
-  return stripeHtml(typeof value === 'string' ? value : '');
+  const html = safeDecode(typeof value === 'string' ? value : '').replace(/<(?:ul|ol)\b[^>]*>/gi, '<br>');
+  return plainNote(html)
+    .replace(/\n{2,}/g, '\n')
+    .replace(/^\n+/, '');
 }
 
 export const PREVIEW_LIMIT = 200;

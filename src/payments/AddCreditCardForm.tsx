@@ -16,6 +16,8 @@ import { CaptchaModal } from './CaptchaModal';
 import type { CardSubmission } from './cardsThunks';
 import { COUNTRIES, DEFAULT_COUNTRY } from './countries';
 import { CreditCardView } from './CreditCardView';
+import { useChatButtonInset } from '../chat/chatButtonInset';
+import { readableColumn } from '../ui/readable';
 
 export interface SubmissionControls {
   /** Ends (or restarts) the submitting state of the form. */
@@ -57,6 +59,7 @@ function CardField({ control, name, ...input }: FieldProps) {
  * first, and the token it posts sends the form.
  */
 export function AddCreditCardForm({ handleCardSubmit }: AddCreditCardFormProps) {
+  const chatInset = useChatButtonInset();
   const { control, handleSubmit, trigger, formState, getFieldState } = useForm<CardFormValues>({
     mode: 'onTouched',
     resolver: zodResolver(cardFormSchema),
@@ -115,7 +118,11 @@ export function AddCreditCardForm({ handleCardSubmit }: AddCreditCardFormProps) 
   };
 
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={[styles.content, readableColumn, chatInset ? { paddingBottom: chatInset } : null]}
+      keyboardShouldPersistTaps="handled"
+    >
       <CreditCardView
         testID="card-preview"
         number={number || undefined}

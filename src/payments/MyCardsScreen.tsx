@@ -10,6 +10,8 @@ import { EmptyState } from '../ui/composite/EmptyState';
 import { loadCreditCards } from './cardsThunks';
 import { CreditCardView } from './CreditCardView';
 import type { CreditCardRecord } from './records';
+import { useChatButtonInset } from '../chat/chatButtonInset';
+import { readableColumn } from '../ui/readable';
 
 const keyOf = (card: CreditCardRecord) => card.id_cartao;
 
@@ -26,6 +28,7 @@ const renderCard: ListRenderItem<CreditCardRecord> = ({ item }) => (
 
 /** The saved cards and the way to add one. */
 export function MyCardsScreen() {
+  const chatInset = useChatButtonInset();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { data, pending, error } = useAppSelector((s) => s.creditCards);
@@ -44,6 +47,7 @@ export function MyCardsScreen() {
         <FlatList
           testID="credit-card-list"
           style={styles.list}
+          contentContainerStyle={readableColumn}
           data={data}
           keyExtractor={keyOf}
           renderItem={renderCard}
@@ -56,7 +60,9 @@ export function MyCardsScreen() {
           }
         />
       </Render>
-      <View style={styles.bar}>
+      <View
+        style={[styles.bar, readableColumn, chatInset ? { height: 56 + chatInset, paddingBottom: chatInset } : null]}
+      >
         <Button
           title="Cadastrar novo cartão"
           testID="credit-card-add"

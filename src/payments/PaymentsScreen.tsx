@@ -8,6 +8,8 @@ import { EmptyState } from '../ui/composite/EmptyState';
 import { PaymentCard } from './PaymentCard';
 import { loadPayments, PAYMENTS_PAGE } from './paymentsThunks';
 import type { InvoiceRecord } from './records';
+import { useChatButtonInset } from '../chat/chatButtonInset';
+import { readableColumn } from '../ui/readable';
 
 const keyOf = (invoice: InvoiceRecord) => invoice.id_fatura;
 
@@ -27,6 +29,7 @@ const renderInvoice: ListRenderItem<InvoiceRecord> = ({ item }) => (
 
 /** The subscription's invoices, six more at a time. */
 export function PaymentsScreen() {
+  const chatInset = useChatButtonInset();
   const dispatch = useAppDispatch();
   const { data, pending, error } = useAppSelector((s) => s.payments);
   const [count, setCount] = useState(PAYMENTS_PAGE);
@@ -39,9 +42,11 @@ export function PaymentsScreen() {
 
   return (
     <Layout>
-      <Render pending={pending} error={error}>
+      {/* A further page loads under the rows already shown: the list, and where it was scrolled, stay. */}
+      <Render pending={pending && data.length === 0} error={error}>
         <FlatList
           testID="payments-list"
+          contentContainerStyle={[readableColumn, chatInset ? { paddingBottom: chatInset } : null]}
           data={data}
           keyExtractor={keyOf}
           renderItem={renderInvoice}
@@ -63,6 +68,8 @@ export function PaymentsScreen() {
                 title="Carregar mais registros"
                 testID="payments-load-more"
                 style={styles.margin}
+                loading={pending}
+                disabled={pending}
                 onPress={loadMore}
               />
             ) : null

@@ -9,6 +9,8 @@ import { useAppDispatch } from '../frame/hooks';
 import { Layout, Text } from '../ui/basic';
 import { passwordChangeSchema } from './profileSchemas';
 import { changePassword } from './profileThunks';
+import { useChatButtonInset } from '../chat/chatButtonInset';
+import { readableColumn } from '../ui/readable';
 
 const hidden = {
   secureTextEntry: true,
@@ -24,6 +26,7 @@ export function ChangePasswordScreen({
 }: {
   navigation: Pick<AppStackNavigationProp<ParamListBase>, 'popTo'>;
 }) {
+  const chatInset = useChatButtonInset();
   const dispatch = useAppDispatch();
   const { control, handleSubmit, reset } = useSchemaForm(passwordChangeSchema, { password: '', confirmPassword: '' });
   const [sending, setSending] = useState(false);
@@ -41,7 +44,10 @@ export function ChangePasswordScreen({
 
   return (
     <Layout>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.form, readableColumn, chatInset ? { paddingBottom: chatInset } : null]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text color="white" style={styles.intro}>
           Insira uma nova senha e confirme no campo abaixo para alterar sua senha.
         </Text>

@@ -13,6 +13,8 @@ import { COLORS } from '../ui/theme';
 import { GENDERS, profileValues, UF, type ProfileField, type ProfileValues } from './profileRecord';
 import { profileSchema } from './profileSchemas';
 import { loadProfile, updateProfile } from './profileThunks';
+import { useChatButtonInset } from '../chat/chatButtonInset';
+import { readableColumn } from '../ui/readable';
 
 type Field =
   | { name: ProfileField; label: string; placeholder: string; kind?: 'text' | 'email' | 'digits' }
@@ -128,6 +130,7 @@ function ProfileInput({ control, field }: { control: Control<ProfileValues>; fie
 }
 
 function ProfileForm({ data, onSaved }: { data: unknown; onSaved: () => void }) {
+  const chatInset = useChatButtonInset();
   const dispatch = useAppDispatch();
   const { control, handleSubmit, reset } = useSchemaForm(profileSchema, profileValues(data));
   const [sending, setSending] = useState(false);
@@ -143,7 +146,11 @@ function ProfileForm({ data, onSaved }: { data: unknown; onSaved: () => void }) 
   });
 
   return (
-    <ScrollView testID="edit-profile-form" contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      testID="edit-profile-form"
+      contentContainerStyle={[styles.form, readableColumn, chatInset ? { paddingBottom: chatInset } : null]}
+      keyboardShouldPersistTaps="handled"
+    >
       {PROFILE_SECTIONS.map((section) => (
         <View key={section.title} style={styles.section}>
           <Text isTitle color="white" accessibilityRole="header" style={styles.heading}>

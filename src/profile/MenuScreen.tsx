@@ -5,6 +5,8 @@ import { CONFIG } from '../config';
 import { Layout, Render, Text } from '../ui/basic';
 import { ListItemButton } from '../ui/composite/ListItemButton';
 import { buildMenuItems, visibleMenuItems, type MenuItem } from './menuItems';
+import { useChatButtonInset } from '../chat/chatButtonInset';
+import { readableColumn } from '../ui/readable';
 
 /** The app's name and version, as the menu's foot shows them. */
 export function versionLine(): string {
@@ -13,6 +15,7 @@ export function versionLine(): string {
 
 /** The menu tab: links to the institutional and learning web sites. */
 export function MenuScreen() {
+  const chatInset = useChatButtonInset();
   const [items, setItems] = useState<MenuItem[]>([]);
   const [pending, setPending] = useState(true);
   const [error, setError] = useState(false);
@@ -39,7 +42,10 @@ export function MenuScreen() {
 
   return (
     <Layout>
-      <ScrollView testID="menu-screen" contentContainerStyle={styles.content}>
+      <ScrollView
+        testID="menu-screen"
+        contentContainerStyle={[styles.content, readableColumn, chatInset ? { paddingBottom: chatInset } : null]}
+      >
         <Render pending={pending} error={error}>
           {visibleMenuItems(items).map((item) => (
             <ListItemButton

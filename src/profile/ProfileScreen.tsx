@@ -13,6 +13,8 @@ import { shownAccountItems, type AccountItem } from './accountItems';
 import { ProfileImage } from './ProfileImage';
 import { lazyComponent } from '../ui/lazyComponent';
 import { PhotoDialogUnavailable } from './PhotoDialogUnavailable';
+import { useChatButtonInset } from '../chat/chatButtonInset';
+import { readableColumn } from '../ui/readable';
 
 // The photo dialog brings the image picker: its code is fetched when the dialog is first opened.
 const ProfileImageModal = lazyComponent(() => import('./ProfileImageModal').then((m) => m.ProfileImageModal), {
@@ -44,6 +46,7 @@ async function openSubscription(): Promise<void> {
 
 /** The signed-in user's profile: photo, name, account functions and, for non-subscribers, the invitation to subscribe. */
 export function AuthProfile({ navigate }: { navigate: Navigate }) {
+  const chatInset = useChatButtonInset();
   const dispatch = useAppDispatch();
   const name = useAppSelector((state) => state.user.name);
   const photo = useAppSelector((state) => state.user.photo);
@@ -57,7 +60,10 @@ export function AuthProfile({ navigate }: { navigate: Navigate }) {
   };
 
   return (
-    <ScrollView testID="auth-profile" contentContainerStyle={styles.content}>
+    <ScrollView
+      testID="auth-profile"
+      contentContainerStyle={[styles.content, readableColumn, chatInset ? { paddingBottom: chatInset } : null]}
+    >
       <View style={styles.head}>
         <ProfileImage source={photo} />
         <Text testID="profile-name" isBold color="white" size={20} align="center" style={styles.name}>
@@ -119,7 +125,7 @@ export function AuthProfile({ navigate }: { navigate: Navigate }) {
 export function NotAuthProfile(_props: { navigate: Navigate }) {
   const dispatch = useAppDispatch();
   return (
-    <ScrollView testID="not-auth-profile" contentContainerStyle={[styles.content, styles.visitor]}>
+    <ScrollView testID="not-auth-profile" contentContainerStyle={[styles.content, styles.visitor, readableColumn]}>
       <ProfileImage />
       <Text color="white" align="center" style={styles.invite}>
         {PROFILE_TEXTS.signInInvite}

@@ -106,8 +106,6 @@ function useViewportHeight(frame: Frame) {
 interface CardProps {
   descriptor: StackDescriptor;
   focused: boolean;
-  /** The top screen of a stack that fills the page. */
-  page: boolean;
   below?: StackDescriptor;
   navigation: NavigationHelpers<ParamListBase>;
 }
@@ -128,7 +126,7 @@ function useDrawn(focused: boolean): boolean {
  * One screen of the stack with its header. Screens below the top stay
  * mounted and hidden, so going back finds them as they were left.
  */
-function Card({ descriptor, focused, page, below, navigation }: CardProps) {
+function Card({ descriptor, focused, below, navigation }: CardProps) {
   const { colors } = useTheme();
   const drawn = useDrawn(focused);
   const { buildHref } = useLinkBuilder();
@@ -151,7 +149,7 @@ function Card({ descriptor, focused, page, below, navigation }: CardProps) {
       pointerEvents={focused ? 'box-none' : 'none'}
       style={[StyleSheet.absoluteFill, !focused && styles.hidden]}
     >
-      <View style={[page ? styles.page : styles.card, { backgroundColor: colors.background }, options.cardStyle]}>
+      <View style={[styles.card, { backgroundColor: colors.background }, options.cardStyle]}>
         <View style={styles.content}>
           {shown && drawn ? (
             <View style={styles.header}>
@@ -232,18 +230,13 @@ function AppStackNavigator({
     };
   }, [navigation]);
 
-  // A stack that fills the whole page lets its top screen grow with its content instead of clipping it.
-  const [frame, setFrame] = useState<Frame & { fill: boolean }>({ width: 0, height: 0, fill: false });
+  // A stack as tall as the page follows the visible viewport; its screens scroll inside it, since the page never does.
+  const [frame, setFrame] = useState<Frame>({ width: 0, height: 0 });
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    const body = bodySize();
-    const fill = body !== null && body.width === width && body.height === height;
-    setFrame((current) =>
-      current.width === width && current.height === height && current.fill === fill ? current : { width, height, fill },
-    );
+    setFrame((current) => (current.width === width && current.height === height ? current : { width, height }));
   }, []);
   useViewportHeight(frame);
-  const fill = frame.fill;
 
   return (
     <NavigationContent>
@@ -257,7 +250,6 @@ function AppStackNavigator({
               key={route.key}
               descriptor={descriptor}
               focused={index === state.index}
-              page={fill && index === state.index}
               below={below}
               navigation={navigation}
             />
@@ -274,7 +266,6 @@ const styles = StyleSheet.create({
   // back finds it as it was (react-native-web's types leave `visibility` out).
   hidden: { visibility: 'hidden' } as ViewStyle,
   card: { flex: 1, overflow: 'hidden' },
-  page: { minHeight: '100%' },
   content: { flex: 1 },
   header: { zIndex: 1 },
   scene: { flex: 1 },

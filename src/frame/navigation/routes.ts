@@ -50,5 +50,7 @@ export function nestedTarget(name: string, params?: RouteParams): [string, Route
   }
   const tab = ROUTE_TAB[name as ScreenName];
   if (!tab) return [name, params];
-  return [SCREENS.MAIN, { screen: tab, params: { screen: name, params } }];
+  // A stack first drawn by this action keeps its first page below the route, so back leads there.
+  const first = (TAB_ROUTES as Record<string, readonly string[]>)[tab]?.[0] === name;
+  return [SCREENS.MAIN, { screen: tab, params: { screen: name, params, ...(first ? null : { initial: false }) } }];
 }
