@@ -15,6 +15,7 @@ import { lazyComponent } from '../ui/lazyComponent';
 import { toggleChatFloatButton } from '../chat/chatSlice';
 import { removeChatFromClass, startChatFromClass } from '../chat/lazyChat';
 import { EditNoteInput } from '../notes/EditNoteInput';
+import { useChatButtonInset } from '../chat/chatButtonInset';
 import { decodeNote } from '../notes/noteText';
 import { saveNote } from '../notes/notesThunks';
 import { setChangeClassModal, setLastOpenedClass, setProductOfferModal } from './classesSlice';
@@ -188,6 +189,7 @@ function ClassPlayer({ classData, classItem, moment, navigation }: ClassPlayerPr
     [],
   );
   const screenSize = useWindowDimensions();
+  const chatInset = useChatButtonInset();
   const [area, setArea] = useState<{ width: number; height: number } | null>(null);
   const focused = useIsFocused();
   // Set when the promotional popup paused a playing video, so its closing plays on.
@@ -230,13 +232,11 @@ function ClassPlayer({ classData, classItem, moment, navigation }: ClassPlayerPr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onProgress = useCallback(
-    ({ data }: { data: number }) => {
-      if (!connected.current || !Number.isFinite(data)) return;
-      const position = positionOf(data, casting.current);
-      if (position < nextMark.current) return;
-      // Moved before the answer arrives: each mark saves once even when answers are slow.
-      nextMark.current = Math.round(position + NEXT_PROGRESS_UPDATE_INTERVAL);
+  // The last position sent, so the end of the video saves once more only when it lies past it.
+  const lastSaved = useRef(-1);
+  const savePosition = useCallback(
+    (position: number) => {
+      lastSaved.current = position;
       void dispatch(
         saveClassProgress({
           classId,
@@ -258,13 +258,31 @@ function ClassPlayer({ classData, classItem, moment, navigation }: ClassPlayerPr
     [classId, dispatch, navigation],
   );
 
+  const onProgress = useCallback(
+    ({ data }: { data: number }) => {
+      if (!connected.current || !Number.isFinite(data)) return;
+      const position = positionOf(data, casting.current);
+      if (position < nextMark.current) return;
+      // Moved before the answer arrives: each mark saves once even when answers are slow.
+      nextMark.current = Math.round(position + NEXT_PROGRESS_UPDATE_INTERVAL);
+      savePosition(position);
+    },
+    [savePosition],
+  );
+
   const onFinish = useCallback(() => {
-    player.current?.pause();
+    const handle = player.current;
+    handle?.pause();
+    // The marks fall every 15 s, so without this save a class watched to its end would stay short of it.
+    void handle?.position().then((end) => {
+      const position = Math.round(end);
+      if (connected.current && Number.isFinite(position) && position > lastSaved.current) savePosition(position);
+    });
     const product = textOf(classItem?.produto) || classData.produto;
     if (product) void dispatch(getProductOffer({ productId: product, showModal: true }));
     else dispatch(setProductOfferModal({ productOfferVisibility: false, productOfferPayload: {} }));
     setPanelShown(true);
-  }, [classData.produto, classItem, dispatch]);
+  }, [classData.produto, classItem, dispatch, savePosition]);
 
   const getPlayerRef = useCallback((handle: PlayerHandle | null) => {
     player.current = handle;
@@ -425,7 +443,10 @@ function ClassPlayer({ classData, classItem, moment, navigation }: ClassPlayerPr
           {layout.wide && !fullScreen ? <View style={styles.side}>{controls}</View> : null}
         </View>
         {fullScreen ? null : (
-          <ScrollView style={styles.lower} contentContainerStyle={styles.lowerContent}>
+          <ScrollView
+            style={styles.lower}
+            contentContainerStyle={[styles.lowerContent, chatInset ? { paddingBottom: chatInset } : null]}
+          >
             {layout.wide ? null : controls}
             {helpOpen ? <KeysHelp onClose={() => setHelpOpen(false)} /> : null}
             {classData.link_audio || classData.link_apostila ? (
