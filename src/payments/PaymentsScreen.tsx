@@ -65,7 +65,7 @@ export function PaymentsScreen() {
                 style={styles.margin}
                 onPress={loadMore}
               />
-            ) : null
+            ) : undefined
           }
         />
       </Render>
