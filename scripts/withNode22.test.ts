@@ -30,7 +30,7 @@ function runWith(pathNode: string, cached: string | null, installs: string | nul
   writeFileSync(path.join(bin, 'npm'), `#!/bin/sh\necho "$@" >> "${npmLog}"\n${install}\n`);
   chmodSync(path.join(bin, 'npm'), 0o755);
   const result = spawnSync('bash', [SCRIPT, 'node', '--version'], {
-    env: { PATH: `${bin}:/usr/bin:/bin`, HOME: tmp, LUMORA_NODE22_DIR: cache },
+    env: { NODE_ENV: 'test', PATH: `${bin}:/usr/bin:/bin`, HOME: tmp, LUMORA_NODE22_DIR: cache },
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
   });
