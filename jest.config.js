@@ -24,8 +24,6 @@ const esm = [
   'dom-serializer',
   'domelementtype',
   'entities',
-  '@native-html',
-  '@jsamr',
   'react-native-.*',
   'credit-card-type',
   'zod',
