@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { openSignedIn, SUBSCRIBER, homeRow } from './catalogue-helpers';
+import { openHome, openSignedIn, SUBSCRIBER, homeRow } from './catalogue-helpers';
 import { expect, test } from './fixtures';
 
 // The theme's `primary` (src/ui/theme.ts, which needs React Native to load).
@@ -99,7 +99,7 @@ test('the history screens and the questionnaire have no serious accessibility pr
     await expect(app.getByTestId('signInModal')).toBeHidden();
   };
   const found: Record<string, string[]> = {};
-  await app.goto(sandbox.url);
+  await openHome(app, sandbox);
   await signIn('aluna@lumora.dev');
   await app.getByRole('tab', { name: 'Perfil' }).click();
   await app.getByTestId('profile-history').click();
@@ -110,7 +110,7 @@ test('the history screens and the questionnaire have no serious accessibility pr
   found.historyByClass = await audit(app, 'historyByClass');
   // Signed out and started afresh.
   await app.evaluate(() => localStorage.clear());
-  await app.goto(sandbox.url);
+  await openHome(app, sandbox);
   await signIn('boasvindas@lumora.dev');
   await expect(app.getByTestId('onboarding-title')).toBeVisible();
   found.questionnaireInfo = await audit(app, 'questionnaireInfo');

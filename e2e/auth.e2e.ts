@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openHome } from './catalogue-helpers';
 import { expect, test } from './fixtures';
 
 const SUBSCRIBER = { email: 'aluna@lumora.dev', password: 'lumora123', name: 'Ana Beatriz Souza' };
@@ -64,7 +65,7 @@ test('signing up with a new e-mail signs in; the same e-mail again is refused', 
     await app.getByTestId('signUpPassword').fill('segredo123');
     await app.getByTestId('signUpSubmit').click();
   };
-  await app.goto(sandbox.url);
+  await openHome(app, sandbox);
   await openSignIn(app);
   await app.getByTestId('signInGoToSignUp').click();
   await expect(app.getByTestId('signUpModal')).toBeVisible();

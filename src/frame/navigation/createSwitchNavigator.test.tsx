@@ -37,13 +37,6 @@ function renderSwitch() {
   return { ref, go };
 }
 
-/** Whether the switch's scene around a screen's text takes presses. */
-function scenePointerEvents(text: string): unknown {
-  let node = screen.getByText(text).parent;
-  while (node && node.props.pointerEvents === undefined) node = node.parent;
-  return node?.props.pointerEvents;
-}
-
 describe('the root switch', () => {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -71,15 +64,6 @@ describe('the root switch', () => {
     expect(mounts.filter((m) => m === 'A')).toHaveLength(1);
     act(() => jest.advanceTimersByTime(SWITCH_DURATION + 50));
     expect(screen.queryByText('A')).toBeNull();
-  });
-
-  it('lets the entering screen take presses only once it has scaled in, and the leaving one none', () => {
-    const { ref } = renderSwitch();
-    expect(scenePointerEvents('A')).toBe('auto');
-    act(() => ref.navigate('B'));
-    expect([scenePointerEvents('A'), scenePointerEvents('B')]).toEqual(['none', 'none']);
-    act(() => jest.advanceTimersByTime(SWITCH_DURATION + 50));
-    expect(scenePointerEvents('B')).toBe('auto');
   });
 
   it('keeps no history: going back from a route does not return to the one before', () => {

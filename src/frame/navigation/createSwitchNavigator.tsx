@@ -34,10 +34,8 @@ function SwitchScene({
 }) {
   const progress = useTween(run, SWITCH_DURATION, easeIn, onEnd);
   const transform = entering ? [{ scale: progress }] : [{ translateY: -height * progress }];
-  // A press on a screen still scaling in would land where its target no longer is: it takes presses once in place.
-  const settled = entering && progress >= 1;
   return (
-    <View pointerEvents={settled ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, { transform }]}>
+    <View pointerEvents={entering ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, { transform }]}>
       {children}
     </View>
   );
