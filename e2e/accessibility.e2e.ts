@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { openHome, openSignedIn, SUBSCRIBER, homeRow } from './catalogue-helpers';
+import { openHome, openSignedIn, SUBSCRIBER, homeRow, tabsInPlace } from './catalogue-helpers';
 import { expect, test } from './fixtures';
 
 // The theme's `primary` (src/ui/theme.ts, which needs React Native to load).
@@ -91,6 +91,7 @@ test('the main screens have no serious accessibility problems', async ({ app, sa
 
 test('the history screens and the questionnaire have no serious accessibility problems', async ({ app, sandbox }) => {
   const signIn = async (email: string) => {
+    await tabsInPlace(app);
     await app.getByRole('tab', { name: 'Perfil' }).click();
     await app.getByTestId('profile-sign-in').click();
     await app.getByTestId('signInEmail').fill(email);

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
-import { openHome } from './catalogue-helpers';
+import { openHome, tabsInPlace } from './catalogue-helpers';
 import { expect, test } from './fixtures';
 
 const SUBSCRIBER = { email: 'aluna@lumora.dev', password: 'lumora123', name: 'Ana Beatriz Souza' };
 const STORE_KEY = '@lmr_user_store_key';
 
 async function openSignIn(app: Page) {
+  await tabsInPlace(app);
   await app.getByRole('tab', { name: 'Perfil' }).click();
   await app.getByTestId('profile-sign-in').click();
   await expect(app.getByTestId('signInModal')).toBeVisible();
