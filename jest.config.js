@@ -24,8 +24,6 @@ const esm = [
   'dom-serializer',
   'domelementtype',
   'entities',
-  '@native-html',
-  '@jsamr',
   'react-native-.*',
   'credit-card-type',
   'zod',
@@ -41,6 +39,8 @@ module.exports = {
       // The app, on the native test renderer.
       displayName: 'app',
       preset: 'jest-expo',
+      // Reanimated's own resolver: under Jest it takes the web build of the modules that need a native side.
+      resolver: 'react-native-reanimated/jest/resolver',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       // Tests of web variants run in the web project below.

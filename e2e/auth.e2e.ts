@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
+import { openHome, tabsInPlace } from './catalogue-helpers';
 import { expect, test } from './fixtures';
 
 const SUBSCRIBER = { email: 'aluna@lumora.dev', password: 'lumora123', name: 'Ana Beatriz Souza' };
 const STORE_KEY = '@lmr_user_store_key';
 
 async function openSignIn(app: Page) {
+  await tabsInPlace(app);
   await app.getByRole('tab', { name: 'Perfil' }).click();
   await app.getByTestId('profile-sign-in').click();
   await expect(app.getByTestId('signInModal')).toBeVisible();
@@ -64,7 +66,7 @@ test('signing up with a new e-mail signs in; the same e-mail again is refused', 
     await app.getByTestId('signUpPassword').fill('segredo123');
     await app.getByTestId('signUpSubmit').click();
   };
-  await app.goto(sandbox.url);
+  await openHome(app, sandbox);
   await openSignIn(app);
   await app.getByTestId('signInGoToSignUp').click();
   await expect(app.getByTestId('signUpModal')).toBeVisible();

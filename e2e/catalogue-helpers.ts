@@ -38,6 +38,25 @@ export async function backendGet(sandbox: Sandbox, path: (prefix: string) => str
 export async function openHome(app: Page, sandbox: Sandbox): Promise<void> {
   await app.goto(sandbox.url);
   await app.getByTestId('hero-banner').waitFor();
+  await tabsInPlace(app);
+}
+
+/**
+ * Waits for the tabs to finish scaling in after the loading screen: a tap on a tab still growing lands where the
+ * tab was a frame before, and is lost.
+ */
+export async function tabsInPlace(app: Page): Promise<void> {
+  // The drawn size equals the laid-out one once no scaling is left.
+  await app.waitForFunction(() => {
+    const bar = document.querySelector<HTMLElement>('[role="tablist"]');
+    const drawn = bar?.getBoundingClientRect();
+    return (
+      !!bar &&
+      !!drawn &&
+      Math.abs(drawn.width - bar.offsetWidth) < 0.5 &&
+      Math.abs(drawn.height - bar.offsetHeight) < 0.5
+    );
+  });
 }
 
 async function inSight(row: Locator, list: Locator): Promise<boolean> {

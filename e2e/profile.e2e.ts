@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { tabsInPlace } from './catalogue-helpers';
 import { expect, test } from './fixtures';
 
 async function signIn(app: Page, email: string) {
@@ -12,6 +13,7 @@ async function signIn(app: Page, email: string) {
 
 test('the menu tab lists the site links and the app name and version at its foot', async ({ app, sandbox }) => {
   await app.goto(sandbox.url);
+  await tabsInPlace(app);
   await app.getByRole('tab', { name: 'Menu' }).click();
   await expect(app.getByTestId('menu-screen')).toBeVisible();
   await expect(app.getByTestId('menu-shop')).toBeVisible();

@@ -1,4 +1,4 @@
-import { homeRow } from './catalogue-helpers';
+import { homeRow, tabsInPlace } from './catalogue-helpers';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -41,6 +41,7 @@ test.describe('broken answers from the backend', () => {
 
   test('a sign-in whose connection drops gives the connection alert and stores nothing', async ({ app, sandbox }) => {
     await app.goto(sandbox.url);
+    await tabsInPlace(app);
     await app.getByRole('tab', { name: 'Perfil' }).click();
     await app.getByTestId('profile-sign-in').click();
     await sandbox.control('fault', { operation: 'ValidaLogin', kind: 'drop' });

@@ -1,7 +1,9 @@
 /**
- * The whole test suite: type check, lint, Jest, the Android and iOS bundles
- * (so files only phones load are proven to bundle), then the browser
- * journeys in Chromium against the web export served by the sandbox.
+ * The whole test suite: type check, lint, Jest, expo-doctor's offline checks,
+ * one version of each native module, the Android and iOS projects generated
+ * and checked, the Android and iOS bundles (so files only phones load are
+ * proven to bundle), then the browser journeys in Chromium against the web
+ * export served by the sandbox.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -44,12 +46,30 @@ function e2eCounts(): JourneyCounts {
   return journeyCounts(JSON.parse(readFileSync(file, 'utf8')) as JourneyReport);
 }
 
+/** expo-doctor offline: the checks that need Expo's web services come out as skipped. */
+function doctor(): boolean {
+  return run('expo-doctor (offline)', 'npx', ['tsx', 'scripts/doctor.ts']);
+}
+
+/** Each Expo module and package with native code in one version only. */
+function nativeDuplicates(): boolean {
+  return run('one version of each native module', 'npx', ['tsx', 'scripts/nativeDuplicates.ts']);
+}
+
+/** The Android and iOS projects of each edition, generated in a temporary folder and checked. */
+function nativeProjects(): boolean {
+  return run('Android and iOS projects (prebuild)', 'npx', ['tsx', 'scripts/nativeProjects.ts']);
+}
+
 function main(): void {
   mkdirSync(OUT, { recursive: true });
   const ok: Record<string, boolean> = {};
   ok.typecheck = run('tsc --noEmit', 'npx', ['tsc', '--noEmit']);
   ok.lint = run('eslint', 'npx', ['eslint', '.', '--max-warnings', '0']);
   ok.jest = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${path.join(OUT, 'jest.json')}`]);
+  ok.doctor = doctor();
+  ok.nativeDuplicates = nativeDuplicates();
+  ok.nativeProjects = nativeProjects();
   rmSync(NATIVE_OUT, { recursive: true, force: true });
   ok.nativeBundles = run(
     'Android and iOS bundles',
@@ -79,6 +99,9 @@ function main(): void {
     Number(!ok.typecheck) +
     Number(!ok.lint) +
     Number(!ok.jest && j.failed === 0) +
+    Number(!ok.doctor) +
+    Number(!ok.nativeDuplicates) +
+    Number(!ok.nativeProjects) +
     Number(!ok.nativeBundles) +
     Number(!ok.e2e && e.failed === 0);
   const failed = j.failed + e.failed + stepFailures;

@@ -31,7 +31,7 @@ describe('SubscribeModal', () => {
   });
 
   it('opens the plans page signed in as the stored user and stays open', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await STORAGE.USER.SET({ token: 'tk1', status: 'LEAD', name: 'Zé Araújo' });
     const { store } = openDialog();
     fireEvent.press(screen.getByTestId('subscribeChoosePlans'));

@@ -201,7 +201,7 @@ describe('signed links', () => {
 
 describe('createExternalLink', () => {
   it('opens the address', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await createExternalLink('https://exemplo.com/a');
     expect(open).toHaveBeenCalledWith('https://exemplo.com/a');
   });
@@ -224,7 +224,7 @@ describe('createExternalLink', () => {
 
   it.each(['javascript:alert(1)', ' JavaScript:x', 'data:text/html,<b>x</b>'])('refuses %p', async (address) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await createExternalLink(address);
     expect(open).not.toHaveBeenCalledWith(address);
     expect(error).toHaveBeenCalled();

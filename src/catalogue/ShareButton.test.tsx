@@ -15,7 +15,7 @@ describe('sharing a course on phones', () => {
   });
 
   it('the button opens the system share sheet with the title and the address', () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     renderWithStore(<ShareButton slug="fundamentos" />);
     fireEvent.press(screen.getByRole('button', { name: 'Compartilhar curso' }));
     expect(share).toHaveBeenCalledWith(

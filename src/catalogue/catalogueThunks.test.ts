@@ -171,7 +171,7 @@ describe('course page loads', () => {
 
 describe('certificate', () => {
   it('opens the released certificate, with the pending flag around the call', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const store = await signedIn();
     const run = store.dispatch(emitCourseCertificate('103'));
     expect(store.getState().course.certificatePending).toBe(true);

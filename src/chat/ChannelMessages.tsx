@@ -1,9 +1,8 @@
 import 'dayjs/locale/pt-br';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import {
   Bubble,
-  GiftedAvatar,
   GiftedChat,
   InputToolbar,
   Message,
@@ -17,6 +16,7 @@ import {
   type User,
 } from 'react-native-gifted-chat';
 import { createExternalLink } from '../backend/links';
+import { CONFIG } from '../config';
 import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { navigate } from '../frame/navigationService';
 import { SCREENS } from '../frame/screens';
@@ -90,6 +90,11 @@ function DaySeparator({ createdAt }: DayProps) {
       </Text>
     </View>
   ) : null;
+}
+
+/** The sender's picture; the chat's default one when the sender has none, as in the conversation list. */
+function avatarOf(user: { avatar?: unknown }): string {
+  return typeof user.avatar === 'string' && user.avatar.length > 0 ? user.avatar : CONFIG.CHAT_DEFAULT_AVATAR_URL;
 }
 
 function LoadEarlier() {
@@ -332,9 +337,10 @@ export function ChannelMessages({ channel }: Props) {
           onPress={() => onPressAvatar(currentMessage.user)}
           style={styles.avatar}
         >
-          {/* The button carries the name; the picture inside is decoration. */}
+          {/* The button carries the name; the picture inside is decoration. The chat library's own avatar is a
+              touchable of its own, which the web draws as a second button inside this one. */}
           <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-            <GiftedAvatar user={currentMessage.user} />
+            <Image source={{ uri: avatarOf(currentMessage.user) }} style={styles.avatarPicture} />
           </View>
         </Pressable>
       );
@@ -529,6 +535,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   bubbleFrame: { flexShrink: 1 },
   avatar: { marginHorizontal: 8 },
+  avatarPicture: { width: 40, height: 40, borderRadius: 20 },
   bubbleLeft: { backgroundColor: COLORS.black },
   bubbleRight: { backgroundColor: COLORS.white },
   textLeft: { color: COLORS.white },

@@ -10,7 +10,9 @@ const ContactPanel = lazyComponent(async () => (await import('./panels')).Contac
 export function ChatContactPopUp() {
   const dispatch = useAppDispatch();
   const popup = useAppSelector((state) => state.chat.contactPopup);
-  const hide = () => dispatch(setContactPopup({ ...popup, visible: false }));
+  const hide = () => {
+    dispatch(setContactPopup({ ...popup, visible: false }));
+  };
   // Made when shown, so it lies above the channel dialog it is opened from (a dialog made later is drawn on top).
   if (!popup.visible) return null;
   return (

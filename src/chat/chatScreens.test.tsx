@@ -159,7 +159,7 @@ describe('channel messages', () => {
   });
 
   it('in a channel where the user may not write offers the subscription, which opens its address only when there is one', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     draw(channelOf({ autorizacao: '1', url_assine: '' }));
     fireEvent.press(screen.getByTestId('chat-subscribe'));
     expect(open).not.toHaveBeenCalled();

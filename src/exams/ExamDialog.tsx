@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 import { Modal } from '../ui/dialogs/Modal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -95,7 +103,7 @@ function QuestionView({ question, index }: { question: ExamQuestion; index: numb
 export function ExamDialog() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const {
     examModal,
     examStarted,

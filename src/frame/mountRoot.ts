@@ -1,4 +1,4 @@
-import { AppRegistry } from 'react-native';
+import { AppRegistry, type RootTag } from 'react-native';
 import { BUILD_SETTINGS } from '../config/buildSettings';
 import { isLocalDeployment } from '../config/deployments';
 import { log } from '../backend/logger';
@@ -12,11 +12,12 @@ import { ROOT_NAME, Root, startRoot, type RootProps } from './Root';
  * address names rather than a loading screen of its own.
  */
 export function mountRoot(): void {
-  const rootTag = document.getElementById('root');
+  // react-native-web mounts into a DOM element where the phone types name a native root tag.
+  const rootTag = document.getElementById('root') as unknown as RootTag;
   // The local build shows the component gallery on its own address instead of the app.
   if (isLocalDeployment(BUILD_SETTINGS) && window.location.pathname === GALLERY_PATH) {
     AppRegistry.registerComponent(ROOT_NAME, () => GalleryRoot);
-    AppRegistry.runApplication(ROOT_NAME, { rootTag });
+    AppRegistry.runApplication(ROOT_NAME, { initialProps: {}, rootTag });
     return;
   }
   const run = (props: RootProps) => {

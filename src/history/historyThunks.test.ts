@@ -77,7 +77,7 @@ describe('history list and search', () => {
 
 describe('academic history document', () => {
   it('opens the document once it is ready, with the pending flag around the call', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const store = await signedIn();
     const done = store.dispatch(emitHistoryPdf());
     expect(store.getState().history.emitHistoryPending).toBe(true);
@@ -90,7 +90,7 @@ describe('academic history document', () => {
   });
 
   it("shows the backend's reason when the document is not ready, and opens nothing", async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const store = await signedIn(LEAD);
     await store.dispatch(emitHistoryPdf());
     expect(banner).toHaveBeenCalledWith({
@@ -105,7 +105,7 @@ describe('academic history document', () => {
     ['empty', {}],
     ['malformed', {}],
   ])('a request that fails (%s) says so and ends the wait', async (kind, extra) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const store = await signedIn();
     await sandbox.fault('EmiteHistoricoAcademico', kind, { times: 1, ...extra });
     await store.dispatch(emitHistoryPdf());

@@ -15,13 +15,13 @@ function renderOpen(answer: Record<string, unknown>) {
   return result;
 }
 
-const colourOf = (testID: string) => StyleSheet.flatten<TextStyle>(screen.getByTestId(testID).props.style).color;
+const colourOf = (testID: string) => StyleSheet.flatten<TextStyle>(screen.getByTestId(testID).props.style)?.color;
 
 let openURL: jest.SpyInstance;
 let alert: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

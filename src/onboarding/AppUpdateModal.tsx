@@ -26,7 +26,9 @@ export function AppUpdateModal() {
   const dispatch = useAppDispatch();
   const { updateModalIsVisible, updateIsRequired, updateUrl } = useAppSelector((state) => state.app);
 
-  const putOff = () => dispatch(closeUpdateModal());
+  const putOff = () => {
+    dispatch(closeUpdateModal());
+  };
   const update = async () => {
     // Opening the store leaves the dialog as it is: a mandatory update stays in the way.
     if (!(await openStoreAddress(updateUrl))) showAlert(UPDATE_TEXTS.openFailed);

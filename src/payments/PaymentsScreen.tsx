@@ -72,7 +72,7 @@ export function PaymentsScreen() {
                 disabled={pending}
                 onPress={loadMore}
               />
-            ) : null
+            ) : undefined
           }
         />
       </Render>

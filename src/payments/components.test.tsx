@@ -114,7 +114,7 @@ describe('PaymentCard', () => {
   });
 
   it('opens the documents and the signed payment link', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await STORAGE.USER.SET({ token: 'tok en', status: 'ALUNO', name: 'Ana Souza' });
     render(<PaymentCard {...invoice} status="2" />);
     fireEvent.press(screen.getByText('Pagar agora'));

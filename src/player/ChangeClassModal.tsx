@@ -10,7 +10,9 @@ import { setChangeClassModal } from './classesSlice';
 export function ChangeClassModal({ navigation }: { navigation?: ListNavigation }) {
   const dispatch = useAppDispatch();
   const visible = useAppSelector((s) => s.classes.changeClassModal);
-  const close = () => dispatch(setChangeClassModal(false));
+  const close = () => {
+    dispatch(setChangeClassModal(false));
+  };
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={close}>
       <Layout>

@@ -69,7 +69,9 @@ export function ProductOfferModal() {
   const dispatch = useAppDispatch();
   const visible = useAppSelector((s) => s.classes.productOfferVisibility);
   const payload = useAppSelector((s) => s.classes.productOfferPayload);
-  const close = () => dispatch(setProductOfferModal({ productOfferVisibility: false, productOfferPayload: {} }));
+  const close = () => {
+    dispatch(setProductOfferModal({ productOfferVisibility: false, productOfferPayload: {} }));
+  };
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
       <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Fechar" testID="product-offer-backdrop" />

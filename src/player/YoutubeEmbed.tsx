@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { CONFIG } from '../config';
 import { startPosition } from './playbackRate';
 import { YOUTUBE_STATES } from './youtubeId';
@@ -70,7 +70,7 @@ export function YoutubeEmbed({
   onReady,
   embedRef,
 }: YoutubeEmbedProps) {
-  const host = useRef<View>(null);
+  const host = useRef<ViewInstance>(null);
   const player = useRef<YTPlayer | null>(null);
   const ready = useRef(false);
   const wanted = useRef(play);

@@ -29,7 +29,7 @@ jest.mock('../frame/navigationService', () => ({
 const sandbox = setUpSandbox();
 let openURL: jest.SpyInstance;
 beforeEach(() => {
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   (navigate as jest.Mock).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -33,7 +33,7 @@ const UNDETERMINED: Report = { isConnected: null, type: 'wifi' };
 const OFFLINE_TEXT = 'Você não está conectado a internet.';
 
 const bar = () => screen.queryByTestId('net-info-bar');
-const barColour = () => StyleSheet.flatten<ViewStyle>(screen.getByTestId('net-info-bar').props.style).backgroundColor;
+const barColour = () => StyleSheet.flatten<ViewStyle>(screen.getByTestId('net-info-bar').props.style)?.backgroundColor;
 
 describe('NetInfoBar', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { COLORS } from '../theme';
 import { Button } from './Button';
 
-const boxStyle = (testID: string) => StyleSheet.flatten<ViewStyle>(screen.getByTestId(testID).props.style);
+const boxStyle = (testID: string) => StyleSheet.flatten<ViewStyle>(screen.getByTestId(testID).props.style) ?? {};
 
 describe('Button', () => {
   it.each([
@@ -40,7 +40,7 @@ describe('Button', () => {
   ])('type %s: background %s, label %s', (type, background, label) => {
     render(<Button testID="b" title="Rótulo" onPress={jest.fn()} type={type} />);
     expect(boxStyle('b').backgroundColor).toBe(background);
-    expect(StyleSheet.flatten<TextStyle>(screen.getByText('Rótulo').props.style).color).toBe(label);
+    expect(StyleSheet.flatten<TextStyle>(screen.getByText('Rótulo').props.style)?.color).toBe(label);
   });
 
   it.each([

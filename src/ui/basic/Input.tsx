@@ -3,8 +3,7 @@ import {
   StyleSheet,
   TextInput,
   View,
-  type NativeSyntheticEvent,
-  type TextInputChangeEventData,
+  type TextInputChangeEvent,
   type TextInputProps,
 } from 'react-native';
 import { maskText, type MaskOptions, type MaskType } from '../masks';
@@ -15,7 +14,7 @@ export interface InputProps extends Omit<TextInputProps, 'value' | 'onChange' | 
   label: string;
   placeholder: string;
   value?: string;
-  onChange?: (event: NativeSyntheticEvent<TextInputChangeEventData>) => void;
+  onChange?: (event: TextInputChangeEvent) => void;
   onChangeText?: (text: string) => void;
   error?: boolean;
   errorMessage?: string;

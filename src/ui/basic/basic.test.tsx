@@ -7,7 +7,7 @@ import { ProgressBar } from './ProgressBar';
 import { Render } from './Render';
 import { Text } from './Text';
 
-const styleOf = (el: ReturnType<typeof screen.getByText>) => StyleSheet.flatten<TextStyle>(el.props.style);
+const styleOf = (el: ReturnType<typeof screen.getByText>) => StyleSheet.flatten<TextStyle>(el.props.style) ?? {};
 
 describe('Text', () => {
   it.each([

@@ -33,7 +33,7 @@ const lines = () =>
     .filter((node) => !insideText(node))
     .map((node) => ({
       text: textContent(node.props.children),
-      style: StyleSheet.flatten<TextStyle>(node.props.style as TextStyle),
+      style: StyleSheet.flatten<TextStyle>(node.props.style as TextStyle) ?? {},
     }));
 
 const doc = (body: string) => `<html><head><title>t</title></head><body>${body}</body></html>`;
@@ -65,7 +65,7 @@ describe('RenderHtml', () => {
       fontWeight: 'bold',
       fontSize: 16,
     });
-    expect(StyleSheet.flatten<TextStyle>(screen.getByText('aquilo').props.style).fontStyle).toBe('italic');
+    expect(StyleSheet.flatten<TextStyle>(screen.getByText('aquilo').props.style)?.fontStyle).toBe('italic');
     expect(lines()[0].style.color).toBe(COLORS.textColorDefault);
   });
 

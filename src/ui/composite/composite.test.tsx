@@ -9,8 +9,8 @@ import { ListItemButton } from './ListItemButton';
 import { PickerInput, pickerFieldText } from './PickerInput';
 import { SegmentTab } from './SegmentTab';
 
-const viewStyle = (testID: string) => StyleSheet.flatten<ViewStyle>(screen.getByTestId(testID).props.style);
-const textStyle = (text: string | RegExp) => StyleSheet.flatten<TextStyle>(screen.getByText(text).props.style);
+const viewStyle = (testID: string) => StyleSheet.flatten<ViewStyle>(screen.getByTestId(testID).props.style) ?? {};
+const textStyle = (text: string | RegExp) => StyleSheet.flatten<TextStyle>(screen.getByText(text).props.style) ?? {};
 
 const STATES = [
   { label: 'São Paulo', value: 'SP' },
@@ -175,7 +175,7 @@ describe('SegmentTab', () => {
 
 describe('ListItemButton', () => {
   it('calls its handler when internal and opens the address when external', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const onPress = jest.fn();
     render(
       <>
@@ -215,7 +215,7 @@ describe('HtmlView', () => {
   });
 
   it('opens web links and ignores script links', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     render(
       <HtmlView html="<p><a href='https://site.example.test/x'>ir</a> <a href='javascript:alert(1)'>mau</a></p>" />,
     );

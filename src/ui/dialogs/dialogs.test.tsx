@@ -124,7 +124,7 @@ describe('showBanner', () => {
     act(() => showBanner({ type, message: 'Salvo', description: 'Seus dados foram atualizados' }));
     act(() => jest.advanceTimersByTime(300));
     const banner = screen.getByTestId('banner');
-    expect(StyleSheet.flatten<ViewStyle>(banner.props.style).backgroundColor).toBe(background);
+    expect(StyleSheet.flatten<ViewStyle>(banner.props.style)?.backgroundColor).toBe(background);
     expect(screen.getByText('Seus dados foram atualizados')).toBeTruthy();
     act(() => jest.advanceTimersByTime(3600));
     expect(screen.getByText('Salvo')).toBeTruthy();
