@@ -121,10 +121,11 @@ export function startRoot(): Promise<PartialState<NavigationState>> {
   return store.dispatch(startBeforeFirstFrame());
 }
 
-export interface RootProps {
+// A type rather than an interface: the registry's initial properties are an open record.
+export type RootProps = {
   /** Where the navigation tree starts, when the start-up sequence has already run (the web); else the loading screen. */
   initialNavigation?: PartialState<NavigationState>;
-}
+};
 
 /** The root view: store, connection bar, navigation tree and every application-wide dialog, in this order. */
 export function Root({ initialNavigation }: RootProps) {
