@@ -77,6 +77,15 @@ test('a note written offline stays on screen and is saved by the next save onlin
   await app.getByTestId('my-notes-item-112').click();
   await app.getByTestId('my-notes-item-class-112--11201').click();
   await expect(noteBox(app)).not.toHaveValue('');
+  // The banners' code is fetched soon after start-up, while there is a connection: going offline before it
+  // has arrived would test that race instead of the note.
+  await expect
+    .poll(() =>
+      app.evaluate(() =>
+        performance.getEntriesByType('resource').some((entry) => /\/BannerLayer-[^/]*\.js$/.test(entry.name)),
+      ),
+    )
+    .toBe(true);
   await app.context().setOffline(true);
   await noteBox(app).fill('Lista de compras da semana');
   await app.getByTestId('note-save').click();
