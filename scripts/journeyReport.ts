@@ -38,9 +38,9 @@ export function flakyJourneys(report: JourneyReport): string[] {
     const where = suite.file ?? file;
     // A file's own suite is titled by its file name: named once, by the file.
     const own = suite.title && suite.title !== where ? [...titles, suite.title] : titles;
-    for (const spec of suite.specs ?? []) {
-      if ((spec.tests ?? []).some((t) => t.status === 'flaky')) {
-        found.push([spec.file ?? where, ...own, spec.title].filter(Boolean).join(' › '));
+    for (const journey of suite.specs ?? []) {
+      if ((journey.tests ?? []).some((t) => t.status === 'flaky')) {
+        found.push([journey.file ?? where, ...own, journey.title].filter(Boolean).join(' › '));
       }
     }
     for (const inner of suite.suites ?? []) walk(inner, own, where);
