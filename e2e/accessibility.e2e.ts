@@ -16,11 +16,6 @@ function isAccentLabel(node: { any: { id: string; data?: unknown }[] }): boolean
 /** Accent labels found so far, by screen. */
 const accentLabels: Record<string, number> = {};
 
-// Active since axe-core 4.14: buttons whose names leave out an icon glyph or a counter drawn inside them. Counted
-// apart, like the accent labels, until those names are reworked.
-const NAME_MISMATCH = 'label-content-name-mismatch';
-const nameMismatches: Record<string, number> = {};
-
 /** The serious and critical findings of WCAG 2.1 AA and best practice on what the page shows now. */
 async function audit(app: Page, screen: string) {
   // A dialog that is still sliding in is not yet the page's dialog: wait for it to settle.
@@ -31,10 +26,7 @@ async function audit(app: Page, screen: string) {
   const serious = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
   const accent = serious.find((v) => v.id === 'color-contrast')?.nodes.filter(isAccentLabel) ?? [];
   if (accent.length) accentLabels[screen] = accent.length;
-  const mismatches = serious.find((v) => v.id === NAME_MISMATCH)?.nodes.length ?? 0;
-  if (mismatches) nameMismatches[screen] = mismatches;
   return serious
-    .filter((v) => v.id !== NAME_MISMATCH)
     .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !isAccentLabel(n)) : v.nodes }))
     .filter((v) => v.nodes.length > 0)
     .map(
@@ -49,7 +41,6 @@ async function audit(app: Page, screen: string) {
 test.afterAll(() => {
   // Reported, not failed: the palette's owner changes the accent.
   console.log('white on the accent colour, by screen:', JSON.stringify(accentLabels));
-  console.log('names that leave out a text drawn inside, by screen:', JSON.stringify(nameMismatches));
 });
 
 test('the main screens have no serious accessibility problems', async ({ app, sandbox }) => {

@@ -7,6 +7,7 @@ import { Icon } from '../ui/icons';
 import { COLORS, colorOf } from '../ui/theme';
 import { isStatus, returnClassColor, returnOptionsByStatus } from './classStatus';
 import { numberOf } from './courseRules';
+import { endsWord } from '../ui/words';
 import { EMPTY_CLASS_ITEM, type ClassListItem } from './records';
 
 export const SIGN_IN_TO_WATCH = 'Faça login para assistir a aula';
@@ -91,11 +92,11 @@ export function ClassCard({ classData = EMPTY_CLASS_ITEM, onPress, hidePlayButto
       </View>
       <View style={styles.texts}>
         <Text color="white" size={14} isBold>
-          {name}
+          {classText || blocked ? endsWord(name) : name}
         </Text>
         {classText ? (
           <Text size={12} style={[styles.status, { color }]} testID="class-card-status">
-            {classText}
+            {blocked ? endsWord(classText) : classText}
           </Text>
         ) : null}
         {blocked ? (

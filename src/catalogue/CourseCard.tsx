@@ -8,7 +8,7 @@ import { showAlert } from '../ui/dialogs/alert';
 import { Icon } from '../ui/icons/Icon';
 import { COLORS } from '../ui/theme';
 import { firstWord, type CourseRef, type TrackCourse } from './records';
-import { countText } from '../ui/words';
+import { countText, endsWord } from '../ui/words';
 
 /** Opens a route of the app by its name (a value of `SCREENS`). */
 export type NavigateFn = (route: ScreenName, params?: Record<string, unknown>) => void;
@@ -85,7 +85,7 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
       <View style={styles.coverBox}>
         {/* The name lies behind the cover: it shows only where the picture does not. */}
         <Text color="white" isBold size={14} align="center" style={styles.name} numberOfLines={6}>
-          {courseName}
+          {endsWord(courseName)}
         </Text>
         {cover ? (
           <Picture uri={cover} width={CARD_WIDTH} height={COVER_HEIGHT} priority={priority} style={styles.cover} />
@@ -97,7 +97,9 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
         ) : (
           <Icon name="info" size={16} color={COLORS.white} />
         )}
-        <Text size={12} color="textColorDefault" style={styles.infoText}>{`${firstWord(hours)}h`}</Text>
+        <Text size={12} color="textColorDefault" style={styles.infoText}>
+          {endsWord(`${firstWord(hours)}h`)}
+        </Text>
         <Text size={12} color="textColorDefault" style={styles.infoText}>
           {countText(classes ?? '', 'Aula', 'Aulas')}
         </Text>

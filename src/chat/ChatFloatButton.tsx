@@ -3,7 +3,7 @@ import { useAppDispatch, useAppSelector } from '../frame/hooks';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
 import { getUnreadMessagesLength, showModal } from './chatSlice';
-import { UnreadCounter } from './UnreadCounter';
+import { UnreadCounter, unreadText } from './UnreadCounter';
 
 /** The round button that opens the chat, with the unread counter. */
 export function ChatFloatButton() {
@@ -16,7 +16,8 @@ export function ChatFloatButton() {
     <Pressable
       testID="chat-float-button"
       accessibilityRole="button"
-      accessibilityLabel="Abrir chat"
+      // The counter drawn inside is part of the name.
+      accessibilityLabel={unread > 0 ? `Abrir chat, ${unreadText(unread)}` : 'Abrir chat'}
       style={styles.button}
       onPress={() => dispatch(showModal())}
     >

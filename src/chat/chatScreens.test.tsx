@@ -108,9 +108,9 @@ describe('conversation row', () => {
 
 describe('floating button', () => {
   it.each([
-    ['signed out', stateWith({}, false), false, null],
-    ['hidden by a screen', stateWith({ isChatFloatButtonVisible: false }), false, null],
-    ['nothing unread', stateWith({ openChannels: [channelOf()] }), true, null],
+    ['signed out', stateWith({}, false), false, null, null],
+    ['hidden by a screen', stateWith({ isChatFloatButtonVisible: false }), false, null, null],
+    ['nothing unread', stateWith({ openChannels: [channelOf()] }), true, null, 'Abrir chat'],
     [
       'unread in two channels',
       stateWith({
@@ -124,10 +124,13 @@ describe('floating button', () => {
       }),
       true,
       '5',
+      // The counter drawn inside the button is read in its name.
+      'Abrir chat, 5 mensagens não lidas',
     ],
-  ])('%s', (_name, preloadedState, shown, count) => {
+  ])('%s', (_name, preloadedState, shown, count, label) => {
     renderWithStore(<ChatFloatButton />, { preloadedState });
     expect(screen.queryByTestId('chat-float-button') !== null).toBe(shown);
+    if (label !== null) expect(screen.getByTestId('chat-float-button')).toHaveProp('accessibilityLabel', label);
     if (count === null) expect(screen.queryByTestId('chat-float-unread')).toBeNull();
     else expect(screen.getByTestId('chat-float-unread')).toHaveTextContent(count);
   });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, TouchableHighlight, View } from 'react-native';
 import { Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
 import { COLORS, TEXT_SIZES } from '../ui/theme';
+import { endsWord } from '../ui/words';
 import { percentText, type HistoryCourse } from './records';
 
 export interface HistoryCourseItemProps {
@@ -30,7 +31,7 @@ export const HistoryCourseItem = memo(function HistoryCourseItem({ course, onOpe
           )}
           <View style={styles.texts}>
             <Text color="white" size={TEXT_SIZES[16]} numberOfLines={2}>
-              {course.nomecurso}
+              {endsWord(course.nomecurso)}
             </Text>
             <Text color="black_70" size={TEXT_SIZES[14]} testID={`history-item-percent-${course.id_curso}`}>
               {percent}

@@ -10,3 +10,11 @@ export function countText(count: number | string, singular: string, plural: stri
 export function decimalText(value: number): string {
   return String(Math.round(value * 10) / 10).replace('.', ',');
 }
+
+/**
+ * A text that another block of text follows inside the same control, ending in a space: the control's text then
+ * reads as separate words ("curso Aula", not "cursoAula"), as its label does. A space at a line's end does not show.
+ */
+export function endsWord(text: string): string {
+  return `${text} `;
+}
