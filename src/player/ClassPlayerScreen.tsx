@@ -23,7 +23,7 @@ import { getProductOffer, saveClassProgress } from './classThunks';
 import { PlayerView, type PlayerHandle, type PlayerNavigation } from './PlayerView';
 import { ProductOfferModal } from './ProductOfferModal';
 import { isCourseFinished, isYoutubeType, toClassRecord, type ClassRecord, type LastOpenedClass } from './records';
-import { Announcer, KeysHelp, PlayerControls, speedName } from './PlayerControls';
+import { Announcer, ChangeClassButton, KeysHelp, PlayerControls, speedName } from './PlayerControls';
 import { loadSpeed, NORMAL_SPEED, saveSpeed, stepSpeed } from './playbackRate';
 import { playerLayout } from './playerLayout';
 import { PLAYER_KEYS_OFFERED, usePlayerKeys } from './playerKeys';
@@ -502,14 +502,7 @@ function PlayerControlsWithoutVideo({ onChangeClass }: { onChangeClass: () => vo
   return (
     <View style={styles.buttons}>
       <View style={styles.spacer} />
-      <Button
-        type="secondary"
-        size="icon"
-        title={<Icon name="list" size={22} />}
-        onPress={onChangeClass}
-        accessibilityLabel="Próximas aulas"
-        testID="class-change"
-      />
+      <ChangeClassButton onPress={onChangeClass} />
     </View>
   );
 }

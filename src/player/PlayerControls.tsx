@@ -72,17 +72,24 @@ export function PlayerControls({
           />
         ) : null}
         <View style={styles.spacer} />
-        <Button
-          type="secondary"
-          size="icon"
-          title={<Icon name="list" size={22} />}
-          onPress={onChangeClass}
-          accessibilityLabel="Próximas aulas"
-          testID="class-change"
-        />
+        <ChangeClassButton onPress={onChangeClass} />
       </View>
       {speedOpen ? <SpeedChoices rate={rate} onChoice={onSpeedChoice} /> : null}
     </View>
+  );
+}
+
+/** Opens the change-class dialog, at the end of the player's row. */
+export function ChangeClassButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Button
+      type="secondary"
+      size="icon"
+      title={<Icon name="list" size={22} />}
+      onPress={onPress}
+      accessibilityLabel="Próximas aulas"
+      testID="class-change"
+    />
   );
 }
 
