@@ -93,7 +93,8 @@ function enterMainWith<T extends { refused: boolean }>(
     mainEntered = true;
     if (entered.refused || !SETTLING_SCREENS.has(screenOf(address))) markScreenSettled();
     else boundScreenSettling();
-    if (entered.refused) dispatch(openSignInModal(SIGN_IN_FOR_ADDRESS));
+    // As with the guard below: a sign-in dialog already open keeps the title that says why.
+    if (entered.refused && !getState().auth.signInModal) dispatch(openSignInModal(SIGN_IN_FOR_ADDRESS));
     return entered;
   };
 }
