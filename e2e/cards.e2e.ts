@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openSignedIn, SUBSCRIBER } from './catalogue-helpers';
 import { expect, test, type Sandbox } from './fixtures';
+import { fillCard } from './card-helpers';
 
 const NUMBER = '4111111111111111';
 const DECLINED = '4000000000000002';
@@ -13,14 +14,6 @@ async function openCardForm(app: Page, sandbox: Sandbox): Promise<void> {
   await expect(app.getByTestId('credit-card-501')).toContainText('**** **** **** 4242');
   await app.getByTestId('credit-card-add').click();
   await expect(app.getByTestId('card-preview')).toBeVisible();
-}
-
-async function fillCard(app: Page, number: string): Promise<void> {
-  await app.getByTestId('card-number-input').fill(number);
-  await app.getByTestId('card-expiry-input').fill('1230');
-  await app.getByTestId('card-cvc-input').fill('123');
-  await app.getByTestId('card-name-input').fill('ANA B SOUZA');
-  await app.getByTestId('card-cpf-input').fill('12345678909');
 }
 
 async function cardRequests(sandbox: Sandbox): Promise<number> {

@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 import { expect, type Sandbox } from './fixtures';
 import { expectPlaying, seek } from './player-helpers';
 import { ERROR_TEXT, isEmptyAnswer, runRows, storeSession, type Answer, type Row } from './fault-matrix-helpers';
+import { fillCard } from './card-helpers';
 
 const SUBSCRIBER = 'aluna@lumora.dev';
 const COURSE_SLUG = 'fundamentos-da-fotografia';
@@ -124,11 +125,7 @@ const CARDS: Row[] = [
     user: SUBSCRIBER,
     arrive: async (app, sandbox) => {
       await app.goto(`${sandbox.url}/perfil/cartoes/novo`);
-      await app.getByTestId('card-number-input').fill(TYPED_NUMBER.replace(/ /g, ''));
-      await app.getByTestId('card-expiry-input').fill('1230');
-      await app.getByTestId('card-cvc-input').fill('123');
-      await app.getByTestId('card-name-input').fill('ANA B SOUZA');
-      await app.getByTestId('card-cpf-input').fill('12345678909');
+      await fillCard(app, TYPED_NUMBER.replace(/ /g, ''));
       await app.getByTestId('card-submit').click();
       await expect(app.getByTestId('captcha-modal')).toBeVisible();
     },

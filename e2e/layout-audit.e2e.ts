@@ -6,6 +6,7 @@ import { SUBSCRIBER } from './catalogue-helpers';
 import { expect, test, type Sandbox } from './fixtures';
 import { auditLayout, SIZES, type Size } from './layout-audit';
 import { classVideo, seek } from './player-helpers';
+import { fillCard } from './card-helpers';
 
 /**
  * Every route of the address table, signed out and as the subscriber, at a
@@ -165,11 +166,7 @@ const DIALOGS: [string, Opener][] = [
     async (app, sandbox) => {
       await storeSessionFirst(app, sandbox, SUBSCRIBER);
       await app.goto(`${sandbox.url}/perfil/cartoes/novo`);
-      await app.getByTestId('card-number-input').fill('4111111111111111');
-      await app.getByTestId('card-expiry-input').fill('1230');
-      await app.getByTestId('card-cvc-input').fill('123');
-      await app.getByTestId('card-name-input').fill('ANA B SOUZA');
-      await app.getByTestId('card-cpf-input').fill('12345678909');
+      await fillCard(app);
       await app.getByTestId('card-submit').click();
       await expect(app.getByTestId('captcha-modal')).toBeVisible();
       await expect(app.getByTestId('captcha-loading')).toBeHidden();

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { openSignedIn, SUBSCRIBER } from './catalogue-helpers';
 import { expect, test, type Sandbox } from './fixtures';
+import { fillCard } from './card-helpers';
 
 async function openPayments(app: Page, sandbox: Sandbox, email = SUBSCRIBER): Promise<void> {
   await openSignedIn(app, sandbox, email);
@@ -121,11 +122,7 @@ test.describe('broken answers on the card and invoice screens', () => {
     await app.getByRole('tab', { name: /Perfil/ }).click();
     await app.getByTestId('profile-my-cards').click();
     await app.getByTestId('credit-card-add').click();
-    await app.getByTestId('card-number-input').fill('4111111111111111');
-    await app.getByTestId('card-expiry-input').fill('1230');
-    await app.getByTestId('card-cvc-input').fill('123');
-    await app.getByTestId('card-name-input').fill('ANA B SOUZA');
-    await app.getByTestId('card-cpf-input').fill('12345678909');
+    await fillCard(app);
     await app.getByTestId('card-submit').click();
     // Every attempt: the browser sends a request again by itself once when its connection drops.
     await sandbox.control('fault', { operation: 'GravaCartao', kind: 'drop' });
@@ -166,11 +163,7 @@ test('the card and payment screens and the captcha dialog have no serious access
   await app.getByTestId('credit-card-add').click();
   await expect(app.getByTestId('card-preview')).toBeVisible();
   found.form = await audit();
-  await app.getByTestId('card-number-input').fill('4111111111111111');
-  await app.getByTestId('card-expiry-input').fill('1230');
-  await app.getByTestId('card-cvc-input').fill('123');
-  await app.getByTestId('card-name-input').fill('ANA B SOUZA');
-  await app.getByTestId('card-cpf-input').fill('12345678909');
+  await fillCard(app);
   await app.getByTestId('card-submit').click();
   await expect(app.frameLocator('[data-testid="captcha-frame"]').getByText('Não sou um robô')).toBeVisible();
   // The dialog takes its role once its sliding in has ended.
