@@ -1,3 +1,3 @@
-import { registerRoot } from './src/frame/register';
+import { registerRoot } from './src/app/register';
 
 registerRoot();

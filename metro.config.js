@@ -18,7 +18,7 @@ config.transformer.minifierConfig = {
 const WEB_REPLACEMENTS = new Map([
   [
     path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
-    path.join(__dirname, 'src', 'frame', 'shims', 'stackInteractionManager.web.ts'),
+    path.join(__dirname, 'src', 'app', 'shims', 'stackInteractionManager.web.ts'),
   ],
 ]);
 

@@ -9,7 +9,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { setUserToken } from '../src/auth';
 import { CourseScreen } from '../src/catalogue/CourseScreen';
-import { createAppStore } from '../src/frame/store';
+import { createAppStore } from '../src/app/store';
 import { ClassPlayerScreen } from '../src/player/ClassPlayerScreen';
 import { played } from '../src/player/testPlayers';
 import { renderWithStore } from '../src/test/render';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { LOCAL_SECRETS } from '../src/config/deployments';
-import { ROUTE_ADDRESSES } from '../src/frame/navigation/addresses';
-import { TAB_ROUTES } from '../src/frame/navigation/routes';
+import { ROUTE_ADDRESSES } from '../src/app/navigation/addresses';
+import { TAB_ROUTES } from '../src/shared/routes';
 import { SUBSCRIBER } from './catalogue-helpers';
 import { expect, test, type Sandbox } from './fixtures';
 import { auditLayout, SIZES, type Size } from './layout-audit';

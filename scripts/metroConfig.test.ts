@@ -9,7 +9,7 @@ const metroConfig = require(path.join(ROOT, 'metro.config')) as { resolver: { re
 const file = (filePath: string): Resolution => ({ type: 'sourceFile', filePath });
 const STACK = path.join(ROOT, 'node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js');
 const STACK_NATIVE = STACK.replace(/\.js$/, '.native.js');
-const SHIM = path.join(ROOT, 'src/frame/shims/stackInteractionManager.web.ts');
+const SHIM = path.join(ROOT, 'src/app/shims/stackInteractionManager.web.ts');
 const OUTSIDE = path.join(ROOT, 'src/@react-navigation/stack/lib/module/views/InteractionManager.js');
 
 describe("the bundler's resolver", () => {

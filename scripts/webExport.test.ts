@@ -4,7 +4,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 import { buildConfigRecord, type BuildSettings } from '../src/config/deployments';
 import { homeTracksPath, PAGE_REQUEST_GLOBAL, USER_STORE_KEY } from '../src/backend/pageRequest';
-import { COMMON_CHUNK_META } from '../src/frame/commonChunk';
+import { COMMON_CHUNK_META } from '../src/app/commonChunk';
 import {
   compileFirstScriptsEagerly,
   deferCommonChunk,

@@ -5,7 +5,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { buildConfigRecord, isLocalDeployment, type BuildSettings } from '../src/config/deployments';
 import { validateConfig } from '../src/config/schema';
 import { homeTracksPath, PAGE_REQUEST_GLOBAL, USER_STORE_KEY } from '../src/backend/pageRequest';
-import { COMMON_CHUNK_META } from '../src/frame/commonChunk';
+import { COMMON_CHUNK_META } from '../src/app/commonChunk';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');

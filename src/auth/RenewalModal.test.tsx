@@ -7,7 +7,7 @@ import { signIn } from './signInThunks';
 import { FALLBACK_CAPTIONS, RenewalModal } from './RenewalModal';
 import { DEMO_PASSWORD, RENEWAL_USER, setUpSandbox } from '../test/sandbox';
 
-jest.mock('../frame/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../shared/navigationService', () => ({ navigate: jest.fn() }));
 jest.mock('../ui/dialogs/banner', () => ({ ...jest.requireActual('../ui/dialogs/banner'), showBanner: jest.fn() }));
 
 const notice = (kind: string): RenewalNotice => ({

@@ -6,7 +6,7 @@ import { openSignInModal, signInError, signInModalTitle } from './authSlice';
 import { SignInModal } from './SignInModal';
 import { DEMO_PASSWORD, setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 
-jest.mock('../frame/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../shared/navigationService', () => ({ navigate: jest.fn() }));
 
 const sandbox = setUpSandbox();
 

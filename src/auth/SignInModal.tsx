@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Button, Text } from '../ui/basic';
 import { AuthModalFrame } from './AuthModalFrame';
 import { closeSignInModal, openForgotPasswordModal, openSignUpModal } from './authSlice';

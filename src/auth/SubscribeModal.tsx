@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 import { Modal } from '../ui/dialogs/Modal';
 import { createExternalLink, signedLink } from '../backend';
 import { CONFIG } from '../config';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Button, Layout, Text } from '../ui/basic';
 import { requestClose } from '../ui/composite/dialogClose';
 import { Icon } from '../ui/icons';

@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { createAppStore } from '../frame/store';
+import { createAppStore } from '../app/store';
 import {
   AUTH_INITIAL_STATE,
   authReducer,

@@ -239,3 +239,9 @@ export function authReducer(state: AuthState = AUTH_INITIAL_STATE, action: Unkno
 export function selectIsSignedIn(state: { auth: Pick<AuthState, 'token'> }): boolean {
   return typeof state.auth.token === 'string' && state.auth.token !== '';
 }
+
+declare module '../shared/store' {
+  interface FirstScreenSliceStates {
+    auth: AuthState;
+  }
+}

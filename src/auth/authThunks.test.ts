@@ -3,8 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showBanner } from '../ui/dialogs/banner';
 import { configureHttp, STORAGE, USER_PHOTO_STORE_KEY } from '../backend';
 import { closedPort, loopbackFetch } from '../backend/testServer';
-import { createAppStore, type AppStore } from '../frame/store';
-import { navigate } from '../frame/navigationService';
+import { createAppStore } from '../app/store';
+import { type AppStore } from '../shared/store';
+import { navigate } from '../shared/navigationService';
 import { setTracks } from '../catalogue/tracksSlice';
 import { GET_BASE, POST_BASE } from '../../sandbox/paths';
 import { openForgotPasswordModal, openSignInModal, openSignUpModal, type RenewalChoice } from './authSlice';
@@ -20,7 +21,7 @@ import {
 } from '../test/sandbox';
 import { getUserPhoto, setUserPhotoInStorage } from './userThunks';
 
-jest.mock('../frame/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../shared/navigationService', () => ({ navigate: jest.fn() }));
 // Banners are observed where the app asks for them.
 jest.mock('../ui/dialogs/banner', () => ({ ...jest.requireActual('../ui/dialogs/banner'), showBanner: jest.fn() }));
 

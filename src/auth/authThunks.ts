@@ -3,7 +3,7 @@ import { STORAGE } from '../backend/storage';
 import { isBackendError } from '../backend/result';
 import { log } from '../backend/logger';
 import { setTracks } from '../catalogue/tracksSlice';
-import type { AppThunk } from '../frame/store';
+import type { AppThunk } from '../shared/store';
 import { showAlert } from '../ui/dialogs/alert';
 import { showBanner } from '../ui/dialogs/banner';
 import {

@@ -1,6 +1,6 @@
 import { STORAGE } from '../backend';
 import { BackendError } from '../backend/result';
-import { createAppStore } from '../frame/store';
+import { createAppStore } from '../app/store';
 import { setUpSandbox, SUBSCRIBER, type FaultKind } from '../test/sandbox';
 import { checkSession, isRefusedSession, sessionCheckOf } from './sessionCheck';
 

@@ -7,7 +7,7 @@ import type { SessionAnswer } from '../backend/operations';
 import { USER } from '../backend/operations/user';
 import { isBackendError, isPayload, type FailureKind } from '../backend/result';
 import { isRecord, withTextFields } from '../backend/records';
-import type { AppThunk } from '../frame/store';
+import type { AppThunk } from '../shared/store';
 
 export const VALID_SESSION = 'VALIDA';
 

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 import { STORAGE } from '../backend';
-import { createAppStore } from '../frame/store';
+import { createAppStore } from '../app/store';
 import { getExamResult, submitExam } from '../exams/examThunks';
 import { saveNote } from '../notes/notesThunks';
 import { loadCreditCards } from '../payments/cardsThunks';
@@ -8,7 +8,7 @@ import { changePassword } from '../profile/profileThunks';
 import { setUpSandbox, SUBSCRIBER, type FaultKind } from '../test/sandbox';
 import { setUserToken } from './authSlice';
 import { endRefusedSession, SESSION_EXPIRED } from './sessionExpiry';
-import type { AppThunk } from '../frame/store';
+import type { AppThunk } from '../shared/store';
 
 const sandbox = setUpSandbox();
 beforeEach(() => {

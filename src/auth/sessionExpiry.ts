@@ -5,7 +5,7 @@
  * the sign-in dialog says why.
  */
 import { onRefusedSession } from '../backend/sessionRefusal';
-import type { AppStore, AppThunk } from '../frame/store';
+import type { AppStore, AppThunk } from '../shared/store';
 import { openSignInModal } from './authSlice';
 import { signOut } from './authThunks';
 

@@ -1,9 +1,9 @@
 import { HTTP, STORAGE, isBackendError, log } from '../backend';
 import { optionalTextOf } from '../backend/records';
 import { setTracks } from '../catalogue/tracksSlice';
-import { SCREENS } from '../config/constants';
-import { navigate } from '../frame/navigationService';
-import type { AppThunk } from '../frame/store';
+import { SCREENS } from '../shared/screens';
+import { navigate } from '../shared/navigationService';
+import type { AppThunk } from '../shared/store';
 import { checkForAppUpdate } from '../onboarding/appSlice';
 import { loadOnboarding } from '../onboarding/loadOnboarding';
 import { showBanner } from '../ui/dialogs';

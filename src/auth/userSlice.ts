@@ -72,3 +72,9 @@ export function userReducer(state: UserState = USER_INITIAL_STATE, action: Unkno
       return state;
   }
 }
+
+declare module '../shared/store' {
+  interface FirstScreenSliceStates {
+    user: UserState;
+  }
+}

@@ -1,5 +1,5 @@
 import { HTTP, STORAGE } from '../backend';
-import type { AppThunk } from '../frame/store';
+import type { AppThunk } from '../shared/store';
 import { userPhotoPending, userPhotoSuccess } from './userSlice';
 
 /**

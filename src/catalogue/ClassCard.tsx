@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { openSignInModal, openSubscribeModal, SUBSCRIBER_STATUS } from '../auth';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Picture, Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
 import { COLORS, colorOf } from '../ui/theme';

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Text } from '../ui/basic';
 import { EmptyState } from '../ui/composite/EmptyState';
 import { ClassCard } from './ClassCard';

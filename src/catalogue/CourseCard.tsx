@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IS_TRUE, SCREENS } from '../config/constants';
-import type { ScreenName } from '../frame/screens';
+import { SCREENS } from '../shared/screens';
+import { IS_TRUE } from '../config/constants';
+import type { ScreenName } from '../shared/screens';
 import { Picture, type PicturePriority } from '../ui/basic/Picture';
 import { Text } from '../ui/basic/Text';
 import { showAlert } from '../ui/dialogs/alert';

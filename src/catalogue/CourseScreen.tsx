@@ -4,7 +4,7 @@ import { openSignInModal } from '../auth';
 import { SubscribeBenefitsCard } from '../auth/SubscribeBenefitsCard';
 import { IS_FAVORITE } from '../config/constants';
 import { setCourseRefresh } from '../exams/examSlice';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Layout, Loader, Render } from '../ui/basic';
 import { LoadError } from '../ui/composite/LoadError';
 import { LazyHtmlView as HtmlView } from '../ui/composite/LazyHtml';
@@ -23,9 +23,9 @@ import {
   saveCourseRating,
 } from './courseThunks';
 import { openLastWatchedClass, playerParams } from './openClass';
-import { navigate as navigateTopLevel } from '../frame/navigationService';
-import { markScreenSettled } from '../frame/screenSettled';
-import { SCREENS } from '../frame/screens';
+import { navigate as navigateTopLevel } from '../shared/navigationService';
+import { markScreenSettled } from '../shared/screenSettled';
+import { SCREENS } from '../shared/screens';
 import { EMPTY_COURSE_RECORD, firstWord, toCourseRef, type CourseRecord, type CourseRef } from './records';
 import { useChatButtonInset } from '../chat/chatButtonInset';
 import { readableColumn } from '../ui/readable';

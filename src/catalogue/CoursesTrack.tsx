@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SCREENS } from '../config/constants';
+import { SCREENS } from '../shared/screens';
 import { Picture } from '../ui/basic/Picture';
 import { Text } from '../ui/basic/Text';
 import { EmptyState } from '../ui/composite/EmptyState';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { openSignInModal } from '../auth/authSlice';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Button } from '../ui/basic/Button';
 import { Glyph, glyphFor } from '../ui/icons/Icon';
 import { GLYPHS } from '../ui/icons/glyphs';

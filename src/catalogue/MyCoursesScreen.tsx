@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
-import { navigate } from '../frame/navigationService';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
+import { navigate } from '../shared/navigationService';
 import { Layout, Render } from '../ui/basic';
 import { LoadError } from '../ui/composite/LoadError';
 import type { NavigateFn } from './CourseCard';

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { SCREENS } from '../config/constants';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
-import { navigate } from '../frame/navigationService';
+import { SCREENS } from '../shared/screens';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
+import { navigate } from '../shared/navigationService';
 import { Center, Layout, Loader, Render, Text } from '../ui/basic';
 import { LoadError } from '../ui/composite/LoadError';
 import { LoadingPopup } from '../ui/composite/LoadingPopup';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { LazyPlayerModal } from '../player/LazyPlayerModal';
 import { Button, Layout, Loader, Render, Text } from '../ui/basic';
 import { Icon } from '../ui/icons';

@@ -1,6 +1,6 @@
 import { Alert, Linking } from 'react-native';
 import { setUserToken } from '../auth';
-import { createAppStore } from '../frame/store';
+import { createAppStore } from '../app/store';
 import { showBanner } from '../ui/dialogs/banner';
 import { CLOSED_PAYMENT_MODAL, courseDataSuccess } from './courseSlice';
 import {

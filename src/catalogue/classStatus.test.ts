@@ -1,4 +1,3 @@
-import { CLASS_STATUS as FROM_CONSTANTS } from '../config/constants';
 import { CLASS_STATUS, returnClassColor, returnOptionsByStatus } from './classStatus';
 
 const WATCH_COLOR: Record<string, string> = { '0': 'warning', '1': 'warning', '2': 'success', '3': 'error' };
@@ -20,8 +19,7 @@ const cases = STATUS.flatMap(([status, name, text, icon]) =>
 );
 
 describe('class status table', () => {
-  it('is re-exported by the constants index', () => {
-    expect(FROM_CONSTANTS).toBe(CLASS_STATUS);
+  it('has the four watch codes', () => {
     expect(Object.keys(CLASS_STATUS.classWatch)).toEqual(['0', '1', '2', '3']);
   });
 

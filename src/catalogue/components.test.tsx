@@ -1,7 +1,7 @@
 import { Alert, StyleSheet } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUserToken, setUser } from '../auth';
-import { createAppStore } from '../frame/store';
+import { createAppStore } from '../app/store';
 import { COLORS } from '../ui/theme';
 import { renderWithStore } from '../test/render';
 import { ClassCard, classPressOutcome } from './ClassCard';

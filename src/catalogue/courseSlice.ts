@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { EMPTY_COURSE_RECORD, isRecord, type CourseRecord, type ModuleSection } from './records';
-import { addSlices } from '../frame/slices';
+import { addSlices } from '../shared/slices';
 
 /** The payment warning dialog that a blocked class opens. */
 export interface PaymentModalState {
@@ -118,3 +118,9 @@ export function courseReducer(state: CourseState = COURSE_INITIAL_STATE, action:
 
 // The slice joins the store as its feature's code first loads.
 addSlices({ course: courseReducer });
+
+declare module '../shared/store' {
+  interface LazySliceStates {
+    course: CourseState;
+  }
+}

@@ -1,5 +1,5 @@
 import { createExternalLink, HTTP, isPayload, log, signedLink } from '../backend';
-import type { AppThunk } from '../frame/store';
+import type { AppThunk } from '../shared/store';
 import { showAlert, showBanner } from '../ui/dialogs';
 import {
   certificatePending,

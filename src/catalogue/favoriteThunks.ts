@@ -1,6 +1,6 @@
 import { COURSE } from '../backend/operations/course';
 import { isPayload } from '../backend/result';
-import type { AppThunk } from '../frame/store';
+import type { AppThunk } from '../shared/store';
 import { showBanner } from '../ui/dialogs/banner';
 import { updateFavorite } from './tracksSlice';
 

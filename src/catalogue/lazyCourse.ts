@@ -1,5 +1,5 @@
-import { deferredThunk } from '../frame/deferredThunk';
-import type { AppThunk } from '../frame/store';
+import { deferredThunk } from '../shared/deferredThunk';
+import type { AppThunk } from '../shared/store';
 import type * as CourseBundle from './courseScreens';
 import { updateClassList } from './courseSlice';
 import { numberOf, patchClassProgress, WATCHED_ABOVE } from './courseRules';

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { createActions } from '../frame/createActions';
+import { createActions } from '../shared/createActions';
 import type { TrackCourse } from './records';
-import { addSlices } from '../frame/slices';
+import { addSlices } from '../shared/slices';
 
 /** One group of the My Courses screen. */
 export interface MyCoursesSection {
@@ -55,3 +55,9 @@ export function myCoursesPageReducer(
 
 // The slice joins the store as its feature's code first loads.
 addSlices({ myCoursesPage: myCoursesPageReducer });
+
+declare module '../shared/store' {
+  interface LazySliceStates {
+    myCoursesPage: MyCoursesPageState;
+  }
+}

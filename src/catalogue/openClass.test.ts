@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 import { setUserToken } from '../auth';
 import { STORAGE } from '../backend';
-import { createAppStore } from '../frame/store';
+import { createAppStore } from '../app/store';
 import { setUpSandbox, SUBSCRIBER, type FaultKind } from '../test/sandbox';
 import {
   CLASS_LOAD_FAILED,

@@ -4,8 +4,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUserToken } from '../auth';
-import { createAppStore, type AppStore } from '../frame/store';
-import { navigate } from '../frame/navigationService';
+import { createAppStore } from '../app/store';
+import { type AppStore } from '../shared/store';
+import { navigate } from '../shared/navigationService';
 import { renderWithStore } from '../test/render';
 import { showBanner } from '../ui/dialogs/banner';
 import { CourseScreen } from './CourseScreen';
@@ -20,8 +21,8 @@ import { setTracks } from './tracksSlice';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 
 jest.mock('../ui/dialogs/banner', () => ({ ...jest.requireActual('../ui/dialogs/banner'), showBanner: jest.fn() }));
-jest.mock('../frame/navigationService', () => ({
-  ...jest.requireActual('../frame/navigationService'),
+jest.mock('../shared/navigationService', () => ({
+  ...jest.requireActual('../shared/navigationService'),
   navigate: jest.fn(),
 }));
 const banner = showBanner as jest.Mock;

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { createActions } from '../frame/createActions';
+import { createActions } from '../shared/createActions';
 import type { SearchResult } from './records';
-import { addSlices } from '../frame/slices';
+import { addSlices } from '../shared/slices';
 
 export interface SearchState {
   query: string;
@@ -49,3 +49,9 @@ export function searchReducer(state: SearchState = SEARCH_INITIAL_STATE, action:
 
 // The slice joins the store as its feature's code first loads.
 addSlices({ search: searchReducer });
+
+declare module '../shared/store' {
+  interface LazySliceStates {
+    search: SearchState;
+  }
+}

@@ -1,5 +1,5 @@
 import { HTTP, isPayload } from '../backend';
-import type { AppThunk } from '../frame/store';
+import type { AppThunk } from '../shared/store';
 import { showBanner } from '../ui/dialogs';
 import { firstWord, isRecord, recordsOf, toCourseRecord, toSearchResult, type CourseRef } from './records';
 import { searchError, searchLoading, setResult } from './searchSlice';

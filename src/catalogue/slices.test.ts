@@ -1,4 +1,4 @@
-import { createAppStore } from '../frame/store';
+import { createAppStore } from '../app/store';
 import {
   CLOSED_PAYMENT_MODAL,
   COURSE,

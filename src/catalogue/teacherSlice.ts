@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { EMPTY_TEACHER_INFO, isRecord, type TeacherInfo, type TrackCourse } from './records';
-import { addSlices } from '../frame/slices';
+import { addSlices } from '../shared/slices';
 
 export type { TeacherInfo };
 
@@ -70,3 +70,9 @@ export function teacherReducer(state: TeacherState = TEACHER_INITIAL_STATE, acti
 
 // The slice joins the store as its feature's code first loads.
 addSlices({ teacher: teacherReducer });
+
+declare module '../shared/store' {
+  interface LazySliceStates {
+    teacher: TeacherState;
+  }
+}

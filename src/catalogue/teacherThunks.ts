@@ -1,5 +1,5 @@
 import { HTTP, isPayload } from '../backend';
-import type { AppThunk } from '../frame/store';
+import type { AppThunk } from '../shared/store';
 import { isRecord, recordsOf, toTeacherInfo, toTrackCourse } from './records';
 import {
   teacherCoursesError,

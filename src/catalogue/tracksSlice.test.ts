@@ -1,4 +1,4 @@
-import { createAppStore } from '../frame/store';
+import { createAppStore } from '../app/store';
 import { toTracks } from './records';
 import { setTracks, tracksError, tracksPending, updateFavorite } from './tracksSlice';
 

@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { createActions } from '../frame/createActions';
+import { createActions } from '../shared/createActions';
 
 import { FEATURED_ROW, type Track, type TrackItem } from './records';
 
@@ -60,5 +60,11 @@ export function tracksReducer(state: TracksState = TRACKS_INITIAL_STATE, action:
       return { ...state, result: applyFavorite(state.result, action.state as FavoriteChange), pending: false };
     default:
       return state;
+  }
+}
+
+declare module '../shared/store' {
+  interface FirstScreenSliceStates {
+    tracks: TracksState;
   }
 }

@@ -1,11 +1,11 @@
 import { TRACKS } from '../backend/operations/tracks';
 import { isPayload } from '../backend/result';
 import { log } from '../backend/logger';
-import type { AppThunk } from '../frame/store';
+import type { AppThunk } from '../shared/store';
 import { checkSession, isRefusedSession } from '../auth/sessionCheck';
 import { endRefusedSession } from '../auth/sessionExpiry';
 import { loadOnboarding } from '../onboarding/loadOnboarding';
-import { settleOwedCheck } from '../frame/sessionRecheck';
+import { settleOwedCheck } from '../app/sessionRecheck';
 import { toTracks } from './records';
 import { setTracks, tracksError, tracksPending, type Track } from './tracksSlice';
 

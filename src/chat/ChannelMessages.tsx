@@ -17,9 +17,9 @@ import {
 } from 'react-native-gifted-chat';
 import { createExternalLink } from '../backend/links';
 import { CONFIG } from '../config';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
-import { navigate } from '../frame/navigationService';
-import { SCREENS } from '../frame/screens';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
+import { navigate } from '../shared/navigationService';
+import { SCREENS } from '../shared/screens';
 import { Loader } from '../ui/basic/Loader';
 import { Text } from '../ui/basic/Text';
 import { Button } from '../ui/basic/Button';

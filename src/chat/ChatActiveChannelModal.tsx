@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { lazyComponent } from '../ui/lazyComponent';
 import { ChatDialog } from './ChatDialog';
 import { getActiveChannel, resetActiveChannelId, trimChannel } from './chatSlice';

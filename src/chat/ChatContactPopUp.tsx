@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Modal } from '../ui/dialogs/Modal';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { lazyComponent } from '../ui/lazyComponent';
 import { setContactPopup } from './chatSlice';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Modal } from '../ui/dialogs/Modal';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Layout } from '../ui/basic/Layout';
 import { COLORS } from '../ui/theme';
 import { closeModal } from './chatSlice';

@@ -1,5 +1,5 @@
 import { Platform, Pressable, StyleSheet } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
 import { getUnreadMessagesLength, showModal } from './chatSlice';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Button } from '../ui/basic/Button';
 import { Text } from '../ui/basic/Text';
 import { Icon } from '../ui/icons';

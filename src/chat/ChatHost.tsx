@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState } from 'react';
 import { log } from '../backend/logger';
-import { useAppSelector } from '../frame/hooks';
+import { useAppSelector } from '../shared/hooks';
 import { lazyComponent } from '../ui/lazyComponent';
 import { loadChat } from './chatLoader';
 import { DRAFTS_STORE_KEY, OUTBOX_STORE_KEY } from './outboxKey';

@@ -1,4 +1,4 @@
-import { withErrorBoundary } from '../frame/ErrorBoundary';
+import { withErrorBoundary } from '../ui/ErrorBoundary';
 import { Chat } from './Chat';
 import { ChatActiveChannelModal } from './ChatActiveChannelModal';
 import { ChatContactPopUp } from './ChatContactPopUp';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { CONFIG } from '../config';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { connectChatWhenLoaded, forgetChatQueue } from './lazyChat';
 
 /** Keeps the chat connection open while the user is signed in; nothing to see. */

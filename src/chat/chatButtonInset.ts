@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
-import { sliceIfLoaded } from '../frame/slices';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
+import { sliceIfLoaded } from '../shared/slices';
 import { toggleChatFloatButton } from './chatSlice';
 
 /**

@@ -14,9 +14,9 @@ import { AUTH_INITIAL_STATE } from '../auth/authSlice';
 require('react-native-reanimated').setUpTests();
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('../frame/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../shared/navigationService', () => ({ navigate: jest.fn() }));
 const { setStringAsync } = jest.requireMock('expo-clipboard') as { setStringAsync: jest.Mock };
-const { navigate } = jest.requireMock('../frame/navigationService') as { navigate: jest.Mock };
+const { navigate } = jest.requireMock('../shared/navigationService') as { navigate: jest.Mock };
 
 const channelOf = (extra: Partial<ChannelRecord> = {}): ChannelRecord => ({
   ...(toChannel({ token_canal: 'C1', nome_canal: 'Sala', autorizacao: '2' }, 'GENERAL_CHAT') as ChannelRecord),

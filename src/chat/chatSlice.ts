@@ -9,7 +9,7 @@ import {
   type ContactPopup,
   type ContactRecord,
 } from './records';
-import { addSlices } from '../frame/slices';
+import { addSlices } from '../shared/slices';
 
 /** The open connection as the slice needs it: something frames can be handed to. */
 export interface ChatSocketHandle {
@@ -498,3 +498,9 @@ export const getUnreadMessagesLength = (state: WithChat): number =>
 
 // The slice joins the store as its feature's code first loads.
 addSlices({ chat: chatReducer });
+
+declare module '../shared/store' {
+  interface LazySliceStates {
+    chat: ChatState;
+  }
+}

@@ -1,6 +1,6 @@
 import { getTokenApp, HTTP, isPayload, log } from '../backend';
 import { readSessionToken } from '../backend/storage';
-import type { AppThunk } from '../frame/store';
+import type { AppThunk } from '../shared/store';
 import { showBanner } from '../ui/dialogs';
 import {
   addContact,

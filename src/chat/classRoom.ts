@@ -1,4 +1,4 @@
-import type { AppThunk } from '../frame/store';
+import type { AppThunk } from '../shared/store';
 import { setActiveChannelId, setClassRoom, updateOpenChannels } from './chatSlice';
 
 /** The class player leaves: the class room is dropped (nothing goes to the server). */

@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 import { log } from '../backend/logger';
-import { subscribeToNetwork } from '../frame/connectivity/networkMonitor';
-import type { AppDispatch } from '../frame/store';
+import { subscribeToNetwork } from '../shared/network/networkMonitor';
+import type { AppDispatch } from '../shared/store';
 import { CHAT_PING_INTERVAL_MS, SILENT_PINGS, lastHeard } from './liveness';
 import { onSocketClosed, onSocketMessage, openSocket, restoreOutbox } from './chatThunks';
 import { createChatSocket } from './socket';

@@ -1,6 +1,6 @@
 import { log } from '../backend/logger';
-import { deferredThunk } from '../frame/deferredThunk';
-import type { AppDispatch } from '../frame/store';
+import { deferredThunk } from '../shared/deferredThunk';
+import type { AppDispatch } from '../shared/store';
 import type * as ChatCore from './chatCore';
 import { loadChat } from './chatLoader';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { subscribeToNetwork } from '../frame/connectivity/networkMonitor';
+import { subscribeToNetwork } from '../shared/network/networkMonitor';
 
 /** True while the device reports no network connection (an undetermined state counts as connected). */
 export function useOffline(): boolean {

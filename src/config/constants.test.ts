@@ -1,15 +1,12 @@
 import {
   ABC_ARRAY,
   CLASS_IS_WATCHED_NUMBER,
-  COLORS,
   IS_FAVORITE,
   IS_FALSE,
   IS_TRUE,
-  SCREENS,
-  TEXT_SIZES,
 } from './constants';
 
-describe('constants index', () => {
+describe('constants', () => {
   it('has the 26 answer letters from "a" to "z"', () => {
     expect(ABC_ARRAY).toHaveLength(26);
     expect(ABC_ARRAY[0]).toBe('a');
@@ -26,11 +23,5 @@ describe('constants index', () => {
 
   it('treats a watched indicator of "2" as watched once it is a number', () => {
     expect(Number('2') === CLASS_IS_WATCHED_NUMBER).toBe(true);
-  });
-
-  it('re-exports the shared tables', () => {
-    expect(SCREENS.SEARCH_TAB).toBe('Search');
-    expect(COLORS.primary).toBe('#fe9c09');
-    expect(TEXT_SIZES[16]).toBeDefined();
   });
 });

@@ -1,4 +1,4 @@
-/** Small shared constants, and the shared tables re-exported under one name. */
+/** Small constants of the backend's conventions, shared by every feature. */
 export const NEXT_PROGRESS_UPDATE_INTERVAL = 15;
 export const IS_FAVORITE = '1';
 export const IS_TRUE = '1';
@@ -7,7 +7,3 @@ export const CLASS_IS_WATCHED_NUMBER = 2;
 export const ABC_ARRAY: readonly string[] = Object.freeze(
   Array.from({ length: 26 }, (_, i) => String.fromCharCode(97 + i)),
 );
-
-export { SCREENS } from '../frame/screens';
-export { COLORS, TEXT_SIZES, defaultHeaderStyles, scaleFont } from '../ui/theme';
-export { CLASS_STATUS } from '../catalogue/classStatusTable';

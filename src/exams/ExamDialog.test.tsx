@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { navigate } from '../frame/navigationService';
+import { navigate } from '../shared/navigationService';
 import { renderWithStore } from '../test/render';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 import { ExamDialog, LOADING_EXAM } from './ExamDialog';
@@ -8,7 +8,7 @@ import { ExamModal } from './ExamModal';
 import { EXAM_INITIAL_STATE, exitExam, setExamModal, type ExamState } from './examSlice';
 import type { ExamData, ExamQuestion } from './records';
 
-jest.mock('../frame/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../shared/navigationService', () => ({ navigate: jest.fn() }));
 
 const question = (id: string, options: number, extra: Partial<ExamQuestion> = {}): ExamQuestion => ({
   id,

@@ -11,8 +11,8 @@ import {
 import { Modal } from '../ui/dialogs/Modal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
-import type { RootState } from '../frame/store';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
+import type { RootState } from '../shared/store';
 import { Button } from '../ui/basic/Button';
 import { Loader } from '../ui/basic/Loader';
 import { Render } from '../ui/basic/Render';

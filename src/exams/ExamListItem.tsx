@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { openSignInModal } from '../auth';
 import { IS_TRUE } from '../config/constants';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Button } from '../ui/basic/Button';
 import { Text } from '../ui/basic/Text';
 import { Icon } from '../ui/icons';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { SCREENS } from '../frame/screens';
+import { SCREENS } from '../shared/screens';
 import { Button } from '../ui/basic/Button';
 import { Layout } from '../ui/basic/Layout';
 import { Text } from '../ui/basic/Text';

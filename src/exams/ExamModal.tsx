@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Modal } from '../ui/dialogs/Modal';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Button } from '../ui/basic/Button';
 import { Loader } from '../ui/basic/Loader';
 import { Render } from '../ui/basic/Render';
 import { lazyComponent } from '../ui/lazyComponent';
 import { COLORS } from '../ui/theme';
-import { sliceIfLoaded } from '../frame/slices';
+import { sliceIfLoaded } from '../shared/slices';
 import { exitExam } from './examTypes';
 
 function Waiting() {

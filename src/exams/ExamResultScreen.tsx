@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useWithoutChatButton } from '../chat/chatButtonInset';
 import { IS_TRUE } from '../config/constants';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Button } from '../ui/basic/Button';
 import { Layout } from '../ui/basic/Layout';
 import { Loader } from '../ui/basic/Loader';

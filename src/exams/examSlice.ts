@@ -1,6 +1,6 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import type { AnswerKind, ExamAnswer, ExamData, ExamInfo, ExamResult } from './records';
-import { addSlices } from '../frame/slices';
+import { addSlices } from '../shared/slices';
 import { action, EXAM } from './examTypes';
 
 /** The one exam session of the application, and the result on the result screen. */
@@ -168,3 +168,9 @@ export const getCourseRefresh = (): CourseRefresh | null => courseRefresh;
 
 // The slice joins the store as its feature's code first loads.
 addSlices({ exam: examReducer });
+
+declare module '../shared/store' {
+  interface LazySliceStates {
+    exam: ExamState;
+  }
+}

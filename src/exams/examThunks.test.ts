@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 import { COURSE_INITIAL_STATE } from '../catalogue/courseSlice';
-import { navigate } from '../frame/navigationService';
-import { createAppStore } from '../frame/store';
+import { navigate } from '../shared/navigationService';
+import { createAppStore } from '../app/store';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 import { getCourseInfos } from '../catalogue/courseThunks';
 import { toCourseRecord } from '../catalogue/records';
@@ -9,7 +9,7 @@ import { addAnswer, setCourseRefresh, setExamModal } from './examSlice';
 import { getExamData, getExamInfo, getExamResult, startExam, submitExam, SUBMIT_FAILED_MESSAGE } from './examThunks';
 import type { ExamData } from './records';
 
-jest.mock('../frame/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../shared/navigationService', () => ({ navigate: jest.fn() }));
 
 const sandbox = setUpSandbox();
 // As the course page's code does when it loads.

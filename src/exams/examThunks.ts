@@ -1,10 +1,10 @@
 import { HTTP, isPayload, log } from '../backend';
 import { isRecord, textOf } from '../catalogue/records';
 import { IS_FALSE } from '../config/constants';
-import { navigate } from '../frame/navigationService';
-import { SCREENS } from '../frame/screens';
-import { sliceIfLoaded } from '../frame/slices';
-import type { AppThunk } from '../frame/store';
+import { navigate } from '../shared/navigationService';
+import { SCREENS } from '../shared/screens';
+import { sliceIfLoaded } from '../shared/slices';
+import type { AppThunk } from '../shared/store';
 import { showAlert } from '../ui/dialogs';
 import {
   dataError,

@@ -1,5 +1,5 @@
 import { openSubscribeModal, SUBSCRIBER_STATUS } from '../auth';
-import type { AppThunk } from '../frame/store';
+import type { AppThunk } from '../shared/store';
 import { setExamModal } from './examSlice';
 
 /** An exam card's press in a class list: the exam dialog for a subscriber, the subscription dialog for anyone else. */

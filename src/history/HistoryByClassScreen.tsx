@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, TouchableHighlight, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
-import { SCREENS } from '../config/constants';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
+import { SCREENS } from '../shared/screens';
 import { openSignInModal } from '../auth/authSlice';
 import { emitCourseCertificate } from '../catalogue/lazyCourse';
-import { navigate } from '../frame/navigationService';
+import { navigate } from '../shared/navigationService';
 import { Button, Card, Layout, ProgressBar, Render, Text } from '../ui/basic';
 import { LoadError } from '../ui/composite/LoadError';
 import { LoadingPopup } from '../ui/composite/LoadingPopup';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { openSignInModal } from '../auth/authSlice';
-import { SCREENS } from '../config/constants';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { SCREENS } from '../shared/screens';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Button, Layout, Render } from '../ui/basic';
 import { LoadError } from '../ui/composite/LoadError';
 import { EmptyState } from '../ui/composite/EmptyState';

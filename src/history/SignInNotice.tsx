@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { openSignInModal } from '../auth/authSlice';
-import { useAppDispatch } from '../frame/hooks';
+import { useAppDispatch } from '../shared/hooks';
 import { Button, Text } from '../ui/basic';
 
 export const SIGN_IN_NOTICE = {

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { HistoryCourse } from './records';
-import { addSlices } from '../frame/slices';
+import { addSlices } from '../shared/slices';
 
 export interface HistoryState {
   history: HistoryCourse[];
@@ -48,3 +48,9 @@ export function historyReducer(state: HistoryState = HISTORY_INITIAL_STATE, acti
 
 // The slice joins the store as its feature's code first loads.
 addSlices({ history: historyReducer });
+
+declare module '../shared/store' {
+  interface LazySliceStates {
+    history: HistoryState;
+  }
+}

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 import { setUserToken } from '../auth';
-import { createAppStore } from '../frame/store';
+import { createAppStore } from '../app/store';
 import { type FaultKind, LEAD, setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 import { showBanner } from '../ui/dialogs/banner';
 import { historySuccess } from './historySlice';

@@ -1,7 +1,7 @@
 import { createExternalLink, HTTP, isPayload } from '../backend';
 import { IS_FAVORITE } from '../config/constants';
 import type { CourseRef } from '../catalogue/records';
-import type { AppThunk } from '../frame/store';
+import type { AppThunk } from '../shared/store';
 import { showBanner } from '../ui/dialogs/banner';
 import { historyEmitPending, historyError, historyPending, historySuccess } from './historySlice';
 import { groupHistory, percentOf, textOf, toHistoryDocument, type HistoryCourse } from './records';

@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { SCREENS } from '../config/constants';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { SCREENS } from '../shared/screens';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Layout, Render } from '../ui/basic';
 import { EmptyState } from '../ui/composite/EmptyState';
 import { NotesItem } from './NotesItem';

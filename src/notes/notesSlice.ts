@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { NotesByCourse } from './records';
-import { addSlices } from '../frame/slices';
+import { addSlices } from '../shared/slices';
 
 export const NOTES_ACTIONS = {
   MY_NOTES_SUCCESS: 'myNotes/success',
@@ -92,3 +92,9 @@ export function notesReducer(state: NotesState = NOTES_INITIAL_STATE, action: Un
 
 // The slice joins the store as its feature's code first loads.
 addSlices({ notes: notesReducer });
+
+declare module '../shared/store' {
+  interface LazySliceStates {
+    notes: NotesState;
+  }
+}

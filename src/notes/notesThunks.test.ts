@@ -1,5 +1,5 @@
 import { setUserToken } from '../auth';
-import { createAppStore } from '../frame/store';
+import { createAppStore } from '../app/store';
 import { showBanner } from '../ui/dialogs/banner';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 import { noteSuccess, notePendingAction, notesReducer, NOTES_INITIAL_STATE } from './notesSlice';

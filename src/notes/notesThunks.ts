@@ -1,9 +1,9 @@
 import { groupBy, HTTP, isPayload } from '../backend';
 import { textOf } from '../backend/records';
 import { coursesOf, toSearchResult } from '../catalogue/records';
-import { navigate } from '../frame/navigationService';
-import { SCREENS } from '../frame/screens';
-import type { AppThunk } from '../frame/store';
+import { navigate } from '../shared/navigationService';
+import { SCREENS } from '../shared/screens';
+import type { AppThunk } from '../shared/store';
 import { showBanner } from '../ui/dialogs/banner';
 import { decodeNote } from './noteText';
 import {

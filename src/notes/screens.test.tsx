@@ -5,7 +5,8 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUserToken } from '../auth';
-import { createAppStore, type AppStore } from '../frame/store';
+import { createAppStore } from '../app/store';
+import { type AppStore } from '../shared/store';
 import { renderWithStore } from '../test/render';
 import { LEAD, setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 import { RENDER_ERROR_TEXT } from '../ui/basic';

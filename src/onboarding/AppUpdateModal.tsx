@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Modal } from '../ui/dialogs/Modal';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Button, Layout, Logo, Text } from '../ui/basic';
 import { showAlert } from '../ui/dialogs';
 import { Icon } from '../ui/icons';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { useKeyboardShown } from '../history/useKeyboardShown';
 import { Button, Input, Loader, Logo, Text } from '../ui/basic';
 import { LazyHtmlView as HtmlView } from '../ui/composite/LazyHtml';

@@ -2,7 +2,7 @@ import { Modal } from 'react-native';
 import type * as ReactNative from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUserToken } from '../auth';
-import { createAppStore } from '../frame/store';
+import { createAppStore } from '../app/store';
 import { renderWithStore } from '../test/render';
 import { setUpSandbox } from '../test/sandbox';
 import { loadOnboarding } from './loadOnboarding';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { lazyComponent } from '../ui/lazyComponent';
 import { Layout } from '../ui/basic/Layout';
 import { Modal } from '../ui/dialogs/Modal';

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { createAppStore } from '../frame/store';
+import { createAppStore } from '../app/store';
 import { appReducer, checkForAppUpdate, closeUpdateModal, INITIAL_STATE, updateFromSession } from './appSlice';
 
 describe('app update check', () => {

@@ -59,3 +59,9 @@ export function appReducer(state: AppState = INITIAL_STATE, action: UnknownActio
       return state;
   }
 }
+
+declare module '../shared/store' {
+  interface FirstScreenSliceStates {
+    app: AppState;
+  }
+}

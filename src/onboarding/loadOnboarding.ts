@@ -1,6 +1,6 @@
 import { ONBOARDING } from '../backend/operations/onboarding';
 import { isPayload } from '../backend/result';
-import type { AppThunk } from '../frame/store';
+import type { AppThunk } from '../shared/store';
 import { log } from '../backend/logger';
 import type * as Questionnaire from './questionnaireEntry';
 import { toSteps } from './records';

@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { addSlices } from '../frame/slices';
+import { addSlices } from '../shared/slices';
 import { countedSteps, type OnboardingAnswer, type OnboardingStep } from './records';
 
 export interface OnboardingState {
@@ -154,3 +154,9 @@ export function onboardingReducer(state: OnboardingState = INITIAL_STATE, action
 
 // The slice joins the store with the questionnaire's code, for a user who has one to answer.
 addSlices({ onboarding: onboardingReducer });
+
+declare module '../shared/store' {
+  interface LazySliceStates {
+    onboarding: OnboardingState;
+  }
+}

@@ -2,7 +2,7 @@ import { HTTP, isPayload } from '../backend';
 import { setUserToken } from '../auth';
 import { checkOnboardingOnFocus } from '../catalogue/tracksThunks';
 import { setTracks } from '../catalogue/tracksSlice';
-import { createAppStore } from '../frame/store';
+import { createAppStore } from '../app/store';
 import { type FaultKind, setUpSandbox } from '../test/sandbox';
 import { loadOnboarding } from './loadOnboarding';
 import { addSingleAnswer, addTextAnswer } from './onboardingSlice';

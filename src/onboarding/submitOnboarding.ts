@@ -1,8 +1,8 @@
 import { HTTP, isPayload } from '../backend';
 import { setTracks } from '../catalogue/tracksSlice';
-import { SCREENS } from '../config/constants';
-import { navigate } from '../frame/navigationService';
-import type { AppThunk } from '../frame/store';
+import { SCREENS } from '../shared/screens';
+import { navigate } from '../shared/navigationService';
+import type { AppThunk } from '../shared/store';
 import { onboardingSubmitError, onboardingSubmitPending, onboardingSubmitSuccess } from './onboardingSlice';
 
 /**

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { SCREENS } from '../frame/screens';
-import { useAppDispatch } from '../frame/hooks';
+import { SCREENS } from '../shared/screens';
+import { useAppDispatch } from '../shared/hooks';
 import { Layout } from '../ui/basic/Layout';
 import { AddCreditCardForm, type AddCreditCardFormProps } from './AddCreditCardForm';
 import { saveCreditCard } from './cardsThunks';

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { SCREENS } from '../frame/screens';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { SCREENS } from '../shared/screens';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Button } from '../ui/basic/Button';
 import { Layout } from '../ui/basic/Layout';
 import { Render } from '../ui/basic/Render';

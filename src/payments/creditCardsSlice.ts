@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { createActions } from '../frame/createActions';
+import { createActions } from '../shared/createActions';
 import type { CreditCardRecord } from './records';
-import { addSlices } from '../frame/slices';
+import { addSlices } from '../shared/slices';
 
 export interface CreditCardsState {
   data: CreditCardRecord[];
@@ -39,3 +39,9 @@ export function creditCardsReducer(
 
 // The slice joins the store as its feature's code first loads.
 addSlices({ creditCards: creditCardsReducer });
+
+declare module '../shared/store' {
+  interface LazySliceStates {
+    creditCards: CreditCardsState;
+  }
+}

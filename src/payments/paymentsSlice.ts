@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { createActions } from '../frame/createActions';
+import { createActions } from '../shared/createActions';
 import type { InvoiceRecord } from './records';
-import { addSlices } from '../frame/slices';
+import { addSlices } from '../shared/slices';
 
 export interface PaymentsState {
   data: InvoiceRecord[];
@@ -33,3 +33,9 @@ export function paymentsReducer(state: PaymentsState = PAYMENTS_INITIAL_STATE, a
 
 // The slice joins the store as its feature's code first loads.
 addSlices({ payments: paymentsReducer });
+
+declare module '../shared/store' {
+  interface LazySliceStates {
+    payments: PaymentsState;
+  }
+}

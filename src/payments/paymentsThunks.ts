@@ -1,5 +1,5 @@
 import { HTTP, isPayload } from '../backend';
-import type { AppThunk } from '../frame/store';
+import type { AppThunk } from '../shared/store';
 import { setError, setPayments, setPending } from './paymentsSlice';
 import { toInvoices } from './records';
 

@@ -1,5 +1,5 @@
 import { setMyCoursesTracks } from '../catalogue/myCoursesSlice';
-import { createAppStore } from '../frame/store';
+import { createAppStore } from '../app/store';
 import { addNewCreditCard, setCreditCardList, setError, setPending } from './creditCardsSlice';
 import { setPayments } from './paymentsSlice';
 import { toCreditCards, toInvoices, type CreditCardRecord } from './records';

@@ -1,6 +1,6 @@
 import { loopbackFetch } from '../backend/testServer';
 import { LOCAL_SECRETS } from '../config/deployments';
-import { createAppStore } from '../frame/store';
+import { createAppStore } from '../app/store';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 import { showBanner } from '../ui/dialogs/banner';
 import { loadCreditCards, saveCreditCard, type CardSubmission } from './cardsThunks';

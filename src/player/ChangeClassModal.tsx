@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Modal } from '../ui/dialogs/Modal';
 import { ClassList, type ListNavigation } from '../catalogue/ClassList';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Button, Layout, Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
 import { setChangeClassModal } from './classesSlice';

@@ -9,7 +9,7 @@ import { openClassInPlayer } from '../catalogue/openClass';
 import { textOf, type ClassListItem } from '../catalogue/records';
 import { LazyExamListItem as ExamListItem } from '../exams/LazyExamListItem';
 import { setExamModal } from '../exams/examSlice';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Button, Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';

@@ -4,7 +4,7 @@ import { loadClassData } from '../catalogue/openClass';
 import { CLOSED_PAYMENT_MODAL } from '../catalogue/courseSlice';
 import { setPaymentModal } from '../catalogue/courseThunks';
 import { setUserToken } from '../auth';
-import { createAppStore } from '../frame/store';
+import { createAppStore } from '../app/store';
 import { renderWithStore } from '../test/render';
 import { setUpSandbox } from '../test/sandbox';
 import { PaymentWarningModal, paymentButtonCaption } from './PaymentWarningModal';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { CLOSED_PAYMENT_MODAL } from '../catalogue/courseSlice';
 import { acknowledgePaymentWarning, setPaymentModal } from '../catalogue/courseThunks';
 import { Button, Text } from '../ui/basic';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { AppState, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { CONFIG } from '../config';
-import { useAppSelector } from '../frame/hooks';
+import { useAppSelector } from '../shared/hooks';
 import { keepScreenAwake } from './keepAwake';
 import { isYoutubeType } from './records';
 import { SambaPlayer, type ProgressEvent, type SambaPlayerHandle } from './SambaPlayer';

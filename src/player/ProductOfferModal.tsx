@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Modal } from '../ui/dialogs/Modal';
 import { createExternalLink, signedLink } from '../backend/links';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Button, Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';

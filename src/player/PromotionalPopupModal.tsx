@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Modal } from '../ui/dialogs/Modal';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Button, Layout, Logo, Text } from '../ui/basic';
 import { lazyComponent } from '../ui/lazyComponent';
 import { setPopupModal } from './classesSlice';

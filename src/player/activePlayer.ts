@@ -1,5 +1,5 @@
 import { HTTP, isPayload } from '../backend';
-import type { AppThunk } from '../frame/store';
+import type { AppThunk } from '../shared/store';
 
 /** "Assistir aqui": this session becomes the active player again. */
 export function takePlaybackBack(): AppThunk<Promise<boolean>> {

@@ -4,7 +4,7 @@ import { readSession } from '../backend/storage';
 import { getCourseInfos } from '../catalogue/courseThunks';
 import { loadClassData, openLastWatchedClass, setNextClassList } from '../catalogue/openClass';
 import { toClassListItem, type ModuleSection } from '../catalogue/records';
-import { createAppStore } from '../frame/store';
+import { createAppStore } from '../app/store';
 import { LEAD, setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 import { setProductOfferModal } from './classesSlice';
 import { getProductOffer, saveClassProgress, takePlaybackBack } from './classThunks';

@@ -1,6 +1,6 @@
 import { HTTP, isPayload } from '../backend';
 import { updateClassListProgress } from '../catalogue/lazyCourse';
-import type { AppThunk } from '../frame/store';
+import type { AppThunk } from '../shared/store';
 import { setPopupModal, setProductOfferModal, setProgressReturn, setWatchHereModal } from './classesSlice';
 import { toProductOffer, toProgressAnswer, type ProgressAnswer } from './records';
 

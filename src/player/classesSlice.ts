@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ModuleSection } from '../catalogue/records';
 import type { LastOpenedClass, ProductOffer, ProgressAnswer } from './records';
-import { addSlices } from '../frame/slices';
+import { addSlices } from '../shared/slices';
 import { CLASS, type PopupModalChange, type ProductOfferChange } from './classActions';
 
 export interface ClassesState {
@@ -97,3 +97,9 @@ export function classesReducer(state: ClassesState = CLASSES_INITIAL_STATE, acti
 
 // The slice joins the store as its feature's code first loads.
 addSlices({ classes: classesReducer });
+
+declare module '../shared/store' {
+  interface LazySliceStates {
+    classes: ClassesState;
+  }
+}

@@ -5,8 +5,8 @@ import { STORAGE } from '../backend';
 import { certificatePending, courseDataSuccess } from '../catalogue/courseSlice';
 import { toClassListItem, toCourseRecord, type ClassListItem } from '../catalogue/records';
 import { CONFIG } from '../config';
-import { createAppStore } from '../frame/store';
-import { navigate } from '../frame/navigationService';
+import { createAppStore } from '../app/store';
+import { navigate } from '../shared/navigationService';
 import { renderWithStore } from '../test/render';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 import { setLastOpenedClass, setPopupModal, setWatchHereModal } from './classesSlice';
@@ -21,8 +21,8 @@ import { youtubeVideoId } from './youtubeId';
 import { REBUILD_DELAY_MS, YoutubePlayer } from './YoutubePlayer';
 
 jest.mock('./YoutubeEmbed', () => ({ YoutubeEmbed: jest.requireActual('./testPlayers').FakeYoutubeEmbed }));
-jest.mock('../frame/navigationService', () => ({
-  ...jest.requireActual('../frame/navigationService'),
+jest.mock('../shared/navigationService', () => ({
+  ...jest.requireActual('../shared/navigationService'),
   navigate: jest.fn(),
 }));
 

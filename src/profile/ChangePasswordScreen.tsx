@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
-import type { AppStackNavigationProp } from '../frame/navigation/createAppStack';
+import type { AppStackNavigationProp } from '../app/navigation/createAppStack';
 import { FormField, SubmitButton } from '../auth/forms/FormField';
 import { useSchemaForm } from './useSchemaForm';
-import { SCREENS } from '../config/constants';
-import { useAppDispatch } from '../frame/hooks';
+import { SCREENS } from '../shared/screens';
+import { useAppDispatch } from '../shared/hooks';
 import { Layout, Text } from '../ui/basic';
 import { passwordChangeSchema } from './profileSchemas';
 import { changePassword } from './profileThunks';

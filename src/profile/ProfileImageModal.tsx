@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '../backend';
 import { Button, Loader, Text } from '../ui/basic';
 import { PopupModal } from '../ui/composite/PopupModal';
-import { useAppDispatch, useAppSelector } from '../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { showBanner } from '../ui/dialogs';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AUTH_INITIAL_STATE, USER_INITIAL_STATE, clearToken, setUserToken } from '../auth';
 import { STORAGE } from '../backend';
 import { CONFIG } from '../config';
-import type { RootState } from '../frame/store';
+import type { RootState } from '../shared/store';
 import { renderWithStore } from '../test/render';
 import { ACCOUNT_ITEMS } from './accountItems';
 import { PROFILE_TEXTS } from './ProfileScreen';

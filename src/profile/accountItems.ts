@@ -1,5 +1,5 @@
-import { SCREENS } from '../config/constants';
-import type { ScreenName } from '../frame/screens';
+import { SCREENS } from '../shared/screens';
+import type { ScreenName } from '../shared/screens';
 import { GLYPHS, type GlyphPair, type IoniconName } from '../ui/icons';
 
 export type AccountAction = { kind: 'open'; route: ScreenName } | { kind: 'signOut' };

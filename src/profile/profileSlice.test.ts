@@ -1,4 +1,4 @@
-import { createAppStore } from '../frame/store';
+import { createAppStore } from '../app/store';
 import {
   PROFILE_INITIAL_STATE,
   profileReducer,

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { createActions } from '../frame/createActions';
-import { addSlices } from '../frame/slices';
+import { createActions } from '../shared/createActions';
+import { addSlices } from '../shared/slices';
 
 /** The registration record being edited, as the backend hands it over. */
 export type ProfileRecord = Record<string, unknown>;
@@ -45,3 +45,9 @@ export function profileReducer(state: ProfileState = PROFILE_INITIAL_STATE, acti
 
 // The slice joins the store as its feature's code first loads.
 addSlices({ profile: profileReducer });
+
+declare module '../shared/store' {
+  interface LazySliceStates {
+    profile: ProfileState;
+  }
+}

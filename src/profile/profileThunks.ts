@@ -1,6 +1,6 @@
 import { HTTP, isPayload, STORAGE } from '../backend';
 import { setUserName } from '../auth/userSlice';
-import type { AppThunk } from '../frame/store';
+import type { AppThunk } from '../shared/store';
 import { showBanner } from '../ui/dialogs/banner';
 import { profileValues, type ProfileValues } from './profileRecord';
 import { setProfile, setProfileError, setProfilePending } from './profileSlice';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { SCREENS } from '../config/constants';
+import { SCREENS } from '../shared/screens';
 import { ProfileScreen } from './ProfileScreen';
 
 const Root = createStackNavigator();

@@ -2,7 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import { createAppStore, type AppStore, type RootState } from '../frame/store';
+import { createAppStore } from '../app/store';
+import { type AppStore, type RootState } from '../shared/store';
 
 export interface RenderWithStoreOptions extends Omit<RenderOptions, 'wrapper'> {
   preloadedState?: Partial<RootState>;

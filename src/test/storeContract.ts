@@ -1,5 +1,6 @@
 import { tracksPending } from '../catalogue/tracksSlice';
-import type { AppThunk, createAppStore } from '../frame/store';
+import type { createAppStore } from '../app/store';
+import type { AppThunk } from '../shared/store';
 
 /** What every screen relies on from the store, whichever platform built it. */
 export function describeStoreContract(build: typeof createAppStore): void {

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../../shared/hooks';
 import { forgotPassword } from '../signInThunks';
 import { EmailField, SubmitButton, useRuleForm } from './FormField';
 import { recoverySchema } from './schemas';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../../shared/hooks';
 import { signIn } from '../signInThunks';
 import { EmailField, PasswordField, SubmitButton, useRuleForm } from './FormField';
 import { signInSchema } from './schemas';

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../frame/hooks';
+import { useAppDispatch, useAppSelector } from '../../shared/hooks';
 import { signUp } from '../signInThunks';
 import { EmailField, FormField, PasswordField, SubmitButton, useRuleForm } from './FormField';
 import { signUpSchema } from './schemas';

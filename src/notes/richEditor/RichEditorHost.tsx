@@ -1,5 +1,5 @@
 import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { HeaderHeightContext } from '../../frame/navigation/headerHeight';
+import { HeaderHeightContext } from '../../shared/headerHeight';
 import {
   KeyboardAvoidingView,
   Platform,

@@ -1,0 +1,71 @@
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
+import { setUserToken, signOut } from '../../auth';
+import { openSignInModal } from '../../auth/authSlice';
+import { SESSION_EXPIRED } from '../../auth/sessionExpiry';
+import { renderWithStore } from '../../test/render';
+import { SCREENS } from '../../shared/screens';
+import { createAppStore } from '../store';
+import { guardAccountRoutes } from './appLinking';
+import { MainTabs } from './MainTabs';
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderGuarded(token?: string) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const store = createAppStore();
+  if (token) store.dispatch(setUserToken(token));
+  const guard = guardAccountRoutes(ref, store);
+  store.subscribe(guard);
+  renderWithStore(
+    <NavigationContainer ref={ref} onStateChange={guard}>
+      <MainTabs />
+    </NavigationContainer>,
+    { store },
+  );
+  const focused = () => ref.getCurrentRoute()?.name;
+  return { ref, store, focused };
+}
+
+describe('screens that need an account', () => {
+  it('reached by a visitor, give way to their stack first page and the sign-in dialog', () => {
+    const { ref, store, focused } = renderGuarded();
+    act(() => ref.navigate(SCREENS.PROFILE_TAB, { screen: SCREENS.MY_COURSES }));
+    expect(focused()).toBe(SCREENS.PROFILE);
+    expect(store.getState().auth.signInModal).toBe(true);
+  });
+
+  it('stay for a signed-in user, and are left when the user signs out on them', async () => {
+    const { ref, store, focused } = renderGuarded('sessao-1');
+    act(() => ref.navigate(SCREENS.PROFILE_TAB, { screen: SCREENS.MY_COURSES }));
+    expect(focused()).toBe(SCREENS.MY_COURSES);
+    expect(store.getState().auth.signInModal).toBe(false);
+    await act(async () => {
+      await store.dispatch(signOut());
+    });
+    expect(focused()).toBe(SCREENS.PROFILE);
+  });
+
+  it('left with a sign-in dialog already open, keep its title (the session expired)', async () => {
+    const { ref, store, focused } = renderGuarded('sessao-1');
+    act(() => ref.navigate(SCREENS.PROFILE_TAB, { screen: SCREENS.MY_COURSES }));
+    // The dialog says why before the screen is left: the guard must not retitle it.
+    act(() => void store.dispatch(openSignInModal(SESSION_EXPIRED)));
+    await act(async () => {
+      await store.dispatch(signOut());
+    });
+    expect(focused()).toBe(SCREENS.PROFILE);
+    expect(store.getState().auth).toMatchObject({ signInModal: true, signInModalTitle: SESSION_EXPIRED });
+  });
+
+  it('pages open to visitors are left alone', () => {
+    const { ref, store, focused } = renderGuarded();
+    act(() => ref.navigate(SCREENS.TRACKS_TAB, { screen: SCREENS.COURSE, params: { slug: 'oratoria' } }));
+    expect(focused()).toBe(SCREENS.COURSE);
+    expect(store.getState().auth.signInModal).toBe(false);
+  });
+});
