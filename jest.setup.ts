@@ -1,4 +1,6 @@
 /* Every native-module mock of the test run lives here. */
+// Features fetch their lazily loaded code by name; the app says where each bundle is.
+import './src/app/bundles';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);

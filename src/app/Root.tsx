@@ -1,3 +1,4 @@
+import './bundles';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';

@@ -72,8 +72,8 @@ export const SCREEN_COMPONENTS: {
   MenuScreen: withErrorBoundary(MenuTab, 'MenuScreen'),
   SearchScreen: withErrorBoundary(SearchTab, 'SearchScreen'),
   // The course and teacher pages share one bundle (see courseScreens).
-  CourseScreen: lazyScreen(() => import('../catalogue/courseScreens').then((m) => m.CourseScreen), 'CourseScreen'),
-  TeacherScreen: lazyScreen(() => import('../catalogue/courseScreens').then((m) => m.TeacherScreen), 'TeacherScreen'),
+  CourseScreen: lazyScreen(() => import('./courseChunk').then((m) => m.CourseScreen), 'CourseScreen'),
+  TeacherScreen: lazyScreen(() => import('./courseChunk').then((m) => m.TeacherScreen), 'TeacherScreen'),
   MyCoursesScreen: lazyScreen(
     () => import('../catalogue/MyCoursesScreen').then((m) => m.MyCoursesScreen),
     'MyCoursesScreen',
@@ -86,7 +86,7 @@ export const SCREEN_COMPONENTS: {
   ExamResultScreen: lazyScreen(() => import('../exams/examChunk').then((m) => m.ExamResultScreen), 'ExamResultScreen'),
   ExamListScreen: lazyScreen(() => import('../exams/examChunk').then((m) => m.ExamListScreen), 'ExamListScreen'),
   ClassPlayerScreen: lazyScreen(
-    () => import('../player/playerChunk').then((m) => m.ClassPlayerScreen),
+    () => import('./playerChunk').then((m) => m.ClassPlayerScreen),
     'ClassPlayerScreen',
   ),
   // The notes screens share one bundle; the account forms join the sign-in forms' bundle.
@@ -100,14 +100,14 @@ export const SCREEN_COMPONENTS: {
     'EditNoteSimpleScreen',
   ),
   EditNoteScreen: lazyScreen(() => import('../notes/screens').then((m) => m.EditNoteScreen), 'EditNoteScreen'),
-  EditProfileScreen: lazyScreen(() => import('../auth/forms').then((m) => m.EditProfileScreen), 'EditProfileScreen'),
+  EditProfileScreen: lazyScreen(() => import('./accountChunk').then((m) => m.EditProfileScreen), 'EditProfileScreen'),
   ChangePasswordScreen: lazyScreen(
-    () => import('../auth/forms').then((m) => m.ChangePasswordScreen),
+    () => import('./accountChunk').then((m) => m.ChangePasswordScreen),
     'ChangePasswordScreen',
   ),
   // The card screens come with the forms' bundle: the bundler would load code they share with it on the first screen.
-  MyCardsScreen: lazyScreen(() => import('../auth/forms').then((m) => m.MyCardsScreen), 'MyCardsScreen'),
-  AddCardScreen: lazyScreen(() => import('../auth/forms').then((m) => m.AddCardScreen), 'AddCardScreen'),
+  MyCardsScreen: lazyScreen(() => import('./accountChunk').then((m) => m.MyCardsScreen), 'MyCardsScreen'),
+  AddCardScreen: lazyScreen(() => import('./accountChunk').then((m) => m.AddCardScreen), 'AddCardScreen'),
   // The invoices share their records module with the card screens: the forms' bundle again.
-  PaymentsScreen: lazyScreen(() => import('../auth/forms').then((m) => m.PaymentsScreen), 'PaymentsScreen'),
+  PaymentsScreen: lazyScreen(() => import('./accountChunk').then((m) => m.PaymentsScreen), 'PaymentsScreen'),
 };

@@ -104,17 +104,17 @@ describe('a lazily added slice', () => {
 describe('every slice is in the store once its feature has loaded', () => {
   // The modules the screen index, the root's dialogs and the deferred operations load, and the slices their code reads.
   const FEATURES: [feature: string, module: string, slices: SliceKey[]][] = [
-    ['course and teacher pages', '../catalogue/courseScreens', ['course', 'teacher', 'classes', 'exam']],
+    ['course and teacher pages', './courseChunk', ['course', 'teacher', 'classes', 'exam']],
     [
       "class player (also the home's preview and the onboarding video)",
-      '../player/playerChunk',
+      './playerChunk',
       ['classes', 'course', 'notes', 'chat'],
     ],
     ['exam dialog, result and list', '../exams/examChunk', ['exam']],
     ['notes screens', '../notes/screens', ['notes']],
     ['history screens', '../history/screens', ['history', 'course']],
-    ['account forms, cards and invoices', '../auth/forms', ['profile', 'creditCards', 'payments']],
-    ['search, profile and menu tabs', '../app/tabScreens', ['search']],
+    ['account forms, cards and invoices', './accountChunk', ['profile', 'creditCards', 'payments']],
+    ['search, profile and menu tabs', './tabScreens', ['search']],
     ['My Courses', '../catalogue/MyCoursesScreen', ['myCoursesPage']],
     ['profile photo dialog', '../profile/ProfileImageModal', ['profile']],
     ['"watch here" dialog', '../player/WatchHereModal', ['classes']],
@@ -137,7 +137,7 @@ describe('every slice is in the store once its feature has loaded', () => {
   it('the first screen loads none of them', () => {
     isolated((load) => {
       const { createAppStore } = load<typeof Store>('./store');
-      load('../app/Root');
+      load('./Root');
       const keys = Object.keys(createAppStore().getState());
       expect(keys.filter((k) => LAZY.includes(k as SliceKey))).toEqual([]);
     });

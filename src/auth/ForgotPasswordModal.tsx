@@ -6,8 +6,9 @@ import { AuthModalFrame } from './AuthModalFrame';
 import { closeForgotPasswordModal, openSignInModal } from './authSlice';
 import { useErrorAlert } from './useErrorAlert';
 import { lazyComponent } from '../ui/lazyComponent';
+import { loadBundle } from '../shared/bundles';
 
-const ForgotPasswordForm = lazyComponent(() => import('./forms').then((forms) => forms.ForgotPasswordForm), {
+const ForgotPasswordForm = lazyComponent(() => loadBundle('account').then((forms) => forms.ForgotPasswordForm), {
   name: 'ForgotPasswordForm',
 });
 

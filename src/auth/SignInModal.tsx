@@ -5,9 +5,10 @@ import { AuthModalFrame } from './AuthModalFrame';
 import { closeSignInModal, openForgotPasswordModal, openSignUpModal } from './authSlice';
 import { useErrorAlert } from './useErrorAlert';
 import { lazyComponent } from '../ui/lazyComponent';
+import { loadBundle } from '../shared/bundles';
 
 // The form library and its rules load with the first opening, not with the first screen.
-const SignInForm = lazyComponent(() => import('./forms').then((forms) => forms.SignInForm), { name: 'SignInForm' });
+const SignInForm = lazyComponent(() => loadBundle('account').then((forms) => forms.SignInForm), { name: 'SignInForm' });
 
 export function SignInModal() {
   const dispatch = useAppDispatch();

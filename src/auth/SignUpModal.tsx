@@ -5,8 +5,9 @@ import { AuthModalFrame } from './AuthModalFrame';
 import { closeSignUpModal, openSignInModal } from './authSlice';
 import { useErrorAlert } from './useErrorAlert';
 import { lazyComponent } from '../ui/lazyComponent';
+import { loadBundle } from '../shared/bundles';
 
-const SignUpForm = lazyComponent(() => import('./forms').then((forms) => forms.SignUpForm), { name: 'SignUpForm' });
+const SignUpForm = lazyComponent(() => loadBundle('account').then((forms) => forms.SignUpForm), { name: 'SignUpForm' });
 
 export function SignUpModal() {
   const dispatch = useAppDispatch();

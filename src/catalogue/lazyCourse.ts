@@ -1,6 +1,6 @@
 import { deferredThunk } from '../shared/deferredThunk';
 import type { AppThunk } from '../shared/store';
-import type * as CourseBundle from './courseScreens';
+import { loadBundle, type Bundles } from '../shared/bundles';
 import { updateClassList } from './courseSlice';
 import { numberOf, patchClassProgress, WATCHED_ABOVE } from './courseRules';
 
@@ -10,12 +10,12 @@ import { numberOf, patchClassProgress, WATCHED_ABOVE } from './courseRules';
  * here, so the bundler keeps them in that one bundle instead of hoisting what
  * both share onto the first screen.
  */
-export function loadCourseBundle(): Promise<typeof CourseBundle> {
-  return import('./courseScreens');
+export function loadCourseBundle(): Promise<Bundles['course']> {
+  return loadBundle('course');
 }
 
 const from =
-  <T>(pick: (bundle: typeof CourseBundle) => T) =>
+  <T>(pick: (bundle: Bundles['course']) => T) =>
   async (): Promise<T> =>
     pick(await loadCourseBundle());
 

@@ -20,9 +20,10 @@ import { isChosen, isUnanswered, textOfQuestion } from './answers';
 import { lazyComponent } from '../ui/lazyComponent';
 import { countedSteps, STEP, type OnboardingOption, type OnboardingQuestion, type OnboardingStep } from './records';
 import { submitOnboarding } from './submitOnboarding';
+import { loadBundle } from '../shared/bundles';
 
 // With the player's code, which holds the same video library.
-const OnboardingVideo = lazyComponent(() => import('../player/playerChunk').then((m) => m.OnboardingVideo), {
+const OnboardingVideo = lazyComponent(() => loadBundle('player').then((m) => m.OnboardingVideo), {
   name: 'OnboardingVideo',
 });
 

@@ -1,7 +1,8 @@
 import type { PlayerModalProps } from './PlayerModal';
 import { lazyComponent } from '../ui/lazyComponent';
+import { loadBundle } from '../shared/bundles';
 
-const Loaded = lazyComponent<PlayerModalProps>(() => import('./playerChunk').then((m) => m.PlayerModal), {
+const Loaded = lazyComponent<PlayerModalProps>(() => loadBundle('player').then((m) => m.PlayerModal), {
   name: 'PlayerModal',
   pending: null,
 });

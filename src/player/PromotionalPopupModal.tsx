@@ -7,9 +7,10 @@ import { lazyComponent } from '../ui/lazyComponent';
 import { setPopupModal } from './classesSlice';
 import { openPopupTarget } from './popupLink';
 import type { ProgressAnswer } from './records';
+import { loadBundle } from '../shared/bundles';
 
 // The popup's video is the rare case: its player loads on first use.
-const YoutubePlayer = lazyComponent(() => import('./playerChunk').then((m) => m.YoutubePlayer), {
+const YoutubePlayer = lazyComponent(() => loadBundle('player').then((m) => m.YoutubePlayer), {
   name: 'YoutubePlayer',
 });
 

@@ -21,7 +21,7 @@ import { COLORS } from '../../ui/theme';
 const ListItemButton = lazyComponent(() => import('../tabScreens').then((m) => m.ListItemButton), {
   name: 'ListItemButton',
 });
-const PickerInput = lazyComponent(() => import('../../auth/forms').then((m) => m.PickerInput), {
+const PickerInput = lazyComponent(() => import('../accountChunk').then((m) => m.PickerInput), {
   name: 'PickerInput',
 });
 

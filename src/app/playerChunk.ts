@@ -3,8 +3,8 @@
  * screen, the trailer dialog and the YouTube player share its code, and a
  * single chunk keeps that code out of what the first screen loads.
  */
-export { ClassPlayerScreen } from './ClassPlayerScreen';
-export { PlayerModal } from './PlayerModal';
-export { YoutubePlayer } from './YoutubePlayer';
+export { ClassPlayerScreen } from '../player/ClassPlayerScreen';
+export { PlayerModal } from '../player/PlayerModal';
+export { YoutubePlayer } from '../player/YoutubePlayer';
 // The questionnaire's video shares the player's video library, so it travels in this chunk too.
 export { OnboardingVideo } from '../onboarding/OnboardingVideo';

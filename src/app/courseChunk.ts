@@ -4,9 +4,9 @@
  * the operations that open a class), reached through lazyCourse: a module
  * shared by several lazy bundles would be loaded with the first screen.
  */
-export { CourseScreen } from './CourseScreen';
-export { TeacherScreen } from './TeacherScreen';
+export { CourseScreen } from '../catalogue/CourseScreen';
+export { TeacherScreen } from '../catalogue/TeacherScreen';
 export { ChangeClassModal } from '../player/ChangeClassModal';
 export { NextClassView } from '../player/NextClassView';
-export { emitCourseCertificate, getCourseDataBySlug, getCourseInfos } from './courseThunks';
-export { loadClassData } from './openClass';
+export { emitCourseCertificate, getCourseDataBySlug, getCourseInfos } from '../catalogue/courseThunks';
+export { loadClassData } from '../catalogue/openClass';
