@@ -3,6 +3,29 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
+// The rooms of src/, lowest first: a room imports only rooms below it. Features stand side by side above
+// the shared room; app/ (the composition root) stands on everything and nothing stands on it.
+const FEATURES = ['auth', 'catalogue', 'chat', 'exams', 'history', 'notes', 'onboarding', 'payments', 'player', 'profile'];
+const BELOW = {
+  config: ['assets'],
+  backend: ['assets', 'config'],
+  ui: ['assets', 'config', 'backend'],
+  shared: ['assets', 'config', 'backend'],
+};
+const ROOMS = ['assets', 'config', 'backend', 'ui', 'shared', 'app', ...FEATURES];
+const roomZones = [
+  ...Object.entries(BELOW).map(([room, below]) => ({
+    target: `./src/${room}`,
+    from: ROOMS.filter((r) => r !== room && !below.includes(r)).map((r) => `./src/${r}`),
+    message: `${room}/ stands below the features: it imports only ${below.join(', ')}.`,
+  })),
+  ...FEATURES.map((feature) => ({
+    target: `./src/${feature}`,
+    from: './src/app',
+    message: 'app/ is the composition root: features reach it through the shared room, never directly.',
+  })),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -76,6 +99,12 @@ export default tseslint.config(
     // The one place that wraps React Native's modal.
     files: ['src/ui/dialogs/Modal.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Which room may import which; tests may reach any room to build what they check.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: roomZones }] },
   },
   {
     // jest.mock factories are hoisted above imports, so they must require().

@@ -1,5 +1,5 @@
 /**
- * The whole test suite: type check, lint, Jest, expo-doctor's offline checks,
+ * The whole test suite: type check, lint, import cycles, unused code, Jest, expo-doctor's offline checks,
  * one version of each native module, the Android and iOS projects generated
  * and checked, the Android and iOS bundles (so files only phones load are
  * proven to bundle), then the browser journeys in Chromium against the web
@@ -66,6 +66,9 @@ function main(): void {
   const ok: Record<string, boolean> = {};
   ok.typecheck = run('tsc --noEmit', 'npx', ['tsc', '--noEmit']);
   ok.lint = run('eslint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+  // Type-only and lazy imports count: a cycle through either still ties the modules' order of evaluation.
+  ok.cycles = run('import cycles (madge)', 'npx', ['madge', '--circular', 'src']);
+  ok.unused = run('unused files, exports and dependencies (knip)', 'npx', ['knip', '--no-progress']);
   ok.jest = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${path.join(OUT, 'jest.json')}`]);
   ok.doctor = doctor();
   ok.nativeDuplicates = nativeDuplicates();
@@ -98,6 +101,8 @@ function main(): void {
   const stepFailures =
     Number(!ok.typecheck) +
     Number(!ok.lint) +
+    Number(!ok.cycles) +
+    Number(!ok.unused) +
     Number(!ok.jest && j.failed === 0) +
     Number(!ok.doctor) +
     Number(!ok.nativeDuplicates) +

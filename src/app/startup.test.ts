@@ -8,7 +8,7 @@ import { waitFor } from '@testing-library/react-native';
 import { STORAGE } from '../backend';
 import { checkOnboardingOnFocus } from '../catalogue/tracksThunks';
 import { setUpSandbox, SUBSCRIBER, RENEWAL_USER, type FaultKind } from '../test/sandbox';
-import { isSessionCheckOwed, recheckSession } from './sessionRecheck';
+import { isSessionCheckOwed, recheckSession } from '../auth/sessionRecheck';
 import { SESSION_EXPIRED } from '../auth/sessionExpiry';
 
 const sandbox = setUpSandbox();

@@ -15,7 +15,7 @@ import { setTracks, tracksPending } from '../catalogue/tracksSlice';
 import { checkForAppUpdate } from '../onboarding/appSlice';
 import { loadOnboarding } from '../onboarding/loadOnboarding';
 import { SCREENS } from '../shared/screens';
-import { oweSessionCheck } from './sessionRecheck';
+import { oweSessionCheck } from '../auth/sessionRecheck';
 import type { AppThunk } from '../shared/store';
 
 export type StartDestination = typeof SCREENS.OFFLINE | typeof SCREENS.MAIN;

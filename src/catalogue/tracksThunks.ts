@@ -5,7 +5,7 @@ import type { AppThunk } from '../shared/store';
 import { checkSession, isRefusedSession } from '../auth/sessionCheck';
 import { endRefusedSession } from '../auth/sessionExpiry';
 import { loadOnboarding } from '../onboarding/loadOnboarding';
-import { settleOwedCheck } from '../app/sessionRecheck';
+import { settleOwedCheck } from '../auth/sessionRecheck';
 import { toTracks } from './records';
 import { setTracks, tracksError, tracksPending, type Track } from './tracksSlice';
 

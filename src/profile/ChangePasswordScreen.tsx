@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
-import type { AppStackNavigationProp } from '../app/navigation/createAppStack';
+import type { StackActionHelpers } from '@react-navigation/native';
 import { FormField, SubmitButton } from '../auth/forms/FormField';
 import { useSchemaForm } from './useSchemaForm';
 import { SCREENS } from '../shared/screens';
@@ -24,7 +24,7 @@ const hidden = {
 export function ChangePasswordScreen({
   navigation,
 }: {
-  navigation: Pick<AppStackNavigationProp<ParamListBase>, 'popTo'>;
+  navigation: Pick<StackActionHelpers<ParamListBase>, 'popTo'>;
 }) {
   const chatInset = useChatButtonInset();
   const dispatch = useAppDispatch();

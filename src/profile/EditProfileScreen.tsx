@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useController, type Control } from 'react-hook-form';
 import type { ParamListBase } from '@react-navigation/native';
-import type { AppStackNavigationProp } from '../app/navigation/createAppStack';
+import type { StackActionHelpers } from '@react-navigation/native';
 import { FormField, SubmitButton } from '../auth/forms/FormField';
 import { useSchemaForm } from './useSchemaForm';
 import { SCREENS } from '../shared/screens';
@@ -170,7 +170,7 @@ function ProfileForm({ data, onSaved }: { data: unknown; onSaved: () => void }) 
 export function EditProfileScreen({
   navigation,
 }: {
-  navigation: Pick<AppStackNavigationProp<ParamListBase>, 'popTo'>;
+  navigation: Pick<StackActionHelpers<ParamListBase>, 'popTo'>;
 }) {
   const dispatch = useAppDispatch();
   const { data, profilePending, profileError } = useAppSelector((s) => s.profile);

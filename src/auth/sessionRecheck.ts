@@ -5,10 +5,10 @@
  * comes back and at each check the home makes on focus; its first answer
  * finishes the start-up's valid-session step, or signs out.
  */
-import { renewalVerification } from '../auth/authThunks';
-import { endRefusedSession } from '../auth/sessionExpiry';
-import { setTokenChat } from '../auth/authSlice';
-import { checkSession, isRefusedSession, type SessionCheck, type SessionRecord } from '../auth/sessionCheck';
+import { renewalVerification } from './authThunks';
+import { endRefusedSession } from './sessionExpiry';
+import { setTokenChat } from './authSlice';
+import { checkSession, isRefusedSession, type SessionCheck, type SessionRecord } from './sessionCheck';
 import { checkForAppUpdate } from '../onboarding/appSlice';
 import { loadOnboarding } from '../onboarding/loadOnboarding';
 import { subscribeToNetwork } from '../shared/network/networkMonitor';
