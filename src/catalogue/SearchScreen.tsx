@@ -9,7 +9,7 @@ import { LoadingPopup } from '../ui/composite/LoadingPopup';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
 import { type SearchResult } from './records';
-import { SearchBar } from './SearchBar';
+import { SearchField } from '../ui/composite/SearchField';
 import { SearchResultItem, TEACHER_RESULT } from './SearchResultItem';
 import { searchPending, setQuery } from './searchSlice';
 import { courseRefBySlug, submitSearch } from './searchThunks';
@@ -22,6 +22,13 @@ export const SEARCH_TEXTS = {
   opening: 'Abrindo curso ...',
   cancel: 'Cancelar',
 } as const;
+
+const FIELD_TEXTS = {
+  placeholder: SEARCH_TEXTS.placeholder,
+  input: 'Pesquisar cursos',
+  loading: 'Buscando',
+  cancel: SEARCH_TEXTS.cancel,
+};
 
 /** A centred icon and line over the reminder of the minimum length, before a search or after one found nothing. */
 function Notice({ testID, icon, title }: { testID: string; icon: ReactNode; title: string }) {
@@ -58,13 +65,13 @@ export function SearchScreen() {
 
   return (
     <Layout>
-      <SearchBar
-        placeholder={SEARCH_TEXTS.placeholder}
+      <SearchField
+        testID="search"
+        texts={FIELD_TEXTS}
         value={query}
         onChangeText={(text) => dispatch(setQuery(text))}
         onSubmit={() => void dispatch(submitSearch())}
         onCancel={() => dispatch(searchPending(true))}
-        cancelText={SEARCH_TEXTS.cancel}
         showLoading={loading && pending}
       />
       {pending ? (

@@ -367,15 +367,15 @@ describe('SearchScreen', () => {
     fireEvent.changeText(screen.getByTestId('search-input'), 'Marina');
     await sandbox.fault('Busca', 'delay', { ms: 300, times: 1 });
     submit();
-    expect(screen.getByTestId('search-bar-spinner')).toBeTruthy();
+    expect(screen.getByTestId('search-spinner')).toBeTruthy();
     expect(screen.getByTestId('search-prompt')).toBeTruthy();
     expect(await screen.findByTestId('search-result-marina-alves')).toBeTruthy();
-    expect(screen.queryByTestId('search-bar-spinner')).toBeNull();
+    expect(screen.queryByTestId('search-spinner')).toBeNull();
 
     await sandbox.fault('Busca', 'delay', { ms: 300, times: 1 });
     submit();
     expect(screen.getByText('Buscando...')).toBeTruthy();
-    expect(screen.queryByTestId('search-bar-spinner')).toBeNull();
+    expect(screen.queryByTestId('search-spinner')).toBeNull();
     expect(await screen.findByTestId('search-result-marina-alves')).toBeTruthy();
   });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { openSignInModal } from '../auth/authSlice';
 import { SCREENS } from '../shared/screens';
 import { useAppDispatch, useAppSelector } from '../shared/hooks';
@@ -7,13 +7,21 @@ import { Button, Layout, Render } from '../ui/basic';
 import { LoadError } from '../ui/composite/LoadError';
 import { EmptyState } from '../ui/composite/EmptyState';
 import { HistoryCourseItem } from './HistoryCourseItem';
-import { HistorySearchBar } from './HistorySearchBar';
+import { SearchField } from '../ui/composite/SearchField';
 import { SignInNotice, SIGN_IN_NOTICE } from './SignInNotice';
 import { emitHistoryPdf, listHistory, searchInHistory } from './historyThunks';
 import type { HistoryCourse } from './records';
 import { useKeyboardShown } from './useKeyboardShown';
 import { useChatButtonInset } from '../chat/chatButtonInset';
 import { readableColumn } from '../ui/readable';
+
+const HISTORY_SEARCH_TEXTS = {
+  placeholder: 'Buscar no histórico',
+  input: 'Buscar no histórico',
+  cancel: 'Cancelar',
+  clear: 'Limpar busca',
+  loading: 'Carregando histórico',
+} as const;
 
 export const HISTORY_TEXTS = {
   emptyTitle: 'Não encontramos nada',
@@ -54,11 +62,19 @@ export function HistoryScreen({ navigation }: HistoryScreenProps) {
 
   return (
     <Layout>
-      <HistorySearchBar
+      <SearchField
+        testID="history-search"
+        texts={HISTORY_SEARCH_TEXTS}
         value={query}
         onChangeText={setQuery}
         onSubmit={() => void dispatch(searchInHistory(query))}
-        onReset={() => void dispatch(listHistory())}
+        // Cancelling and clearing both give the whole history back.
+        onClear={() => void dispatch(listHistory())}
+        onCancel={() => {
+          Keyboard.dismiss();
+          setQuery('');
+          void dispatch(listHistory());
+        }}
         showLoading={listHistoryPending}
       />
       <Render

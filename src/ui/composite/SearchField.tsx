@@ -1,40 +1,54 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../ui/basic';
-import { Icon } from '../ui/icons';
-import { COLORS, TEXT_SIZES } from '../ui/theme';
+import { Text } from '../basic';
+import { Icon } from '../icons';
+import { COLORS, TEXT_SIZES } from '../theme';
 
-export interface SearchBarProps {
+export interface SearchFieldTexts {
   placeholder: string;
+  /** The field's name for screen readers. */
+  input: string;
+  loading: string;
+  cancel: string;
+  /** Names the clear control; without it the field has none. */
+  clear?: string;
+}
+
+export interface SearchFieldProps {
+  /** Prefix of the parts' test ids: `<prefix>-input`, `-spinner`, `-clear`, `-cancel`. */
+  testID: string;
+  texts: SearchFieldTexts;
   value: string;
   onChangeText: (text: string) => void;
   onSubmit: () => void;
   onCancel: () => void;
-  cancelText: string;
+  /** Called by the clear control, after the text is emptied. */
+  onClear?: () => void;
   showLoading?: boolean;
 }
 
-/** A search field with the keyboard's search key, a spinner and a cancel control. */
-export function SearchBar({
-  placeholder,
+/** A search field: the keyboard's search key, a loading mark, an optional clear and a cancel control. */
+export function SearchField({
+  testID,
+  texts,
   value,
   onChangeText,
   onSubmit,
   onCancel,
-  cancelText,
+  onClear,
   showLoading,
-}: SearchBarProps) {
+}: SearchFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.bar}>
       <View style={styles.field}>
         <Icon name="search" size={18} color={COLORS.textColorLight} />
         <TextInput
-          testID="search-input"
-          accessibilityLabel="Pesquisar cursos"
+          testID={`${testID}-input`}
+          accessibilityLabel={texts.input}
           style={styles.input}
           value={value}
-          placeholder={placeholder}
+          placeholder={texts.placeholder}
           placeholderTextColor={COLORS.textColorLight}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
@@ -50,21 +64,36 @@ export function SearchBar({
           <ActivityIndicator
             color={COLORS.white}
             size="small"
-            accessibilityLabel="Buscando"
-            testID="search-bar-spinner"
+            accessibilityLabel={texts.loading}
+            testID={`${testID}-spinner`}
           />
+        ) : null}
+        {texts.clear && value !== '' ? (
+          <Pressable
+            onPress={() => {
+              onChangeText('');
+              onClear?.();
+            }}
+            testID={`${testID}-clear`}
+            accessibilityRole="button"
+            accessibilityLabel={texts.clear}
+            hitSlop={8}
+            style={styles.clear}
+          >
+            <Icon name="close-circle" size={18} color={COLORS.textColorLight} />
+          </Pressable>
         ) : null}
       </View>
       {focused || value !== '' ? (
         <Pressable
           onPress={onCancel}
-          testID="search-cancel"
+          testID={`${testID}-cancel`}
           accessibilityRole="button"
-          accessibilityLabel={cancelText}
+          accessibilityLabel={texts.cancel}
           style={styles.cancel}
         >
           <Text color="primary" size={TEXT_SIZES[16]}>
-            {cancelText}
+            {texts.cancel}
           </Text>
         </Pressable>
       ) : null}
@@ -84,5 +113,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.lightBg,
   },
   input: { flex: 1, color: COLORS.white, fontSize: TEXT_SIZES[16], marginLeft: 8, paddingVertical: 0 },
+  clear: { marginLeft: 8 },
   cancel: { marginLeft: 12, paddingVertical: 8 },
 });
