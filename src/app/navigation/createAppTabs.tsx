@@ -215,36 +215,14 @@ function TabBar({ state, descriptors, navigation, options }: TabBarProps) {
  * mounted on its first visit and kept after, laid out behind the tab on
  * show (so it keeps its scroll position), the bar below.
  */
-function AppTabsNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  UNSTABLE_routeNamesChangeBehavior,
-}: TabsProps) {
+function AppTabsNavigator(props: TabsProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     AppTabOptions,
     AppTabEventMap
-  >(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-    UNSTABLE_routeNamesChangeBehavior,
-  });
+  >(TabRouter, props);
   const { colors } = useTheme();
   const focusedKey = state.routes[state.index].key;
 
