@@ -229,10 +229,14 @@ const OPERATIONS: Row[] = [
       );
     },
     recover: async (app) => {
+      // Back on the tab the screen asks again while still showing its last list: the cell ends once the last of
+      // the three has answered, or the next cell's fault would answer this page's late request.
+      const reloaded = app.waitForResponse((answer) => answer.url().includes('/CursosConcluidos/'));
       await loadAgain(app, 'my-courses-error', async () => {
         await openTab(app, 'Cursos');
         await openTab(app, 'Perfil');
       });
+      await reloaded;
       await expect(app.getByTestId('my-courses-list')).toContainText('Fundamentos da Fotografia');
     },
   })),

@@ -1,9 +1,10 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { setUserToken, signOut } from '../../auth';
 import { openSignInModal } from '../../auth/authSlice';
 import { SESSION_EXPIRED } from '../../auth/sessionExpiry';
 import { renderWithStore } from '../../test/render';
+import { setUpSandbox, SUBSCRIBER } from '../../test/sandbox';
 import { SCREENS } from '../../shared/screens';
 import { createAppStore } from '../store';
 import { guardAccountRoutes } from './appLinking';
@@ -67,5 +68,21 @@ describe('screens that need an account', () => {
     act(() => ref.navigate(SCREENS.TRACKS_TAB, { screen: SCREENS.COURSE, params: { slug: 'oratoria' } }));
     expect(focused()).toBe(SCREENS.COURSE);
     expect(store.getState().auth.signInModal).toBe(false);
+  });
+});
+
+describe('a screen that needs an account, on which the backend refuses the session', () => {
+  const sandbox = setUpSandbox();
+
+  it('is left for its stack first page, and the sign-in dialog says the session expired', async () => {
+    const { token } = await sandbox.signIn(SUBSCRIBER);
+    // The last of My Courses' three requests: the guard sees the sign-out before the dialog opens.
+    await sandbox.fault('CursosConcluidos', 'status', { status: 401 });
+    const { ref, store, focused } = renderGuarded(token);
+    act(() => ref.navigate(SCREENS.PROFILE_TAB, { screen: SCREENS.MY_COURSES }));
+    await waitFor(() => expect(store.getState().auth.token).toBeNull());
+    await waitFor(() => expect(store.getState().auth.signInModalTitle).toBe(SESSION_EXPIRED));
+    expect(focused()).toBe(SCREENS.PROFILE);
+    expect(store.getState().auth.signInModal).toBe(true);
   });
 });
