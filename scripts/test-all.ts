@@ -67,8 +67,8 @@ function main(): void {
   ok.typecheck = run('tsc --noEmit', 'npx', ['tsc', '--noEmit']);
   ok.lint = run('eslint', 'npx', ['eslint', '.', '--max-warnings', '0']);
   // Type-only and lazy imports count: a cycle through either still ties the modules' order of evaluation.
-  ok.cycles = run('import cycles (madge)', 'npx', ['madge', '--circular', 'src']);
-  ok.unused = run('unused files, exports and dependencies (knip)', 'npx', ['knip', '--no-progress']);
+  ok.cycles = run('import cycles (madge)', 'npm', ['run', '--silent', 'cycles']);
+  ok.unused = run('unused files, exports and dependencies (knip)', 'npm', ['run', '--silent', 'unused']);
   ok.jest = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${path.join(OUT, 'jest.json')}`]);
   ok.doctor = doctor();
   ok.nativeDuplicates = nativeDuplicates();
