@@ -32,7 +32,7 @@ export type Answer = 'status500' | 'delay' | 'malformed' | 'empty' | 'drop' | 'h
  * Just past the client's request time-out (7 s, src/config/deployments.ts) and within the 15 s a screen may
  * wait without a message: a banner the time-out raised (shown for 4 s) is still up when the cell looks.
  */
-export const CLIENT_TIMEOUT_MS = 8_000;
+const CLIENT_TIMEOUT_MS = 8_000;
 
 export const ANSWERS: Record<Answer, object> = {
   status500: { kind: 'status', status: 500 },
@@ -52,7 +52,7 @@ export const EMPTY_ANSWERS: readonly Answer[] = ['empty', 'nulllist'];
 export const isEmptyAnswer = (answer: Answer) => EMPTY_ANSWERS.includes(answer);
 
 export const ERROR_TEXT = 'Ocorreu um erro!';
-export const SESSION_EXPIRED_TEXT = 'Sua sessão expirou. Faça login novamente.';
+const SESSION_EXPIRED_TEXT = 'Sua sessão expirou. Faça login novamente.';
 export const PASSWORD = 'lumora123';
 
 export interface Row {
@@ -67,7 +67,7 @@ export interface Row {
 }
 
 /** The one sign-out path: the sign-in dialog says the session expired, and the device keeps nothing of it. */
-export async function expectExpiredSession(app: Page): Promise<void> {
+async function expectExpiredSession(app: Page): Promise<void> {
   await expect(app.getByTestId('signInModal').getByText(SESSION_EXPIRED_TEXT)).toBeVisible();
   await expect.poll(() => app.evaluate(() => localStorage.getItem('@lmr_user_store_key'))).toBeNull();
 }
@@ -101,7 +101,7 @@ export async function storeSession(app: Page, sandbox: Sandbox, email: string): 
 }
 
 /** How many times the sandbox has been asked for the operation. */
-export async function askedCount(sandbox: Sandbox, operation: string): Promise<number> {
+async function askedCount(sandbox: Sandbox, operation: string): Promise<number> {
   const { requests } = (await sandbox.control('requests')) as { requests: { operation: string }[] };
   return requests.filter((r) => r.operation === operation).length;
 }

@@ -16,7 +16,7 @@ export const SIZES = [
 
 export type Size = (typeof SIZES)[number];
 
-export const SCREENS_DIR = path.join(__dirname, '..', 'e2e-output', 'screens');
+const SCREENS_DIR = path.join(__dirname, '..', 'e2e-output', 'screens');
 
 /** What the controls' check found, worked out inside the page in one pass. */
 interface ControlFindings {

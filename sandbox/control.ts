@@ -9,10 +9,10 @@ import { badRequest, HttpError, TOKEN_APP, type Body } from './http';
 import { CONTROL_BASE, GET_BASE, POST_BASE } from './paths';
 import type { SandboxState } from './state';
 
-export type FaultKind = 'delay' | 'status' | 'malformed' | 'empty' | 'drop' | 'html' | 'emptybody' | 'nulllist';
+type FaultKind = 'delay' | 'status' | 'malformed' | 'empty' | 'drop' | 'html' | 'emptybody' | 'nulllist';
 const KINDS: FaultKind[] = ['delay', 'status', 'malformed', 'empty', 'drop', 'html', 'emptybody', 'nulllist'];
 
-export interface Fault {
+interface Fault {
   /** Operation name ("ValidaSessao"), or "*" for every operation. */
   operation: string;
   kind: FaultKind;
@@ -22,7 +22,7 @@ export interface Fault {
   times: number | null;
 }
 
-export interface LoggedRequest {
+interface LoggedRequest {
   method: string;
   path: string;
   operation: string;
@@ -34,7 +34,7 @@ const MAX_LOG = 2000;
 const MAX_DELAY = 60_000;
 
 /** The backend operation a path names, or null for anything else. */
-export function operationOf(url: string): string | null {
+function operationOf(url: string): string | null {
   const path = url.split('?')[0];
   const rest = path.startsWith(GET_BASE)
     ? path.slice(GET_BASE.length)
@@ -51,14 +51,14 @@ export const isLoopback = (address: string | undefined) => !!address && LOOPBACK
 
 /** Host names that can only mean this machine; a page on another name resolved to 127.0.0.1 is refused. */
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
-export const isLoopbackHost = (host: string | undefined) => !!host && LOOPBACK_HOST.test(host);
+const isLoopbackHost = (host: string | undefined) => !!host && LOOPBACK_HOST.test(host);
 
 /**
  * A request a browser page made carries its page's origin: only a page of this
  * machine may drive the control interface. Tools that send no origin are let in.
  */
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
-export const isLoopbackOrigin = (origin: string | string[] | undefined) =>
+const isLoopbackOrigin = (origin: string | string[] | undefined) =>
   origin === undefined || (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin));
 
 const HEX_TOKEN = /^[0-9a-f]{48}$/;
@@ -88,7 +88,7 @@ const CPF = /\d{3}\.\d{3}\.\d{3}-\d{2}/g;
 const QUERY_TOKEN = /([?&][^=&#\s]*(?:token|senha)[^=&#\s]*=)[^&#\s]*/gi;
 
 /** Free text with card numbers, CPFs and query-string tokens masked. */
-export function redactText(text: string): string {
+function redactText(text: string): string {
   return text.replace(QUERY_TOKEN, '$1***').replace(CPF, '***').replace(CARD_NUMBER, '***');
 }
 

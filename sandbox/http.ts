@@ -63,7 +63,7 @@ export function intSegment(value: unknown, name: string, min: number, max: numbe
 }
 
 /** A free text sent percent-encoded as one segment (the router has decoded it already). */
-export function textSegment(value: unknown, name: string, max = 200): string {
+function textSegment(value: unknown, name: string, max = 200): string {
   if (typeof value !== 'string' || value.trim() === '' || value.length > max || CONTROL.test(value)) {
     throw badRequest(`Parâmetro inválido: ${name}`);
   }

@@ -55,12 +55,12 @@ export function stateOf(app: FastifyInstance): SandboxState {
 
 /** Content-hashed files never change under their name; everything else is checked on each use. */
 const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+(?:\.(?:br|gz))?$/;
-export function cacheControlOf(file: string): string {
+function cacheControlOf(file: string): string {
   return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 /** The app's own addresses (its screens); the site, the API, files and the control interface are not. */
-export function isAppPath(url: string): boolean {
+function isAppPath(url: string): boolean {
   const reserved = [GET_BASE, POST_BASE, CONTROL_BASE, `${SITE_BASE}/`, '/assets/', '/_expo/'];
   if (url === SITE_BASE || reserved.some((base) => url.startsWith(base))) return false;
   return !path.extname(url);

@@ -35,7 +35,7 @@ export interface SessionRecord {
   lastUsed: number;
 }
 
-export interface Progress {
+interface Progress {
   /** Last saved position, in seconds. */
   posicao: number;
   /** Share watched, 0 to 100; never goes down. */
@@ -88,7 +88,7 @@ export interface ClassRef {
 }
 
 /** The catalogue never changes at run time, so resets share it. */
-export interface Catalogue {
+interface Catalogue {
   courses: Map<string, SeedCourse>;
   bySlug: Map<string, SeedCourse>;
   classes: Map<string, ClassRef>;
@@ -111,7 +111,7 @@ export interface SandboxState {
 }
 
 /** A session unused for a day ends, unless the settings say otherwise. */
-export const DEFAULT_SESSION_LIFETIME_MS = 24 * 60 * 60 * 1000;
+const DEFAULT_SESSION_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 export interface StateOptions {
   largeCatalogue?: boolean;
@@ -163,7 +163,7 @@ function seedHash(userId: string, password: string): string {
   return hash;
 }
 
-export function newLearner(): Learner {
+function newLearner(): Learner {
   return {
     progress: new Map(),
     favourites: new Set(),

@@ -29,7 +29,7 @@ export function classMediaId(classId: string): string {
 }
 
 /** The chat channel of a class (upper case, as the chat server's tokens are). */
-export function classChannel(classId: string): string {
+function classChannel(classId: string): string {
   return guid(hex(`canal:${classId}`));
 }
 
@@ -46,7 +46,7 @@ export const WATCHED_ABOVE = 90;
 export const percentOf = (learner: Learner | undefined, classId: string): number =>
   learner?.progress.get(classId)?.percentual ?? 0;
 
-export function watchCode(learner: Learner | undefined, ref: ClassRef): string {
+function watchCode(learner: Learner | undefined, ref: ClassRef): string {
   if (ref.cls.access === 'scheduled') return '3';
   const p = percentOf(learner, ref.cls.id);
   return p > WATCHED_ABOVE ? '2' : p > 0 ? '1' : '0';
@@ -73,7 +73,7 @@ export function gradeAttempt(exam: SeedExam, answers: Map<string, string[]>): Gr
   return { nota, aprovado: nota >= exam.notaMinima };
 }
 
-export const notaText = (nota: number) => nota.toFixed(1).replace('.', ',');
+const notaText = (nota: number) => nota.toFixed(1).replace('.', ',');
 
 /** A count with its word, in the singular for exactly one ("1 minuto", "10 minutos"). */
 export const countText = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
@@ -84,7 +84,7 @@ export function lastSubmitted(learner: Learner | undefined, examKey: string): Ex
     .sort((a, b) => (b.submittedAt ?? 0) - (a.submittedAt ?? 0))[0];
 }
 
-export function hasPassed(state: SandboxState, learner: Learner | undefined, examKey: string): boolean {
+function hasPassed(state: SandboxState, learner: Learner | undefined, examKey: string): boolean {
   const exam = state.catalogue.exams.get(examKey);
   return (
     !!exam &&
@@ -124,7 +124,7 @@ export function refusalOf(state: SandboxState, viewer: Viewer | null, ref: Class
 }
 
 /** The class status of the class list, "0" to "6". */
-export function classStatus(state: SandboxState, viewer: Viewer | null, ref: ClassRef): string {
+function classStatus(state: SandboxState, viewer: Viewer | null, ref: ClassRef): string {
   const { cls } = ref;
   if (cls.access === 'scheduled') return '1';
   if (cls.access === 'free') return '4';
@@ -216,7 +216,7 @@ export function teacherInfo(teacher: SeedTeacher, origin: string) {
   };
 }
 
-export function examActivity(state: SandboxState, viewer: Viewer | null, ref: ClassRef) {
+function examActivity(state: SandboxState, viewer: Viewer | null, ref: ClassRef) {
   const exam = ref.cls.examKey ? state.catalogue.exams.get(ref.cls.examKey) : undefined;
   if (!exam) {
     return {

@@ -12,7 +12,7 @@ import { webSecurityHeaders } from '../src/config/webHeaders';
 import { originOf } from './http';
 
 /** The pages of a web export whose inline scripts are allowed by their hash. */
-export const PAGES_WITH_SCRIPTS = ['index.html', 'captcha-page.html'];
+const PAGES_WITH_SCRIPTS = ['index.html', 'captcha-page.html'];
 
 const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi;
 

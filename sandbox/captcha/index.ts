@@ -13,11 +13,11 @@ import { badRequest, sendJson, type Body, type StateRef } from '../http';
 import { CONTROL_BASE } from '../paths';
 import type { SandboxState } from '../state';
 
-export const CAPTCHA_BASE = '/captcha/';
+const CAPTCHA_BASE = '/captcha/';
 /** How long an issued token may be used, as the real service allows. */
 export const CAPTCHA_TOKEN_TTL_MS = 2 * 60_000;
 
-export type CaptchaOutcome = 'token' | 'expired' | 'error';
+type CaptchaOutcome = 'token' | 'expired' | 'error';
 const OUTCOMES: CaptchaOutcome[] = ['token', 'expired', 'error'];
 
 interface CaptchaState {
@@ -38,7 +38,7 @@ function captchaOf(state: SandboxState): CaptchaState {
 }
 
 /** Issues a one-time token, as the widget does when its box is ticked. */
-export function issueCaptchaToken(state: SandboxState): string {
+function issueCaptchaToken(state: SandboxState): string {
   const token = `cap-${randomBytes(24).toString('hex')}`;
   captchaOf(state).issued.set(token, state.now());
   return token;

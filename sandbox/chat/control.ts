@@ -76,7 +76,7 @@ function channelOf(chat: ChatState, body: Body): Channel {
   return channel;
 }
 
-export function dropAll(chat: ChatState): number {
+function dropAll(chat: ChatState): number {
   let dropped = 0;
   for (const conn of [...chat.connections]) {
     conn.socket.terminate();

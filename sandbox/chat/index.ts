@@ -5,9 +5,6 @@ import { chatControlRoutes } from './control';
 import { chatHttpRoutes } from './routes';
 import { MAX_FRAME_BYTES, chatSocket, type ChatSocketOptions } from './socket';
 
-export { createChatState, chatStateOf } from './store';
-export { ensureClassRoom, personToken, GENERAL_TOKEN, type ChatState } from './model';
-
 /** The chat: the live socket at "/chat" and the chat's backend operations. */
 export async function chatRoutes(
   app: FastifyInstance,

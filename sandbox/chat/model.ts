@@ -11,8 +11,8 @@ import type { SandboxState, UserRecord } from '../state';
 
 export const GENERAL_TOKEN = 'GERAL';
 /** Older messages are dropped past this, so a flood cannot grow memory without bound. */
-export const MAX_MESSAGES_PER_CHANNEL = 1000;
-export const MAX_CLASS_ROOMS = 500;
+const MAX_MESSAGES_PER_CHANNEL = 1000;
+const MAX_CLASS_ROOMS = 500;
 export const MAX_CONTACTS = 500;
 /** Percent-encoded text, so a few thousand typed characters. */
 export const MAX_TEXT_LENGTH = 16000;
@@ -164,7 +164,7 @@ export function personByToken(state: SandboxState, chat: ChatState, token: strin
   return id === undefined ? null : personOf(state, chat, id);
 }
 
-export function absolute(origin: string, address: string): string {
+function absolute(origin: string, address: string): string {
   if (/^https?:\/\//.test(address)) return address;
   return `${origin}${address.startsWith('/') ? address : DEFAULT_AVATAR}`;
 }
@@ -185,7 +185,7 @@ export function getOrCreatePrivate(chat: ChatState, a: string, b: string): Chann
   return channel;
 }
 
-export function isReservedToken(chat: ChatState, token: string): boolean {
+function isReservedToken(chat: ChatState, token: string): boolean {
   return token === '0' || token === GENERAL_TOKEN || chat.idOf.has(token);
 }
 
@@ -217,7 +217,7 @@ export function targetKey(target: Target): string {
   return 'channel' in target ? target.channel.key : target.key;
 }
 
-export function otherMember(channel: Channel, viewerId: string): string {
+function otherMember(channel: Channel, viewerId: string): string {
   return channel.members[0] === viewerId ? channel.members[1] : channel.members[0];
 }
 
@@ -247,7 +247,7 @@ export function markRead(chat: ChatState, userId: string, channel: Channel, upTo
   if ((map.get(channel.key) ?? -1) < upTo) map.set(channel.key, upTo);
 }
 
-export function unreadCount(chat: ChatState, userId: string, channel: Channel): number {
+function unreadCount(chat: ChatState, userId: string, channel: Channel): number {
   const map = readMap(chat, userId);
   let last = map.get(channel.key);
   if (last === undefined) {
@@ -303,7 +303,7 @@ export interface Viewer {
   origin: string;
 }
 
-export function subscribeAddress(origin: string): string {
+function subscribeAddress(origin: string): string {
   return `${origin}${SUBSCRIBE_PATH}`;
 }
 

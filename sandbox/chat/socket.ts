@@ -33,8 +33,8 @@ import { CHAT_PING_INTERVAL_MS } from '../../src/chat/liveness';
 /** Frames above this are refused by the socket layer itself (close code 1009). */
 export const MAX_FRAME_BYTES = 64 * 1024;
 /** A connection that has not named a valid session by then is closed. */
-export const AUTH_TIMEOUT_MS = 15_000;
-export const CLOSE_UNAUTHORIZED = 4401;
+const AUTH_TIMEOUT_MS = 15_000;
+const CLOSE_UNAUTHORIZED = 4401;
 /** Past this much unsent data a receiver is too slow; it misses frames rather than grow memory. */
 const MAX_BUFFERED = 4 * 1024 * 1024;
 

@@ -3,7 +3,7 @@ import { createEmptyChatState, type ChatState } from './model';
 import { seedChat } from './seed';
 
 /** A fresh, seeded chat state: a sandbox reset should make one of these too. */
-export function createChatState(now: number = Date.now()): ChatState {
+function createChatState(now: number = Date.now()): ChatState {
   return seedChat(createEmptyChatState(), now);
 }
 

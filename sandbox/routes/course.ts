@@ -28,7 +28,7 @@ import {
   WATCHED_ABOVE,
 } from '../views';
 
-export function courseById(state: SandboxState, id: unknown): SeedCourse {
+function courseById(state: SandboxState, id: unknown): SeedCourse {
   const course = state.catalogue.courses.get(idSegment(id, 'courseId'));
   if (!course) throw notFound('Curso não encontrado');
   return course;

@@ -6,7 +6,7 @@ import type { SandboxState } from '../state';
 import { courseFinished, courseStarted, featuredCourse, trackCourse, abs } from '../views';
 
 /** The home's rows for this viewer; rows about the user's own courses are left out for visitors. */
-export function homeTracks(state: SandboxState, viewer: Viewer | null, origin: string) {
+function homeTracks(state: SandboxState, viewer: Viewer | null, origin: string) {
   const { courses, teachers } = state.catalogue;
   const course = (id: string) => courses.get(id);
   const row = (r: SeedRow, tipo: string, data: unknown[]) => ({

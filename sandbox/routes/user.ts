@@ -32,7 +32,7 @@ const NO_RENEWAL = {
   frase_suporte: '',
 };
 
-export function sessionAnswer(viewer: Viewer) {
+function sessionAnswer(viewer: Viewer) {
   const { learner, session, user } = viewer;
   const version = String(learner.mandatoryUpdate ? APP_VERSION_NUMBER + 1 : APP_VERSION_NUMBER);
   const policy = learner.mandatoryUpdate ? '2' : '1';

@@ -6,7 +6,7 @@
  */
 
 /** Who may watch a class. */
-export type Access =
+type Access =
   /** Subscribers ("ALUNO") only. */
   | 'subscriber'
   /** Every signed-in user. */
@@ -477,6 +477,3 @@ export const COURSES: SeedCourse[] = [
     ],
   }),
 ];
-
-/** The course shown in the featured row of the home. */
-export const FEATURED_COURSE = '101';

@@ -1,11 +1,11 @@
 /** Exams attached to classes. The right answers never leave the sandbox before grading. */
-export interface SeedOption {
+interface SeedOption {
   id: string;
   texto: string;
   correta: boolean;
 }
 
-export interface SeedQuestion {
+interface SeedQuestion {
   id: string;
   peso: number;
   questao: string;

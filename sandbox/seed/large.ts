@@ -19,11 +19,11 @@ const THEMES = [
 ];
 
 export const LONG_COURSE_SLUG = 'curso-longo-300-aulas';
-export const LONG_COURSE_MODULES = 20;
-export const LONG_COURSE_CLASSES_PER_MODULE = 15;
+const LONG_COURSE_MODULES = 20;
+const LONG_COURSE_CLASSES_PER_MODULE = 15;
 
 /** A course of 300 classes in 20 modules, for measuring the class list (opened by its address). */
-export function longCourse(): SeedCourse {
+function longCourse(): SeedCourse {
   const id = '299999';
   return {
     id,

@@ -21,7 +21,7 @@ export interface SeedInvoice {
   url_boleto: string;
 }
 
-export interface SeedAttempt {
+interface SeedAttempt {
   token: string;
   examKey: string;
   /** Minutes before the state was created. */

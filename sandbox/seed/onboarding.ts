@@ -1,12 +1,12 @@
 /** Onboarding questionnaires, by identifier. Picture and video paths are under /assets/. */
-export interface SeedOnboardingOption {
+interface SeedOnboardingOption {
   id_resposta: string;
   resposta: string;
   tipo?: string;
   campo_texto?: string;
 }
 
-export interface SeedOnboardingQuestion {
+interface SeedOnboardingQuestion {
   id: string;
   questao: string;
   imagem: string;

@@ -2,7 +2,7 @@
  * The rows of the home, in display order. The rows that depend on the user
  * ("continue", "favourites") are filled per request and left out for visitors.
  */
-export type RowKind =
+type RowKind =
   | { kind: 'featured'; courseId: string }
   | { kind: 'courses'; courseIds: string[] }
   | { kind: 'teachers' }
@@ -12,7 +12,7 @@ export type RowKind =
 export type SeedRow = { id: string; nome: string } & RowKind;
 
 /** The row id that marks the suggestions row. */
-export const SUGGESTIONS_ROW = '-1';
+const SUGGESTIONS_ROW = '-1';
 
 export const HOME_ROWS: SeedRow[] = [
   { id: '101', nome: 'Curso em destaque', kind: 'featured', courseId: '101' },

@@ -14,7 +14,7 @@ export const FALLBACK_CAPTIONS = { authorize: 'Autorizo a renovação', later: '
 const captionOf = (value: unknown, fallback: string): string =>
   typeof value === 'string' && value.trim() !== '' ? value : fallback;
 
-export function renewalChoice(notice: RenewalNotice, choice: RenewalChoice['cb_escolha']): RenewalChoice {
+function renewalChoice(notice: RenewalNotice, choice: RenewalChoice['cb_escolha']): RenewalChoice {
   return { tipo_aviso_renovacao: notice.tipo_aviso_renovacao, id_aviso: notice.id_aviso, cb_escolha: choice };
 }
 

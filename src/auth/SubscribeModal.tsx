@@ -12,7 +12,7 @@ import { SubscribeBenefitsCard } from './SubscribeBenefitsCard';
 import { subscriptionPicture } from './subscriptionPicture';
 
 /** Opens the plans page signed in as the stored user; the dialog stays open. */
-export async function openPlans(): Promise<void> {
+async function openPlans(): Promise<void> {
   await createExternalLink(await signedLink.subscription());
 }
 

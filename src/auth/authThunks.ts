@@ -17,7 +17,7 @@ import {
 } from './authSlice';
 import { clearUser } from './userSlice';
 
-export const RENEWAL_SAVED = 'Sua preferência de renovação foi salva!';
+const RENEWAL_SAVED = 'Sua preferência de renovação foi salva!';
 
 type Answer = Record<string, unknown>;
 
@@ -52,7 +52,7 @@ export function renewalVerification(answer: unknown): AppThunk {
   };
 }
 
-export const RENEWAL_FAILED = {
+const RENEWAL_FAILED = {
   title: 'Não foi possível salvar',
   text: 'Ocorreu um erro ao tentar salvar. Tente novamente!',
 };

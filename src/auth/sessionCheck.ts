@@ -9,7 +9,7 @@ import { isBackendError, isPayload, type FailureKind } from '../backend/result';
 import { isRecord, withTextFields } from '../backend/records';
 import type { AppThunk } from '../shared/store';
 
-export const VALID_SESSION = 'VALIDA';
+const VALID_SESSION = 'VALIDA';
 
 const SESSION_FIELDS = [
   'sessao',
@@ -26,7 +26,7 @@ const SESSION_FIELDS = [
 /** The session answer typed; the per-platform version fields and any others are kept as they came. */
 export type SessionRecord = { [K in (typeof SESSION_FIELDS)[number]]: string } & Record<string, unknown>;
 
-export const toSessionRecord = (raw: unknown): SessionRecord => withTextFields(raw, SESSION_FIELDS) as SessionRecord;
+const toSessionRecord = (raw: unknown): SessionRecord => withTextFields(raw, SESSION_FIELDS) as SessionRecord;
 
 /**
  * What the check found: `valid` (the answer's `sessao` is "VALIDA"),

@@ -25,7 +25,7 @@ function settle(): void {
 }
 
 /** The start-up's valid-session step for a session already restored: update check, renewal, chat token, onboarding. */
-export function completeValidSession(answer: SessionRecord): AppThunk {
+function completeValidSession(answer: SessionRecord): AppThunk {
   return (dispatch) => {
     dispatch(checkForAppUpdate(answer));
     dispatch(renewalVerification(answer));

@@ -52,7 +52,7 @@ export const MESSAGES = {
   },
 } as const satisfies Record<string, ErrorMessage>;
 
-export const RECOVERY_SENT = 'E-mail de recuperar senha enviado!';
+const RECOVERY_SENT = 'E-mail de recuperar senha enviado!';
 /** A fresh record each time: the dialogs alert once per record, even when the texts repeat. */
 const message = (record: ErrorMessage): ErrorMessage => ({ title: record.title, text: record.text });
 
@@ -68,7 +68,7 @@ export interface SignUpForm {
   senha: string;
 }
 
-export interface StoredIdentity {
+interface StoredIdentity {
   name?: string;
   status?: string;
   token: string;
@@ -80,7 +80,7 @@ export interface StoredIdentity {
  * hands the token to `then`. A failed write stops here with an alert.
  * Resolves with whether the session was kept.
  */
-export function setUserInStorage(
+function setUserInStorage(
   { name, status, token }: StoredIdentity,
   then: (token: string) => void,
 ): AppThunk<Promise<boolean>> {

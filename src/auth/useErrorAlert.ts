@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { showAlert } from '../ui/dialogs';
 import type { ErrorMessage } from './authSlice';
 
-export const RETRY_BUTTON = 'Tentar novamente';
+const RETRY_BUTTON = 'Tentar novamente';
 
 /**
  * Shows an alert for every new error record while the error flag is set.

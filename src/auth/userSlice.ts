@@ -25,7 +25,7 @@ export const USER_INITIAL_STATE: UserState = {
   userPhotoError: false,
 };
 
-export const USER = {
+const USER = {
   CLEAR_USER: 'user/clearUser',
   SET_USER: 'user/setUser',
   SET_USER_NAME: 'user/setUserName',

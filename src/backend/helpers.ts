@@ -1,9 +1,7 @@
-import { Keyboard } from 'react-native';
 import { log } from './logger';
 import type { BackendRecord } from './result';
 
-export { RESPONSE_STATUS } from './http';
-export { createExternalLink, signedLink, type SignedLinkTarget } from './links';
+export { createExternalLink, signedLink } from './links';
 // The e-mail and password rules (emailSchema, passwordSchema) live in ./validation and are imported
 // from there: re-exported here, the schema library would join the first screen's JavaScript.
 
@@ -11,11 +9,6 @@ export { createExternalLink, signedLink, type SignedLinkTarget } from './links';
 export interface Section<C = BackendRecord> {
   title: string;
   data: C[];
-}
-
-/** Whether the on-screen keyboard is shown. */
-export function isKeyboardVisible(): boolean {
-  return Keyboard.isVisible();
 }
 
 /**

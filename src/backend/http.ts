@@ -37,7 +37,7 @@ export interface FetchAnswer {
   text(): Promise<string>;
 }
 
-export interface FetchInit {
+interface FetchInit {
   method: string;
   headers: Record<string, string>;
   body?: string;
@@ -54,7 +54,7 @@ export interface HttpSettings {
 }
 
 /** The configured time-out of a request. */
-export const DEFAULT_TIMEOUT_MS = CONFIG.REQUEST_TIMEOUT_MS;
+const DEFAULT_TIMEOUT_MS = CONFIG.REQUEST_TIMEOUT_MS;
 
 // Read at call time so the platform's fetch (browser, React Native) is the one in use.
 const platformFetch: FetchLike = (url, init) => fetch(url, init);

@@ -73,5 +73,3 @@ export const signedLink = {
     );
   },
 };
-
-export type SignedLinkTarget = keyof typeof signedLink;

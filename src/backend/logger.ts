@@ -35,7 +35,7 @@ function isSecretField(key: string): boolean {
   return SECRET_FIELD.test(lower) || SECRET_FIELD_EXACT.has(lower);
 }
 
-export function redactText(text: string): string {
+function redactText(text: string): string {
   let out = text;
   for (const secret of secrets) {
     if (out.includes(secret)) out = out.split(secret).join(REDACTED);
@@ -68,7 +68,7 @@ function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unkn
 }
 
 /** The printable form of a log argument. */
-export function redact(value: unknown): unknown {
+function redact(value: unknown): unknown {
   return redactValue(value, 0, new WeakSet());
 }
 
@@ -101,5 +101,3 @@ export const log = {
     secrets.clear();
   },
 };
-
-export type Logger = typeof log;

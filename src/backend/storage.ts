@@ -14,7 +14,7 @@ export interface SessionRecord {
 }
 
 /** What `GET` hands back: the session record's fields followed by the photo. */
-export interface StoredUser extends SessionRecord {
+interface StoredUser extends SessionRecord {
   photo: string | null;
   [field: string]: unknown;
 }
@@ -76,7 +76,7 @@ async function CLEAR(): Promise<undefined | BackendError> {
   }
 }
 
-export const USER = { SET, GET, SET_PHOTO, CLEAR };
+const USER = { SET, GET, SET_PHOTO, CLEAR };
 
 /** The persistent storage registry. */
 export const STORAGE = { USER };

@@ -15,7 +15,7 @@ import { configureHttp, type FetchLike, type HttpSettings } from './http';
 const API_PATH = '/api/API.dll/datasnap/rest/Transfer/';
 const POST_API_PATH = '/api/API.dll/';
 
-export interface RecordedRequest {
+interface RecordedRequest {
   method: string;
   /** The path as sent, relative to the base address of its method (still percent-encoded). */
   path: string;

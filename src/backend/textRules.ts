@@ -7,8 +7,7 @@
  */
 export type TextCheck = (value: string) => string | null;
 
-export type ParseResult =
-  { success: true; data: string } | { success: false; error: { issues: { message: string }[] } };
+type ParseResult = { success: true; data: string } | { success: false; error: { issues: { message: string }[] } };
 
 export interface TextRule {
   /** The value as the form hands it on (trimmed when the rule trims). */

@@ -1,12 +1,12 @@
 import { matches, maxLength, minLength, text } from './textRules';
 
-export const EMAIL_MESSAGES = {
+const EMAIL_MESSAGES = {
   required: 'Digite um e-mail',
   tooLong: 'Esse e-mail é muito longo',
   invalid: 'Digite um e-mail válido',
 } as const;
 
-export const PASSWORD_MESSAGE = 'Digite sua senha';
+const PASSWORD_MESSAGE = 'Digite sua senha';
 
 // Local part of dot-separated atoms, then a domain of labels with a top level of two letters or more.
 const EMAIL = /^(?:[A-Za-z0-9_'+-]+\.)*[A-Za-z0-9_'+-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9-]*\.)+[A-Za-z]{2,}$/;

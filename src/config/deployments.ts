@@ -1,7 +1,7 @@
 import { API_PATH, POST_API_PATH, WEBSOCKET_PATH } from './schema';
 
-export type EditionId = 'lmr' | 'nvo';
-export type DeploymentId = 'local' | 'production';
+type EditionId = 'lmr' | 'nvo';
+type DeploymentId = 'local' | 'production';
 
 /** Build settings read by the bundler (inlined at build time, never at run time). */
 export interface BuildSettings {

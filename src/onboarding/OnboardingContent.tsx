@@ -27,7 +27,7 @@ const OnboardingVideo = lazyComponent(() => loadBundle('player').then((m) => m.O
   name: 'OnboardingVideo',
 });
 
-export const ONBOARDING_TEXTS = {
+const ONBOARDING_TEXTS = {
   loadError: 'Erro ao carregar o onboarding',
   empty: 'Sem conteúdo',
   close: 'Fechar',

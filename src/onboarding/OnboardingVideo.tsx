@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 
-export interface OnboardingVideoProps {
+interface OnboardingVideoProps {
   url: string;
   testID?: string;
 }

@@ -10,11 +10,11 @@ export interface AppState {
 
 export const INITIAL_STATE: AppState = { updateModalIsVisible: false, updateIsRequired: false, updateUrl: '' };
 
-export const APP_SET_UPDATE_MODAL = 'app/APP_SET_UPDATE_MODAL';
-export const CLOSE_UPDATE_MODAL = 'app/CLOSE_UPDATE_MODAL';
+const APP_SET_UPDATE_MODAL = 'app/APP_SET_UPDATE_MODAL';
+const CLOSE_UPDATE_MODAL = 'app/CLOSE_UPDATE_MODAL';
 
 /** The store's version keys: Android reads the "android_" fields, every other platform the "ios_" ones. */
-export function updatePlatform(): 'android' | 'ios' {
+function updatePlatform(): 'android' | 'ios' {
   return Platform.OS === 'android' ? 'android' : 'ios';
 }
 

@@ -6,7 +6,7 @@ import type * as Questionnaire from './questionnaireEntry';
 import { toSteps } from './records';
 
 /** The session check's `onboarding` names a questionnaire, or none with "0". */
-export function namesQuestionnaire(id: unknown): id is string | number {
+function namesQuestionnaire(id: unknown): id is string | number {
   if (typeof id === 'number') return Number.isFinite(id) && id !== 0;
   return typeof id === 'string' && id.trim() !== '' && id.trim() !== '0';
 }

@@ -29,7 +29,7 @@ export const INITIAL_STATE: OnboardingState = {
   submitFailed: false,
 };
 
-export const ONBOARDING = {
+const ONBOARDING = {
   UPDATE_STEP_INDEX: 'onboarding/UPDATE_STEP_INDEX',
   UPDATE_QUESTION_INDEX: 'onboarding/UPDATE_QUESTION_INDEX',
   SET_ONBOARDING_VISIBILITY: 'onboarding/SET_ONBOARDING_VISIBILITY',
@@ -70,7 +70,7 @@ export const onboardingSubmitError = () => ({ type: ONBOARDING.ONBOARDING_SUBMIT
 const ofQuestion = (answers: OnboardingAnswer[], quest: string) => answers.filter((a) => a.quest === quest);
 
 /** The answer rules, one per action; every other list is handed back unchanged. */
-export function applyAnswer(answers: OnboardingAnswer[], type: string, answer: OnboardingAnswer): OnboardingAnswer[] {
+function applyAnswer(answers: OnboardingAnswer[], type: string, answer: OnboardingAnswer): OnboardingAnswer[] {
   const has = ofQuestion(answers, answer.quest).length > 0;
   switch (type) {
     case ONBOARDING.ADD_TEXT_ANSWER: {

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 // Store pages are web addresses or the stores' own schemes; nothing else is opened.
 const STORE_ADDRESS = /^(https?:\/\/[^\s/]+|market:\/\/|itms-apps?:\/\/|itms-appss:\/\/)\S*$/i;
 
-export function isStoreAddress(url: unknown): url is string {
+function isStoreAddress(url: unknown): url is string {
   return typeof url === 'string' && STORE_ADDRESS.test(url.trim());
 }
 

@@ -4,9 +4,6 @@
  * numbers become texts, and every field has a value afterwards.
  */
 
-/** "0" information page, "1" survey step, "2" choice step, "3" closing step. */
-export type StepKind = '0' | '1' | '2' | '3';
-
 export interface OnboardingOption {
   id_resposta: string;
   resposta: string;
@@ -27,7 +24,7 @@ export interface OnboardingQuestion {
   respostas: OnboardingOption[];
 }
 
-export interface OnboardingInfo {
+interface OnboardingInfo {
   imagem: string;
   video: string;
   detalhamento: string;
@@ -83,7 +80,7 @@ function toQuestion(value: Record<string, unknown>): OnboardingQuestion {
   };
 }
 
-export function toStep(value: unknown): OnboardingStep | null {
+function toStep(value: unknown): OnboardingStep | null {
   if (!isRecord(value)) return null;
   const tipo = textOf(value.tipo).trim();
   const info = isRecord(value.data) ? value.data : {};

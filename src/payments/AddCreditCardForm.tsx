@@ -19,7 +19,7 @@ import { CreditCardView } from './CreditCardView';
 import { useChatButtonInset } from '../chat/chatButtonInset';
 import { readableColumn } from '../ui/readable';
 
-export interface SubmissionControls {
+interface SubmissionControls {
   /** Ends (or restarts) the submitting state of the form. */
   setSubmitting: (submitting: boolean) => void;
 }

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler takes pictures only through require */
-export const FLAG_PICTURES = {
+const FLAG_PICTURES = {
   flag_visa: require('../assets/images/flag_visa.png') as ImageSourcePropType,
   flag_amex: require('../assets/images/flag_amex.png') as ImageSourcePropType,
   flag_master: require('../assets/images/flag_master.png') as ImageSourcePropType,

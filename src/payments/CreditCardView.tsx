@@ -6,9 +6,9 @@ import { Text } from '../ui/basic/Text';
 import { TEXT_SIZES } from '../ui/theme';
 import { CreditCardFlag } from './CreditCardFlag';
 
-export const EMPTY_CARD_NUMBER = '**** **** **** ****';
-export const EMPTY_CARD_EXPIRY = '** / **';
-export const EMPTY_CARD_CVC = '***';
+const EMPTY_CARD_NUMBER = '**** **** **** ****';
+const EMPTY_CARD_EXPIRY = '** / **';
+const EMPTY_CARD_CVC = '***';
 
 export interface CreditCardViewProps {
   number?: string;

@@ -27,7 +27,7 @@ const BADGES: Record<string, { type: BadgeType; text: string }> = {
 export type PaymentAction = 'invoice' | 'pay' | 'boleto' | null;
 
 /** The one action an invoice offers: its tax invoice, paying it when late, or its bank slip when open. */
-export function paymentActionOf({
+function paymentActionOf({
   invoice,
   status,
   boletoUrl,

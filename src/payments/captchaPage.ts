@@ -16,7 +16,7 @@ const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** The widget script's address with the page's flags: explicit, in Brazilian Portuguese. */
-export function captchaScriptSrc(scriptUrl: string): string {
+function captchaScriptSrc(scriptUrl: string): string {
   return `${scriptUrl}?explicit&hl=pt-BR`;
 }
 
@@ -57,7 +57,7 @@ export const FORWARD_TO_APP = `(function () {
 true;`;
 
 /** The page of the web build, served from the app's own origin (public/captcha-page.html). */
-export const WEB_CAPTCHA_PAGE = '/captcha-page.html';
+const WEB_CAPTCHA_PAGE = '/captcha-page.html';
 
 export function webCaptchaPageUrl(siteKey: string, scriptUrl: string): string {
   return `${WEB_CAPTCHA_PAGE}?k=${encodeURIComponent(siteKey)}&s=${encodeURIComponent(scriptUrl)}`;

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { onlyDigits } from '../ui/masks';
 import { DEFAULT_COUNTRY } from './countries';
 
-export const CARD_FORM_MESSAGES = {
+const CARD_FORM_MESSAGES = {
   number: 'O campo de número é obrigatório',
   expiry: 'O campo expiração é obrigatório',
   cvc: 'O cód. de segurança é obrigatório',

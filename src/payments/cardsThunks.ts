@@ -4,8 +4,8 @@ import { showBanner } from '../ui/dialogs/banner';
 import { setCreditCardList, setError, setPending } from './creditCardsSlice';
 import { toCardSaveAnswer, toCreditCards } from './records';
 
-export const CARD_SAVED_TEXT = 'Cartão cadastrado com sucesso!';
-export const CARD_SAVE_FAILED_TEXT = 'Ocorreu um erro. Por favor tente novamente.';
+const CARD_SAVED_TEXT = 'Cartão cadastrado com sucesso!';
+const CARD_SAVE_FAILED_TEXT = 'Ocorreu um erro. Por favor tente novamente.';
 
 /** The card list. A successful fetch also clears an earlier failure, wherever the shared flag was set. */
 export function loadCreditCards(): AppThunk<Promise<void>> {

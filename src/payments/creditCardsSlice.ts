@@ -3,13 +3,13 @@ import { createActions } from '../shared/createActions';
 import type { CreditCardRecord } from './records';
 import { addSlices } from '../shared/slices';
 
-export interface CreditCardsState {
+interface CreditCardsState {
   data: CreditCardRecord[];
   pending: boolean;
   error: boolean;
 }
 
-export const CREDIT_CARDS_INITIAL_STATE: CreditCardsState = { data: [], pending: true, error: false };
+const CREDIT_CARDS_INITIAL_STATE: CreditCardsState = { data: [], pending: true, error: false };
 
 export const { setCreditCardList, addNewCreditCard, setPending, setError } = createActions({
   setCreditCardList: 'state',
@@ -19,7 +19,7 @@ export const { setCreditCardList, addNewCreditCard, setPending, setError } = cre
 });
 
 /** "SET_PENDING" and "SET_ERROR" are shared with My Courses and the payment history: one dispatch sets all three. */
-export function creditCardsReducer(
+function creditCardsReducer(
   state: CreditCardsState = CREDIT_CARDS_INITIAL_STATE,
   action: UnknownAction,
 ): CreditCardsState {

@@ -3,13 +3,13 @@ import { createActions } from '../shared/createActions';
 import type { InvoiceRecord } from './records';
 import { addSlices } from '../shared/slices';
 
-export interface PaymentsState {
+interface PaymentsState {
   data: InvoiceRecord[];
   pending: boolean;
   error: boolean;
 }
 
-export const PAYMENTS_INITIAL_STATE: PaymentsState = { data: [], pending: true, error: false };
+const PAYMENTS_INITIAL_STATE: PaymentsState = { data: [], pending: true, error: false };
 
 export const { setPayments, setPending, setError } = createActions({
   setPayments: 'state',
@@ -18,7 +18,7 @@ export const { setPayments, setPending, setError } = createActions({
 });
 
 /** "SET_PENDING" and "SET_ERROR" are shared with My Courses and the card list: one dispatch sets all three. */
-export function paymentsReducer(state: PaymentsState = PAYMENTS_INITIAL_STATE, action: UnknownAction): PaymentsState {
+function paymentsReducer(state: PaymentsState = PAYMENTS_INITIAL_STATE, action: UnknownAction): PaymentsState {
   switch (action.type) {
     case setPayments.type:
       return { ...state, data: Array.isArray(action.state) ? (action.state as InvoiceRecord[]) : [] };

@@ -12,7 +12,7 @@ export interface CreditCardRecord {
 }
 
 /** "0" pending, "1" paid, "2" late; anything else is shown without a badge. */
-export type InvoiceStatus = string;
+type InvoiceStatus = string;
 
 export interface InvoiceRecord {
   id_fatura: string;

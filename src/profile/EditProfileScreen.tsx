@@ -29,7 +29,7 @@ interface MaskSetting {
 const PHONE: MaskSetting = { type: 'cel-phone', options: { maskType: 'BRL', withDDD: true, dddMask: '(99) ' } };
 
 /** The form's sections and fields, in order. */
-export const PROFILE_SECTIONS: { title: string; fields: Field[] }[] = [
+const PROFILE_SECTIONS: { title: string; fields: Field[] }[] = [
   {
     title: 'Informações pessoais',
     fields: [
@@ -167,11 +167,7 @@ function ProfileForm({ data, onSaved }: { data: unknown; onSaved: () => void }) 
 }
 
 /** The student's registration data in three sections, saved back as a whole. */
-export function EditProfileScreen({
-  navigation,
-}: {
-  navigation: Pick<StackActionHelpers<ParamListBase>, 'popTo'>;
-}) {
+export function EditProfileScreen({ navigation }: { navigation: Pick<StackActionHelpers<ParamListBase>, 'popTo'> }) {
   const dispatch = useAppDispatch();
   const { data, profilePending, profileError } = useAppSelector((s) => s.profile);
 

@@ -9,7 +9,7 @@ import { useChatButtonInset } from '../chat/chatButtonInset';
 import { readableColumn } from '../ui/readable';
 
 /** The app's name and version, as the menu's foot shows them. */
-export function versionLine(): string {
+function versionLine(): string {
   return `${CONFIG.APP_NAME} v${CONFIG.APP_VERSION}`;
 }
 

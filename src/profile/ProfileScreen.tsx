@@ -45,7 +45,7 @@ async function openSubscription(): Promise<void> {
 }
 
 /** The signed-in user's profile: photo, name, account functions and, for non-subscribers, the invitation to subscribe. */
-export function AuthProfile({ navigate }: { navigate: Navigate }) {
+function AuthProfile({ navigate }: { navigate: Navigate }) {
   const chatInset = useChatButtonInset();
   const dispatch = useAppDispatch();
   const name = useAppSelector((state) => state.user.name);
@@ -122,7 +122,7 @@ export function AuthProfile({ navigate }: { navigate: Navigate }) {
 }
 
 /** The visitor's profile tab: an invitation to sign in or to sign up. */
-export function NotAuthProfile(_props: { navigate: Navigate }) {
+function NotAuthProfile(_props: { navigate: Navigate }) {
   const dispatch = useAppDispatch();
   return (
     <ScrollView testID="not-auth-profile" contentContainerStyle={[styles.content, styles.visitor, readableColumn]}>

@@ -2,7 +2,7 @@ import { SCREENS } from '../shared/screens';
 import type { ScreenName } from '../shared/screens';
 import { GLYPHS, type GlyphPair, type IoniconName } from '../ui/icons';
 
-export type AccountAction = { kind: 'open'; route: ScreenName } | { kind: 'signOut' };
+type AccountAction = { kind: 'open'; route: ScreenName } | { kind: 'signOut' };
 
 export interface AccountItem {
   title: string;

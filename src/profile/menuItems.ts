@@ -17,7 +17,7 @@ export interface MenuItem {
 const pair = (android: IoniconName, ios: IoniconName): GlyphPair => ({ android, ios });
 
 /** The affiliate page: signed with the stored session when there is one, else the plain page. */
-export async function affiliateAddress(): Promise<string> {
+async function affiliateAddress(): Promise<string> {
   const stored = await STORAGE.USER.GET();
   const token = stored && !isBackendError(stored) ? stored.token : undefined;
   return token ? signedLink.affiliates() : `${CONFIG.APP_BASE_URL}/afiliados`;

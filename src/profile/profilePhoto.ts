@@ -3,7 +3,7 @@ import type { AppThunk } from '../shared/store';
 import { showBanner } from '../ui/dialogs';
 import { setPhotoUploading } from './profileSlice';
 
-export const PHOTO_PREFIX = 'data:image/jpeg;base64,';
+const PHOTO_PREFIX = 'data:image/jpeg;base64,';
 export const PHOTO_UPLOAD_FAILED = 'Ocorreu um erro. Tente novamente.';
 
 /** The photo text of a JPEG picture given in base64. */

@@ -36,5 +36,3 @@ export const passwordChangeSchema = z
     message: PROFILE_MESSAGES.passwordsDiffer,
     path: ['confirmPassword'],
   });
-
-export type PasswordChangeValues = z.infer<typeof passwordChangeSchema>;

@@ -3,7 +3,7 @@ import { createActions } from '../shared/createActions';
 import { addSlices } from '../shared/slices';
 
 /** The registration record being edited, as the backend hands it over. */
-export type ProfileRecord = Record<string, unknown>;
+type ProfileRecord = Record<string, unknown>;
 
 export interface ProfileState {
   data: ProfileRecord;

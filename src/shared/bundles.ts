@@ -2,6 +2,7 @@
  * Code fetched on first use, by name. Each bundle's module adds its own entry (`declare module`), and the app
  * says once where each bundle's code is (app/bundles.ts): a feature asks for a bundle without importing the
  * modules that decide what travels together.
+ * @public
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the bundle modules
 export interface Bundles {}

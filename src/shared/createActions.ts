@@ -10,7 +10,7 @@ export function actionTypeOf(creatorName: string): string {
     .toUpperCase();
 }
 
-export type NamedAction<Field extends string, Value = unknown> = { type: string } & { [K in Field]: Value };
+type NamedAction<Field extends string, Value = unknown> = { type: string } & { [K in Field]: Value };
 
 export type ActionCreatorsOf<Fields extends Record<string, string>> = {
   [Name in keyof Fields]: (<Value>(value: Value) => NamedAction<Fields[Name], Value>) & { type: string };

@@ -4,6 +4,7 @@ import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 /**
  * The slices the first screen reads (loading screen, home, tab bar, dialogs that open there): always in the
  * store. Each slice module adds its own entry (`declare module`), so this room names no feature.
+ * @public
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the slice modules
 export interface FirstScreenSliceStates {}
@@ -11,6 +12,7 @@ export interface FirstScreenSliceStates {}
 /**
  * The slices of features the first screen does not draw. Each joins the store when its module first loads
  * (see slices.ts); typed as present, since only code that loaded the feature reads them.
+ * @public
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the slice modules
 export interface LazySliceStates {}

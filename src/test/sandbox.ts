@@ -15,7 +15,7 @@ export const DEMO_PASSWORD = 'lumora123';
 
 export type FaultKind = 'delay' | 'status' | 'malformed' | 'empty' | 'drop' | 'html' | 'emptybody' | 'nulllist';
 
-export interface LoggedRequest {
+interface LoggedRequest {
   method: string;
   /** The path with the tokens replaced by "{appToken}" and "{sessionToken}". */
   path: string;
@@ -43,7 +43,7 @@ export interface TestSandbox {
   close(): Promise<void>;
 }
 
-export async function startSandbox(): Promise<TestSandbox> {
+async function startSandbox(): Promise<TestSandbox> {
   const server = await buildSandbox();
   const url = await server.listen({ host: '127.0.0.1', port: 0 });
 

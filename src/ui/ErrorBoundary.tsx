@@ -5,7 +5,7 @@ import { Button } from './basic/Button';
 import { Render } from './basic/Render';
 import { COLORS } from './theme';
 
-export const RETRY_TEXT = 'Tentar novamente';
+const RETRY_TEXT = 'Tentar novamente';
 
 interface Props {
   /** Names the part in the log. */

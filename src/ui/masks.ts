@@ -20,7 +20,7 @@ export interface MaskOptions {
   format?: string;
 }
 
-export const CPF_MASK = '999.999.999-99';
+const CPF_MASK = '999.999.999-99';
 const DEFAULT_DDD_MASK = '(99) ';
 const LANDLINE_BODY = '9999-9999';
 const MOBILE_BODY = '99999-9999';
@@ -30,7 +30,7 @@ export function onlyDigits(text: string | null | undefined): string {
 }
 
 /** Lays the digits of `text` over `pattern`, where 9 is a digit slot. */
-export function applyPattern(text: string | null | undefined, pattern: string): string {
+function applyPattern(text: string | null | undefined, pattern: string): string {
   const digits = onlyDigits(text);
   let out = '';
   let next = 0;
@@ -54,11 +54,7 @@ function slotCount(pattern: string): number {
  * Brazilian phone numbers: "(11) 3456-7890" up to ten digits with the area
  * code, "(11) 98765-4321" from the eleventh on.
  */
-export function maskBrazilianPhone(
-  text: string | null | undefined,
-  withDDD = true,
-  dddMask = DEFAULT_DDD_MASK,
-): string {
+function maskBrazilianPhone(text: string | null | undefined, withDDD = true, dddMask = DEFAULT_DDD_MASK): string {
   const digits = onlyDigits(text);
   const dddDigits = withDDD ? slotCount(dddMask) : 0;
   const mobile = digits.length > dddDigits + slotCount(LANDLINE_BODY);
@@ -67,7 +63,7 @@ export function maskBrazilianPhone(
 }
 
 /** "DD/MM/YYYY" and the like: each date or time letter becomes a digit slot. */
-export function patternFromDateFormat(format: string): string {
+function patternFromDateFormat(format: string): string {
   return format.replace(/[DMYHhms]/g, '9');
 }
 

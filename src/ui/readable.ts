@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 /** The widest that forms, lists and a course's page grow on tablets and desktops: a readable column. */
-export const READABLE_WIDTH = 1080;
+const READABLE_WIDTH = 1080;
 
 /** A column no wider than `READABLE_WIDTH`, centred; full width on phones. */
 export const readableColumn = StyleSheet.create({

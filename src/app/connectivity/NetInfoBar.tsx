@@ -12,7 +12,7 @@ export const NET_INFO_TEXTS = {
 } as const;
 
 /** How long the green bar stays after the connection is back. */
-export const NET_INFO_HIDE_DELAY = 10_000;
+const NET_INFO_HIDE_DELAY = 10_000;
 
 /**
  * The connection bar above the navigator: shown at once when the connection

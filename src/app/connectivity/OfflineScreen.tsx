@@ -11,7 +11,7 @@ import { Icon } from '../../ui/icons/Icon';
 import { COLORS, TEXT_SIZES } from '../../ui/theme';
 import { subscribeToNetwork } from '../../shared/network/networkMonitor';
 
-export const OFFLINE_TEXTS = {
+const OFFLINE_TEXTS = {
   title: 'Você não está conectado a internet.',
   hint: 'Por favor verifique sua conexão 3G ou Wifi e tente novamente.',
   retry: 'Tentar novamente',

@@ -26,7 +26,7 @@ export function useRuleForm<R extends FormRules>(rules: R, defaultValues: Defaul
 }
 
 /** The form library's resolver for a set of field rules. */
-export function ruleResolver<R extends FormRules>(rules: R): Resolver<RuleValues<R>> {
+function ruleResolver<R extends FormRules>(rules: R): Resolver<RuleValues<R>> {
   return (values) => {
     const result = checkForm(rules, values);
     if (result.values !== null) return { values: result.values, errors: {} };

@@ -1,7 +1,7 @@
-import { minLength, text, type RuleValues } from '../../backend/textRules';
+import { minLength, text } from '../../backend/textRules';
 import { emailSchema, passwordSchema } from '../../backend/validation';
 
-export const SIGN_UP_MESSAGES = {
+const SIGN_UP_MESSAGES = {
   nameRequired: 'Por favor insira seu nome. Campo obrigatório.',
   phoneRequired: 'Por favor insira seu celular. Campo obrigatório.',
   passwordShort: 'Sua senha deve conter pelo menos 8 digitos',
@@ -19,7 +19,3 @@ export const signUpSchema = {
 };
 
 export const recoverySchema = { email: emailSchema };
-
-export type SignInValues = RuleValues<typeof signInSchema>;
-export type SignUpValues = RuleValues<typeof signUpSchema>;
-export type RecoveryValues = RuleValues<typeof recoverySchema>;

@@ -1,9 +1,9 @@
-import { getTokenApp, getTokenPrefix, http, pathSegment, readTokenPrefix, type HttpOptions } from '../http';
+import { getTokenApp, http, pathSegment, readTokenPrefix, type HttpOptions } from '../http';
 import { log } from '../logger';
 import { toBackendError, type BackendError, type BackendRecord, type HttpResult } from '../result';
 import { readSessionToken } from '../storage';
 
-export { getTokenApp, getTokenPrefix, pathSegment as seg };
+export { getTokenApp, pathSegment as seg };
 
 export const FIRST: HttpOptions = { extractData: true };
 

@@ -12,10 +12,4 @@ import { USER } from './user';
 /** Every backend operation, by group: `HTTP.USER.VERIFY_SESSION()`. */
 export const HTTP = { COURSE, TRACKS, USER, PROFILE, PAYMENT, CLASSES, TEACHER, EXAM, CHAT, ONBOARDING };
 
-export type { CertificateResult, CourseGroup, Flag, LastWatchedClass } from './course';
-export type { SessionAnswer, SignInAnswer, SignUpAnswer, SignUpForm } from './user';
-export type { HistoryPdfAnswer } from './profile';
-export type { CardAnswer, CardForm, RenewalChoiceBody } from './payment';
-export type { NoteAnswer, ProductOffer, ProgressAnswer } from './classes';
-export type { ExamSubmission } from './exam';
-export type { ContactAnswer, MessageListAnswer, MessagePage } from './chat';
+export type { SessionAnswer } from './user';

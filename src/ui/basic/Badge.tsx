@@ -20,7 +20,7 @@ const LOOKS: Record<Exclude<BadgeType, 'default'>, { label: ColorKey; background
 };
 const DEFAULT_LOOK = { label: 'textColorDefault' as ColorKey, background: COLORS.lightBg };
 
-export function badgeLook(type: string | undefined): { label: ColorKey; background: string } {
+function badgeLook(type: string | undefined): { label: ColorKey; background: string } {
   return type && Object.prototype.hasOwnProperty.call(LOOKS, type) ? LOOKS[type as keyof typeof LOOKS] : DEFAULT_LOOK;
 }
 

@@ -67,12 +67,12 @@ function has<K extends string>(table: Record<K, unknown>, key: string | undefine
   return key != null && Object.prototype.hasOwnProperty.call(table, key);
 }
 
-export function buttonLook(type: string | undefined, greyed: boolean): Look {
+function buttonLook(type: string | undefined, greyed: boolean): Look {
   if (greyed) return GREYED;
   return has(LOOKS, type) ? LOOKS[type] : PRIMARY;
 }
 
-export function buttonSize(size: string | undefined): { paddingHorizontal: number; height: number } {
+function buttonSize(size: string | undefined): { paddingHorizontal: number; height: number } {
   return has(SIZES, size) ? SIZES[size] : NORMAL;
 }
 

@@ -12,7 +12,7 @@ export interface ProgressBarProps {
 const MIN_FILL = 5;
 
 /** Never below 5 % so a started course still shows a sliver; never past the track. */
-export function fillPercentage(percentage: number): number {
+function fillPercentage(percentage: number): number {
   if (!Number.isFinite(percentage) || percentage <= MIN_FILL) return MIN_FILL;
   return Math.min(percentage, 100);
 }

@@ -17,7 +17,7 @@ export interface TextProps extends Omit<RNTextProps, 'style' | 'children'> {
   style?: StyleProp<TextStyle>;
 }
 
-export function textStyleOf({
+function textStyleOf({
   color,
   size,
   isTitle = false,

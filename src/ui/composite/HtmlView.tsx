@@ -36,7 +36,7 @@ const BASE_STYLES: TagStyles = {
 };
 
 /** The per-tag styles, C being the palette colour of `textColor`. */
-export function htmlViewStyles(textColor = 'white'): TagStyles {
+function htmlViewStyles(textColor = 'white'): TagStyles {
   const c = colorOf(textColor) ?? COLORS.white;
   return {
     div: { color: c },

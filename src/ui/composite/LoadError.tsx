@@ -4,7 +4,7 @@ import { Button } from '../basic/Button';
 import { Loader } from '../basic/Loader';
 import { Render } from '../basic/Render';
 
-export const RETRY_LOAD_TEXT = 'Tentar novamente';
+const RETRY_LOAD_TEXT = 'Tentar novamente';
 
 interface Props {
   /** Loads the screen's data again; the view waits for it before the button comes back. */

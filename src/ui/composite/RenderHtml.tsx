@@ -9,7 +9,7 @@ export interface RenderHtmlProps {
   textColor?: string;
 }
 
-export const LIST_BULLET = '●  ';
+const LIST_BULLET = '●  ';
 
 function elementChildren(node: Element): Element[] {
   return node.children.filter(isTag);

@@ -4,7 +4,7 @@ import { Text } from '../basic';
 import { Icon } from '../icons';
 import { COLORS, TEXT_SIZES } from '../theme';
 
-export interface SearchFieldTexts {
+interface SearchFieldTexts {
   placeholder: string;
   /** The field's name for screen readers. */
   input: string;

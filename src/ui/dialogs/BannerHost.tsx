@@ -21,7 +21,7 @@ const LoadedLayer = lazyComponent(loadLayer, {
 });
 
 /** One banner layer; the topmost one mounted draws the banners of `showBanner`. */
-export function BannerLayer() {
+function BannerLayer() {
   const [slot] = useState<BannerSlot>(() => ({ layer: null }));
   const wanted = useSyncExternalStore(subscribeBannersWanted, bannersWanted, bannersWanted);
   useLayoutEffect(() => {
