@@ -28,7 +28,7 @@ const received = (id: string, text: string, extra: Partial<ChatMessage> = {}): C
   text,
   mensagem: text,
   data_hora: '2026-12-24T10:00:00.000Z',
-  createdAt: new Date('2026-12-24T10:00:00.000Z'),
+  createdAt: Date.parse('2026-12-24T10:00:00.000Z'),
   user: { _id: 'OUTRO', name: 'Diego Martins', avatar: '', city: 'Curitiba - PR', status: 'ALUNO' },
   sent: true,
   pending: false,

@@ -39,7 +39,7 @@ const message = (id: string, extra: Partial<ChatMessage> = {}): ChatMessage => (
   text: 'oi',
   mensagem: 'oi',
   data_hora: '',
-  createdAt: new Date(0),
+  createdAt: 0,
   user: { _id: 'u', name: '', avatar: '', city: '', status: '' },
   sent: true,
   pending: false,
@@ -271,7 +271,7 @@ describe('chat records', () => {
     ).toMatchObject({
       _id: 'm',
       user: { _id: 'S' },
-      createdAt: expect.any(Date),
+      createdAt: expect.any(Number),
     });
   });
 });

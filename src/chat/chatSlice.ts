@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import {
   countOf,
   freshPagination,
+  timeOf,
   toMessagePage,
   type ChannelRecord,
   type ChatMessage,
@@ -11,11 +12,8 @@ import {
 } from './records';
 import { addSlices } from '../shared/slices';
 
-/** The open connection as the slice needs it: something frames can be handed to. */
-export interface ChatSocketHandle {
-  send(data: string): unknown;
-  readonly readyState: number;
-}
+// The connection itself lives in the socket module; the state names it by id.
+export type { ChatSocketHandle } from './socket';
 
 export type SocketStatus = 'NOT_CONNECTED' | 'CONNECTED' | 'RECONNECTING';
 
@@ -54,7 +52,8 @@ export interface ChatState {
   chatModalVisible: boolean;
   isChatFloatButtonVisible: boolean;
   activeChannelId?: string;
-  socket?: ChatSocketHandle;
+  /** The id the socket module keeps the open connection under; the state holds plain data only. */
+  connectionId?: number;
   socketIsConnected: boolean;
   socketStatus: SocketStatus;
   userName: string;
@@ -94,7 +93,7 @@ export const CHAT_INITIAL_STATE: ChatState = {
   chatModalVisible: false,
   isChatFloatButtonVisible: true,
   activeChannelId: undefined,
-  socket: undefined,
+  connectionId: undefined,
   socketIsConnected: false,
   socketStatus: 'NOT_CONNECTED',
   userName: '',
@@ -164,7 +163,7 @@ export const toggleChatFloatButton = (visible: boolean) => ({
 export const resetActiveChannelId = () => ({ type: CHAT.SET_ACTIVE_CHANNEL_ID, payload: undefined });
 export const setContactPopup = (popup: ContactPopup) => ({ type: CHAT.SET_CONTACT_POPUP, payload: popup });
 export const closeSocket = (): Action<typeof CHAT.WS_CLOSE> => ({ type: CHAT.WS_CLOSE });
-export const wsOpen = (socket: ChatSocketHandle) => ({ type: CHAT.WS_OPEN, payload: socket });
+export const wsOpen = (connectionId: number) => ({ type: CHAT.WS_OPEN, payload: connectionId });
 export const channelCheckin = (token: string) => ({ type: CHAT.CHECKIN, payload: token });
 export const channelCheckout = (): Action<typeof CHAT.CHECKOUT> => ({ type: CHAT.CHECKOUT });
 export const setActiveChannelId = (token: string | undefined) => ({ type: CHAT.SET_ACTIVE_CHANNEL_ID, payload: token });
@@ -230,7 +229,7 @@ function confirmed(entry: OutboxEntry): ChatMessage {
   return {
     ...entry.frame,
     ...entry.message,
-    createdAt: new Date(entry.message.createdAt),
+    createdAt: timeOf(entry.message.createdAt),
     sent: true,
     pending: false,
   };
@@ -273,14 +272,14 @@ export function chatReducer(state: ChatState = CHAT_INITIAL_STATE, action: Unkno
     case CHAT.WS_OPEN:
       return {
         ...state,
-        socket: payload as ChatSocketHandle,
+        connectionId: typeof payload === 'number' ? payload : undefined,
         socketIsConnected: true,
         socketStatus: 'CONNECTED',
       };
     case CHAT.WS_CLOSE:
       return {
         ...state,
-        socket: undefined,
+        connectionId: undefined,
         socketIsConnected: false,
         socketStatus: 'RECONNECTING',
         openChannels: [],

@@ -3,7 +3,9 @@ import { log } from '../backend/logger';
 import { subscribeToNetwork } from '../shared/network/networkMonitor';
 import type { AppDispatch } from '../shared/store';
 import { CHAT_PING_INTERVAL_MS, SILENT_PINGS, lastHeard } from './liveness';
-import { onSocketClosed, onSocketMessage, openSocket, restoreOutbox } from './chatThunks';
+import { onSocketClosed, openSocket } from './connectionThunks';
+import { restoreOutbox } from './outboxThunks';
+import { onSocketMessage } from './receiveThunks';
 import { createChatSocket } from './socket';
 
 const OPEN = 1;

@@ -26,7 +26,8 @@ export interface ChatMessage {
   _id: string;
   /** Percent-encoded, except in the user's own messages, which keep the typed text. */
   text: string;
-  createdAt: Date;
+  /** When it was written, in ms since the epoch: plain data in the store, and a time the message list reads. */
+  createdAt: number;
   user: ChatUser;
   sent: boolean;
   pending: boolean;
@@ -85,14 +86,14 @@ export function textOf(value: unknown, fallback = ''): string {
   return fallback;
 }
 
-/** A date from an ISO text (or a time in ms); an unreadable one is now, so the list can still sort it. */
-export function dateOf(value: unknown, now: () => Date = () => new Date()): Date {
-  if (value instanceof Date && !Number.isNaN(value.getTime())) return value;
+/** The time of an ISO text (or a time in ms, or a date) in ms; an unreadable one is now, so the list can still sort it. */
+export function timeOf(value: unknown): number {
+  if (value instanceof Date && !Number.isNaN(value.getTime())) return value.getTime();
   if (typeof value === 'string' || typeof value === 'number') {
-    const date = new Date(value);
-    if (!Number.isNaN(date.getTime())) return date;
+    const time = new Date(value).getTime();
+    if (!Number.isNaN(time)) return time;
   }
-  return now();
+  return Date.now();
 }
 
 /** Whole number of a text field ("3", 3, " 3 "); anything else 0. */
@@ -180,7 +181,7 @@ export function toHistoryMessage(value: unknown): ChatMessage | null {
     data_hora: dataHora,
     _id: token,
     text: mensagem,
-    createdAt: dateOf(dataHora),
+    createdAt: timeOf(dataHora),
     user: {
       _id: own ? textOf(value.token_usu_logado) : textOf(value.token_canal),
       name: textOf(value.apelido),
@@ -224,7 +225,7 @@ export function toLiveMessage(frame: Loose, read: boolean): ChatMessage | null {
     pending: false,
     read,
     _id: token,
-    createdAt: dateOf(dataHora),
+    createdAt: timeOf(dataHora),
     text: mensagem,
     origem_mensagem: '0',
     user: {

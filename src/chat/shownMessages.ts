@@ -1,4 +1,4 @@
-import { decodeChatText, type ChatMessage } from './records';
+import { decodeChatText, timeOf, type ChatMessage } from './records';
 import type { OutboxEntry, OutboxState } from './chatSlice';
 
 // What the message list draws from the slice: it loads with the list.
@@ -45,7 +45,7 @@ export function shownMessages(messages: ChatMessage[], outbox: OutboxEntry[], ch
     missing.push({
       ...e.frame,
       ...e.message,
-      createdAt: new Date(e.message.createdAt),
+      createdAt: timeOf(e.message.createdAt),
       sent: false,
       pending: true,
       delivery: e.state,

@@ -14,23 +14,19 @@ import { setUpSandbox, SUBSCRIBER, LEAD } from '../test/sandbox';
 import { ChatClient, authFrame, msgFrame } from '../../sandbox/chat/testing';
 import { CONTROL_BASE } from '../../sandbox/paths';
 import { getChannel, getUnreadMessagesLength, showModal, type ChatSocketHandle } from './chatSlice';
+import { checkinToChannel, removeChatFromClass, startChatFromClass } from './channelThunks';
+import { openSocket } from './connectionThunks';
+import { fetchMessageListFromChannel } from './historyThunks';
+import { fetchContacts, fetchConversations, updateContactStatus } from './listThunks';
 import {
-  checkinToChannel,
-  fetchContacts,
-  fetchConversations,
-  fetchMessageListFromChannel,
   forgetChatQueue,
   keepDraft,
-  onSocketMessage,
-  openSocket,
-  removeChatFromClass,
   resendMessage,
   restoreOutbox,
   sendMessageToChannel,
   setConfirmationTimeout,
-  startChatFromClass,
-  updateContactStatus,
-} from './chatThunks';
+} from './outboxThunks';
+import { onSocketMessage } from './receiveThunks';
 import { connectChat } from './connection';
 import { OUTBOX_STORE_KEY } from './outbox';
 import { DRAFTS_STORE_KEY } from './outboxKey';
@@ -133,6 +129,17 @@ function recorder(): ChatSocketHandle & { sent: Record<string, string>[] } {
   return { readyState: 1, sent, send: (data: string) => sent.push(JSON.parse(data) as Record<string, string>) };
 }
 
+/** Where a value holds something other than plain data (a socket, a timer, a function, a date, a class instance). */
+function notPlain(value: unknown, path = 'chat'): string[] {
+  if (value === null || value === undefined || typeof value === 'string' || typeof value === 'boolean') return [];
+  if (typeof value === 'number') return Number.isFinite(value) ? [] : [path];
+  if (Array.isArray(value)) return value.flatMap((v, i) => notPlain(v, `${path}[${i}]`));
+  if (typeof value !== 'object') return [path];
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return [path];
+  return Object.entries(value).flatMap(([key, v]) => notPlain(v, `${path}.${key}`));
+}
+
 describe('connection', () => {
   it('joins the general room after connecting, then learns the nickname from the check-in', async () => {
     const store = await signedInStore();
@@ -148,6 +155,25 @@ describe('connection', () => {
       socketStatus: 'CONNECTED',
       userName: 'Ana Beatriz',
     });
+  });
+
+  it('keeps only plain data in the chat state while connected, sending, receiving and paging', async () => {
+    await control('chat/history', { count: 3 });
+    const store = await signedInStore();
+    const camila = await other('renovacao@lumora.dev');
+    connect(store);
+    await connected(store);
+    await store.dispatch(checkinToChannel(GENERAL));
+    await store.dispatch(sendMessageToChannel(typed('plain-1', 'minha')));
+    camila.client.send(msgFrame(GENERAL, 'Oi, turma!', 'plain-2'));
+    const room = () => getChannel(store.getState(), GENERAL);
+    await until(() => room()?.messages.some((m) => m._id === 'plain-2'), 'the message from Camila');
+    await store.dispatch(fetchMessageListFromChannel(GENERAL));
+    expect(room()?.messages.length).toBeGreaterThan(2);
+    const { chat } = store.getState();
+    expect(chat.socketIsConnected).toBe(true);
+    expect(notPlain(chat)).toEqual([]);
+    expect(JSON.parse(JSON.stringify(chat))).toEqual(chat);
   });
 
   it('comes back by itself after the server drops it, with the general room again', async () => {
@@ -204,6 +230,7 @@ describe('untrusted frames', () => {
 
   it('keeps a text that is not valid percent-encoding as it came, and a message in a new channel names its sender', async () => {
     const store = await signedInStore();
+    const startedAt = Date.now();
     await store.dispatch(
       onSocketMessage({
         data: JSON.stringify({
@@ -221,7 +248,9 @@ describe('untrusted frames', () => {
     const channel = getChannel(store.getState(), 'ABC');
     expect(channel).toMatchObject({ nome_canal: '<b>Zé</b>', autorizacao: '2', channelType: 'CONVERSATION' });
     expect(channel?.messages[0]).toMatchObject({ text: '100%', read: false, user: { _id: 'ABC', name: '<b>Zé</b>' } });
-    expect(channel?.messages[0].createdAt).toBeInstanceOf(Date);
+    // An unreadable time is taken as now, a time the list can still sort.
+    expect(channel?.messages[0].createdAt).toBeGreaterThanOrEqual(startedAt);
+    expect(channel?.messages[0].createdAt).toBeLessThanOrEqual(Date.now());
     expect(getUnreadMessagesLength(store.getState())).toBe(1);
   });
 
