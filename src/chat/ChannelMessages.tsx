@@ -51,7 +51,7 @@ async function copyText(text: string): Promise<void> {
 
 let counter = 0;
 /** Message tokens: unique per device and time, and within the server's token alphabet. */
-export function newMessageToken(): string {
+function newMessageToken(): string {
   counter = (counter + 1) % 1_000_000;
   return `${Date.now().toString(36)}-${counter.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }

@@ -7,7 +7,7 @@ import { loadChat } from './chatLoader';
 import { DRAFTS_STORE_KEY, OUTBOX_STORE_KEY } from './outboxKey';
 
 /** How long a chat whose code could not be fetched waits before it tries again. */
-export const CHAT_RETRY_MS = 10000;
+const CHAT_RETRY_MS = 10000;
 
 function RetryLater({ retry }: { retry: () => void }) {
   useEffect(() => {

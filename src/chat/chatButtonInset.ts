@@ -8,7 +8,7 @@ import { toggleChatFloatButton } from './chatSlice';
  * button (its height, its offset above the tab bar and a margin), so the last
  * control can be scrolled clear of it.
  */
-export const CHAT_BUTTON_INSET = 96;
+const CHAT_BUTTON_INSET = 96;
 
 /** The bottom inset the content needs while the floating chat button shows, else 0. */
 export function useChatButtonInset(): number {

@@ -15,7 +15,7 @@ import { addSlices } from '../shared/slices';
 // The connection itself lives in the socket module; the state names it by id.
 export type { ChatSocketHandle } from './socket';
 
-export type SocketStatus = 'NOT_CONNECTED' | 'CONNECTED' | 'RECONNECTING';
+type SocketStatus = 'NOT_CONNECTED' | 'CONNECTED' | 'RECONNECTING';
 
 /**
  * An own message that the server has not confirmed. "queued": not sent yet, goes out
@@ -113,7 +113,7 @@ export const CHAT_INITIAL_STATE: ChatState = {
   drafts: {},
 };
 
-export const CHAT = {
+const CHAT = {
   SHOW_MODAL: 'chat/show_modal',
   CLOSE_MODAL: 'chat/close_modal',
   TOGGLE_CHAT_SIZE: 'chat/toggle_chat_size',
@@ -475,9 +475,6 @@ export const getShownChannel = (state: WithChat): ChannelRecord | undefined => {
   return kept && kept.token_canal === state.chat.activeChannelId ? kept : undefined;
 };
 
-export const getContact = (state: WithChat, token: string | undefined): ContactRecord | undefined =>
-  token === undefined ? undefined : state.chat.contacts.find((c) => c.token_canal === token);
-
 export const userCanSendMessage = (state: WithChat, token: string | undefined): boolean =>
   getChannel(state, token)?.autorizacao === '2';
 
@@ -486,11 +483,6 @@ export function unreadOf(channel: ChannelRecord): number {
   for (const m of channel.messages) if (m.read === false) count++;
   return count + ('msgs_nao_lidas' in channel ? countOf(channel.msgs_nao_lidas) : 0);
 }
-
-export const getUnreadMessagesFromChannel = (state: WithChat, token: string): number => {
-  const channel = getChannel(state, token);
-  return channel ? unreadOf(channel) : 0;
-};
 
 export const getUnreadMessagesLength = (state: WithChat): number =>
   state.chat.openChannels.reduce((sum, c) => sum + unreadOf(c), 0);

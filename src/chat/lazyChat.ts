@@ -9,8 +9,6 @@ import { loadChat } from './chatLoader';
  * user needs them: a visitor's first screen does not carry them. Every other
  * module reaches them through here (the root's chat host through chatLoader), so the bundler keeps them in one chunk.
  */
-export { loadChat };
-
 /** Picks an operation of the chat's chunk, fetching the chunk first. */
 const from =
   <T>(pick: (chat: typeof ChatCore) => T) =>

@@ -154,7 +154,7 @@ export function toChannelList(value: unknown): ChannelRecord[] | null {
   return value.map((item) => toChannel(item, 'CONVERSATION')).filter((c): c is ChannelRecord => c !== null);
 }
 
-export function toContact(value: unknown): ContactRecord | null {
+function toContact(value: unknown): ContactRecord | null {
   if (!isRecord(value)) return null;
   const token = textOf(value.token_canal);
   if (token === '') return null;

@@ -4,7 +4,7 @@ import type { OutboxEntry, OutboxState } from './chatSlice';
 // What the message list draws from the slice: it loads with the list.
 
 /** How an own message stands on its way to the server; "sent" once confirmed. */
-export type Delivery = OutboxState | 'sent';
+type Delivery = OutboxState | 'sent';
 
 export interface ShownMessage extends ChatMessage {
   delivery: Delivery;

@@ -7,7 +7,7 @@ export function setWebSocketImplementation(value: unknown): void {
   implementation = value;
 }
 
-export const RECONNECT = { minDelayMs: 500, jitterMs: 1000, maxDelayMs: 8000, growFactor: 1.6 } as const;
+const RECONNECT = { minDelayMs: 500, jitterMs: 1000, maxDelayMs: 8000, growFactor: 1.6 } as const;
 
 /**
  * A connection that reconnects by itself with capped exponential back-off. The
