@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Layout, Loader, Render } from '../ui/basic';
 import { LoadError } from '../ui/composite/LoadError';
 import { LazyHtmlView as HtmlView } from '../ui/composite/LazyHtml';
-import { PaymentWarningModal } from '../player/PaymentWarningModal';
+import { PaymentWarningModal } from './PaymentWarningModal';
 import { LoadingPopup } from '../ui/composite/LoadingPopup';
 import { SegmentTab } from '../ui/composite/SegmentTab';
 import { SIGN_IN_TO_WATCH } from './ClassCard';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../shared/hooks';
-import { ProfileImage } from '../profile/ProfileImage';
+import { ProfileImage } from '../ui/ProfileImage';
 import { Button } from '../ui/basic/Button';
 import { Text } from '../ui/basic/Text';
 import { Icon } from '../ui/icons';

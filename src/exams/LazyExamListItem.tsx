@@ -1,6 +1,6 @@
 import { lazyComponent } from '../ui/lazyComponent';
 import type { ExamListItemProps } from './ExamListItem';
-import { isRecord, textOf } from '../catalogue/records';
+import { isRecord, textOf } from '../backend/records';
 
 // The exam states that draw a card; a class without an exam ("0") draws none.
 const CARD_STATES = new Set(['1', '2', '3', '4']);

@@ -1,5 +1,5 @@
 import { HTTP, isPayload, log } from '../backend';
-import { isRecord, textOf } from '../catalogue/records';
+import { isRecord, textOf } from '../backend/records';
 import { IS_FALSE } from '../config/constants';
 import { navigate } from '../shared/navigationService';
 import { SCREENS } from '../shared/screens';

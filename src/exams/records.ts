@@ -3,7 +3,7 @@
  * field defaulted, list items that are not records skipped, numbers read from
  * numbers or numeric texts.
  */
-import { isRecord, textOf } from '../catalogue/records';
+import { isRecord, textOf } from '../backend/records';
 
 /** The exam summary every class of a class list carries in `atividade`. */
 export interface ExamActivity {

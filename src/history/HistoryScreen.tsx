@@ -11,7 +11,7 @@ import { SearchField } from '../ui/composite/SearchField';
 import { SignInNotice, SIGN_IN_NOTICE } from './SignInNotice';
 import { emitHistoryPdf, listHistory, searchInHistory } from './historyThunks';
 import type { HistoryCourse } from './records';
-import { useKeyboardShown } from './useKeyboardShown';
+import { useKeyboardShown } from '../ui/useKeyboardShown';
 import { useChatButtonInset } from '../chat/chatButtonInset';
 import { readableColumn } from '../ui/readable';
 

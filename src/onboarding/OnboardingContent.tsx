@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../shared/hooks';
-import { useKeyboardShown } from '../history/useKeyboardShown';
+import { useKeyboardShown } from '../ui/useKeyboardShown';
 import { Button, Input, Loader, Logo, Text } from '../ui/basic';
 import { LazyHtmlView as HtmlView } from '../ui/composite/LazyHtml';
 import { COLORS, TEXT_SIZES } from '../ui/theme';

@@ -10,7 +10,7 @@ import type { ScreenName } from '../shared/screens';
 import { Button, Card, Layout, Text } from '../ui/basic';
 import { ListItemButton } from '../ui/composite/ListItemButton';
 import { shownAccountItems, type AccountItem } from './accountItems';
-import { ProfileImage } from './ProfileImage';
+import { ProfileImage } from '../ui/ProfileImage';
 import { lazyComponent } from '../ui/lazyComponent';
 import { PhotoDialogUnavailable } from './PhotoDialogUnavailable';
 import { useChatButtonInset } from '../chat/chatButtonInset';

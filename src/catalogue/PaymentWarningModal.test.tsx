@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { loadClassData } from '../catalogue/openClass';
-import { CLOSED_PAYMENT_MODAL } from '../catalogue/courseSlice';
-import { setPaymentModal } from '../catalogue/courseThunks';
+import { loadClassData } from './openClass';
+import { CLOSED_PAYMENT_MODAL } from './courseSlice';
+import { setPaymentModal } from './courseThunks';
 import { setUserToken } from '../auth';
 import { createAppStore } from '../app/store';
 import { renderWithStore } from '../test/render';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import { COLORS } from '../ui/theme';
+import { COLORS } from './theme';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler takes pictures only through require
 const PLACEHOLDER: ImageSourcePropType = require('../assets/images/profile-image-placeholder.png');

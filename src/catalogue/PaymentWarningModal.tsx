@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../shared/hooks';
-import { CLOSED_PAYMENT_MODAL } from '../catalogue/courseSlice';
-import { acknowledgePaymentWarning, setPaymentModal } from '../catalogue/courseThunks';
+import { CLOSED_PAYMENT_MODAL } from './courseSlice';
+import { acknowledgePaymentWarning, setPaymentModal } from './courseThunks';
 import { Button, Text } from '../ui/basic';
 import { PopupModal } from '../ui/composite/PopupModal';
 import { Icon } from '../ui/icons';
