@@ -2,7 +2,7 @@ import { PAYMENT } from '../backend/operations/payment';
 import { STORAGE } from '../backend/storage';
 import { isBackendError } from '../backend/result';
 import { log } from '../backend/logger';
-import { setTracks } from '../catalogue/tracksSlice';
+import { setTracks } from '../shared/homeRows';
 import type { AppThunk } from '../shared/store';
 import { showAlert } from '../ui/dialogs/alert';
 import { showBanner } from '../ui/dialogs/banner';

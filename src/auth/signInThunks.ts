@@ -1,6 +1,6 @@
 import { HTTP, STORAGE, isBackendError, log } from '../backend';
 import { optionalTextOf } from '../backend/records';
-import { setTracks } from '../catalogue/tracksSlice';
+import { setTracks } from '../shared/homeRows';
 import { SCREENS } from '../shared/screens';
 import { navigate } from '../shared/navigationService';
 import type { AppThunk } from '../shared/store';

@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createActions } from '../shared/createActions';
+import { setTracks } from '../shared/homeRows';
 
 import { FEATURED_ROW, type Track, type TrackItem } from './records';
 
@@ -13,8 +14,9 @@ export interface TracksState {
 
 export const TRACKS_INITIAL_STATE: TracksState = { result: [], pending: true, error: false };
 
-export const { setTracks, tracksError, tracksPending, updateFavorite } = createActions({
-  setTracks: 'tracks',
+export { setTracks };
+
+export const { tracksError, tracksPending, updateFavorite } = createActions({
   tracksError: 'error',
   tracksPending: 'pending',
   updateFavorite: 'state',

@@ -1,5 +1,5 @@
 import { HTTP, isPayload } from '../backend';
-import { setTracks } from '../catalogue/tracksSlice';
+import { setTracks } from '../shared/homeRows';
 import { SCREENS } from '../shared/screens';
 import { navigate } from '../shared/navigationService';
 import type { AppThunk } from '../shared/store';
