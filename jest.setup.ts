@@ -35,8 +35,8 @@ jest.mock('expo-image-manipulator', () => ({
 }));
 // Renderers and dialogs that load on first use (React.lazy) resolve their chunk in a later tick: under a loaded
 // machine that can outlast the testing library's one-second default wait of findBy and waitFor.
-// The library's index also extends expect, which does not exist yet when set-up files run: its config module alone.
-require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });
+// Loaded here, the library registers its clean-up first: each test's screen is unmounted before the hooks below run.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 // The video player is native (or a <video> element on the web): a player object that plays nothing.
 jest.mock('expo-video', () => {
   const { View } = require('react-native');
@@ -66,3 +66,38 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 // A test's store has every slice, as the app's has once every feature has loaded.
 require('./src/test/allSlices');
+
+// A warning of an update outside act() means a test looked before the screen settled (or left work running past its
+// end), and a style warning means a style that does nothing on some platform: either fails the test that printed it.
+// Warnings a test's own spy silenced count too.
+const FORBIDDEN_WARNINGS = [
+  /not wrapped in act\(/,
+  /has no effect on headerStyle/,
+  /style props are deprecated/,
+  /is deprecated\. (Please )?[Uu]se (style|props)\./,
+  /style array value is deprecated/,
+];
+const forbiddenSeen: string[] = [];
+const { format } = require('util') as typeof import('util');
+const isForbidden = (args: unknown[]) => FORBIDDEN_WARNINGS.some((rule) => rule.test(format(...args)));
+for (const level of ['error', 'warn'] as const) {
+  const print = console[level];
+  console[level] = (...args: unknown[]) => {
+    if (isForbidden(args)) forbiddenSeen.push(format(...args).split("\n")[0]);
+    print.apply(console, args);
+  };
+}
+function failOnForbiddenWarnings() {
+  for (const level of ['error', 'warn'] as const) {
+    const current = console[level];
+    if (!jest.isMockFunction(current)) continue;
+    for (const args of current.mock.calls as unknown[][]) {
+      if (isForbidden(args)) forbiddenSeen.push(format(...args).split('\n')[0]);
+    }
+  }
+  if (forbiddenSeen.length === 0) return;
+  const seen = [...new Set(forbiddenSeen.splice(0))];
+  throw new Error(`The test printed a warning that must not be printed:\n${seen.join('\n')}`);
+}
+afterEach(failOnForbiddenWarnings);
+afterAll(failOnForbiddenWarnings);
