@@ -35,7 +35,11 @@ jest.mock('expo-image-manipulator', () => ({
 }));
 // Renderers and dialogs that load on first use (React.lazy) resolve their chunk in a later tick: under a loaded
 // machine that can outlast the testing library's one-second default wait of findBy and waitFor.
-// Loaded here, the library registers its clean-up first: each test's screen is unmounted before the hooks below run.
+// Each test's screen is unmounted as soon as the test ends, before any other hook: its animations and timers stop
+// with it instead of running on, outside act(), while the hooks wait. The library's own clean-up then finds nothing.
+afterEach(() =>
+  (require('@testing-library/react-native') as typeof import('@testing-library/react-native')).cleanupAsync(),
+);
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 // The video player is native (or a <video> element on the web): a player object that plays nothing.
 jest.mock('expo-video', () => {
@@ -83,7 +87,7 @@ const isForbidden = (args: unknown[]) => FORBIDDEN_WARNINGS.some((rule) => rule.
 for (const level of ['error', 'warn'] as const) {
   const print = console[level];
   console[level] = (...args: unknown[]) => {
-    if (isForbidden(args)) forbiddenSeen.push(format(...args).split("\n")[0]);
+    if (isForbidden(args)) forbiddenSeen.push(format(...args).split('\n')[0]);
     print.apply(console, args);
   };
 }

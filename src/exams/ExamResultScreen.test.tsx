@@ -26,10 +26,6 @@ function showResult(examToken?: string) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('ExamResultScreen', () => {
-  // The gauge and the confetti stand still: these cases read what the screen says, and a frame that came after a case
-  // would update a screen that is being unmounted. The gauge's own cases below drive its animation.
-  beforeEach(() => jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0));
-
   it('shows a pass with its confetti, and a retake at once; the retake goes back and opens the exam', async () => {
     await sandbox.signIn(SUBSCRIBER);
     const { navigation, store } = showResult(DESIGN);

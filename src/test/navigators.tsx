@@ -1,9 +1,9 @@
 /**
  * A stack and a tab navigator for tests: React Navigation's own routers, each route's screen drawn in a plain view,
  * no transitions. A screen is on show at once after each move, and no frame or layout work runs after a test; the
- * screens left below stay mounted, hidden, as in the app's stacks.
+ * screens left below stay mounted, hidden, as in the app's stacks. A screen's title is drawn above it, as a header.
  */
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import {
   createNavigatorFactory,
   StackRouter,
@@ -18,7 +18,7 @@ import {
   type RouterFactory,
 } from '@react-navigation/native';
 
-type Options = Record<string, never>;
+type Options = { title?: string };
 type Props = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,
@@ -43,6 +43,9 @@ function plainNavigator(router: RouterFactory<NavigationState, never, StackRoute
       <NavigationContent>
         {state.routes.map((route, index) => (
           <View key={route.key} style={index === state.index ? styles.shown : styles.hidden}>
+            {descriptors[route.key].options.title ? (
+              <Text role="heading">{descriptors[route.key].options.title}</Text>
+            ) : null}
             {descriptors[route.key].render()}
           </View>
         ))}
