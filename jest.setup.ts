@@ -1,5 +1,7 @@
 /* Every native-module mock of the test run lives here. */
+import { format } from 'util';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import type * as TestingLibrary from '@testing-library/react-native';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
@@ -33,14 +35,14 @@ jest.mock('expo-image-manipulator', () => ({
     },
   },
 }));
+// Each test's screen is unmounted as soon as the test ends, before any other hook (this one is registered before the
+// testing library's own, which a test file registers by importing it): its animations and timers stop with it instead
+// of running on, outside act(), while the hooks wait. The library's clean-up then finds nothing left.
+afterEach(() => (require('@testing-library/react-native/build/pure') as typeof TestingLibrary).cleanupAsync());
 // Renderers and dialogs that load on first use (React.lazy) resolve their chunk in a later tick: under a loaded
 // machine that can outlast the testing library's one-second default wait of findBy and waitFor.
-// Each test's screen is unmounted as soon as the test ends, before any other hook: its animations and timers stop
-// with it instead of running on, outside act(), while the hooks wait. The library's own clean-up then finds nothing.
-afterEach(() =>
-  (require('@testing-library/react-native') as typeof import('@testing-library/react-native')).cleanupAsync(),
-);
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+// The library's index also registers its hooks (and extends expect): its config module alone.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });
 // The video player is native (or a <video> element on the web): a player object that plays nothing.
 jest.mock('expo-video', () => {
   const { View } = require('react-native');
@@ -82,18 +84,18 @@ const FORBIDDEN_WARNINGS = [
   /style array value is deprecated/,
 ];
 const forbiddenSeen: string[] = [];
-const { format } = require('util') as typeof import('util');
 const isForbidden = (args: unknown[]) => FORBIDDEN_WARNINGS.some((rule) => rule.test(format(...args)));
+const out: Pick<Console, 'error' | 'warn'> = console;
 for (const level of ['error', 'warn'] as const) {
-  const print = console[level];
-  console[level] = (...args: unknown[]) => {
+  const print = out[level];
+  out[level] = (...args: unknown[]) => {
     if (isForbidden(args)) forbiddenSeen.push(format(...args).split('\n')[0]);
-    print.apply(console, args);
+    print.apply(out, args);
   };
 }
 function failOnForbiddenWarnings() {
   for (const level of ['error', 'warn'] as const) {
-    const current = console[level];
+    const current = out[level];
     if (!jest.isMockFunction(current)) continue;
     for (const args of current.mock.calls as unknown[][]) {
       if (isForbidden(args)) forbiddenSeen.push(format(...args).split('\n')[0]);

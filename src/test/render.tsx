@@ -2,7 +2,7 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { createAppStore } from '../app/store';
 import { navigationRef, setTopLevelNavigator } from '../shared/navigationService';
 import { ROUTE_TAB, TAB_ROUTES } from '../shared/routes';
@@ -107,4 +107,12 @@ export function renderWithNavigator(
 export function currentRoute(): { name: string; params?: object } | undefined {
   const route = navigationRef.getCurrentRoute();
   return route && { name: route.name, params: route.params };
+}
+
+/**
+ * Lets the work that a render or a move started without the test awaiting it (a screen's code loading, a load that
+ * fails at once) land inside act(), before the test goes on or ends. For tests on real timers.
+ */
+export async function settle(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 }
