@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '../test/render';
 import { setUpSandbox } from '../test/sandbox';
 import { CourseScreen } from './CourseScreen';
@@ -40,7 +40,7 @@ describe('a course page opened by its address', () => {
     openByAddress({ slug: 'nao-existe' });
     expect(await screen.findByTestId('course-header')).toBeTruthy();
     // Nothing to learn the identifier from: the class list is never asked for.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.queryByTestId('class-list')).toBeNull();
     expect(screen.queryByText('Fundamentos da Fotografia')).toBeNull();
   });
