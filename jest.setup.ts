@@ -93,8 +93,8 @@ for (const level of ['error', 'warn'] as const) {
     print.apply(out, args);
   };
 }
-function failOnForbiddenWarnings() {
-  for (const level of ['error', 'warn'] as const) {
+function failOnForbiddenWarnings({ spied = true } = {}) {
+  for (const level of spied ? (['error', 'warn'] as const) : []) {
     const current = out[level];
     if (!jest.isMockFunction(current)) continue;
     for (const args of current.mock.calls as unknown[][]) {
@@ -105,5 +105,6 @@ function failOnForbiddenWarnings() {
   const seen = [...new Set(forbiddenSeen.splice(0))];
   throw new Error(`The test printed a warning that must not be printed:\n${seen.join('\n')}`);
 }
-afterEach(failOnForbiddenWarnings);
-afterAll(failOnForbiddenWarnings);
+afterEach(() => failOnForbiddenWarnings());
+// Printed after the last test; a spy's calls were already read after its test.
+afterAll(() => failOnForbiddenWarnings({ spied: false }));
