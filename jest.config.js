@@ -41,7 +41,8 @@ module.exports = {
       preset: 'jest-expo',
       // Reanimated's own resolver: under Jest it takes the web build of the modules that need a native side.
       resolver: 'react-native-reanimated/jest/resolver',
-      setupFiles: ['<rootDir>/jest.setup.ts'],
+      // After the test framework: its hooks fail a test that prints a forbidden warning.
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       // Tests of web variants run in the web project below.
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'],
@@ -57,7 +58,8 @@ module.exports = {
       // the web runs it. Its tests are named "*.web.test.ts(x)".
       displayName: 'web',
       preset: 'jest-expo/web',
-      setupFiles: ['<rootDir>/jest.setup.ts'],
+      // After the test framework: its hooks fail a test that prints a forbidden warning.
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
       transformIgnorePatterns: [
         `/node_modules/(?!(${[...esm, 'content-disposition', 'cookie'].join('|')}))`,

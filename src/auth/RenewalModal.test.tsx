@@ -1,13 +1,13 @@
 import { Alert } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithStore } from '../test/render';
+import { SCREENS } from '../shared/screens';
+import { currentRoute, renderWithNavigator, renderWithStore } from '../test/render';
 import { openRenewalModal, renewalSuccessStart, type RenewalNotice } from './authSlice';
 import { signIn } from './signInThunks';
 import { FALLBACK_CAPTIONS, RenewalModal } from './RenewalModal';
 import { DEMO_PASSWORD, RENEWAL_USER, setUpSandbox } from '../test/sandbox';
 
-jest.mock('../shared/navigationService', () => ({ navigate: jest.fn() }));
 jest.mock('../ui/dialogs/banner', () => ({ ...jest.requireActual('../ui/dialogs/banner'), showBanner: jest.fn() }));
 
 const notice = (kind: string): RenewalNotice => ({
@@ -87,10 +87,12 @@ describe('RenewalModal against the backend', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
+  /** Signed in from the profile tab: the notice opens over the home the sign-in moved to. */
   async function signedInWithNotice() {
-    const view = renderWithStore(<RenewalModal />);
+    const view = renderWithNavigator(<RenewalModal />, { at: SCREENS.PROFILE });
     await act(() => view.store.dispatch(signIn({ email: RENEWAL_USER, password: DEMO_PASSWORD })));
     await screen.findByTestId('renewalModal');
+    expect(currentRoute()?.name).toBe('Tracks');
     return view;
   }
 

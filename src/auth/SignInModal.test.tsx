@@ -1,12 +1,11 @@
 import { Alert } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithStore } from '../test/render';
+import { SCREENS } from '../shared/screens';
+import { currentRoute, renderWithNavigator, renderWithStore } from '../test/render';
 import { openSignInModal, signInError, signInModalTitle } from './authSlice';
 import { SignInModal } from './SignInModal';
 import { DEMO_PASSWORD, setUpSandbox, SUBSCRIBER } from '../test/sandbox';
-
-jest.mock('../shared/navigationService', () => ({ navigate: jest.fn() }));
 
 const sandbox = setUpSandbox();
 
@@ -17,8 +16,9 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** The dialog over the profile tab of the app's navigator. */
 async function openDialog(title?: string) {
-  const view = renderWithStore(<SignInModal />);
+  const view = renderWithNavigator(<SignInModal />, { at: SCREENS.PROFILE });
   act(() => {
     view.store.dispatch(openSignInModal(title));
   });
@@ -84,6 +84,7 @@ describe('SignInModal', () => {
     await waitFor(() => expect(store.getState().auth.signInModal).toBe(false));
     expect(store.getState().auth.token).toEqual(expect.any(String));
     expect(screen.queryByTestId('signInModal')).toBeNull();
+    await waitFor(() => expect(currentRoute()?.name).toBe('Tracks'));
   });
 
   it('alerts a wrong password, keeps the dialog open and stops the progress', async () => {
@@ -103,6 +104,7 @@ describe('SignInModal', () => {
       'accessibilityState',
       expect.objectContaining({ busy: false }),
     );
+    expect(currentRoute()?.name).toBe('ProfileScreen');
   });
 
   it('alerts twice for two failures with the same texts, also while hidden, and never again on re-render', () => {

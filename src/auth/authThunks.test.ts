@@ -5,7 +5,9 @@ import { configureHttp, STORAGE, USER_PHOTO_STORE_KEY } from '../backend';
 import { closedPort, loopbackFetch } from '../backend/testServer';
 import { createAppStore } from '../app/store';
 import { type AppStore } from '../shared/store';
-import { navigate } from '../shared/navigationService';
+import { act } from '@testing-library/react-native';
+import { SCREENS } from '../shared/screens';
+import { currentRoute, renderWithNavigator } from '../test/render';
 import { setTracks } from '../catalogue/tracksSlice';
 import { GET_BASE, POST_BASE } from '../../sandbox/paths';
 import { openForgotPasswordModal, openSignInModal, openSignUpModal, type RenewalChoice } from './authSlice';
@@ -21,7 +23,6 @@ import {
 } from '../test/sandbox';
 import { getUserPhoto, setUserPhotoInStorage } from './userThunks';
 
-jest.mock('../shared/navigationService', () => ({ navigate: jest.fn() }));
 // Banners are observed where the app asks for them.
 jest.mock('../ui/dialogs/banner', () => ({ ...jest.requireActual('../ui/dialogs/banner'), showBanner: jest.fn() }));
 
@@ -42,7 +43,8 @@ beforeEach(async () => {
   sandbox.connect();
   await AsyncStorage.clear();
   store = createAppStore();
-  jest.mocked(navigate).mockClear();
+  // Signed out on the profile tab: a move to the home shows.
+  renderWithNavigator(null, { at: SCREENS.PROFILE, store });
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   bannerSpy.mockClear();
 });
@@ -56,7 +58,7 @@ const user = () => store.getState().user;
 
 async function signInAs(email: string, password = PASSWORD) {
   store.dispatch(openSignInModal('Entrar'));
-  await store.dispatch(signIn({ email, password }));
+  await act(() => store.dispatch(signIn({ email, password })));
   await settle();
 }
 
@@ -73,7 +75,7 @@ describe('signIn', () => {
     expect(auth().tokenChat).toEqual(expect.any(String));
     expect(user()).toMatchObject({ name: 'Ana Beatriz Souza', status: 'ALUNO', userPhotoPending: false });
     expect(store.getState().tracks.result).toEqual([]);
-    expect(navigate).toHaveBeenCalledWith('Tracks');
+    expect(currentRoute()?.name).toBe('Tracks');
     // The session check already carried the new session.
     const check = (await requests()).find((r) => r.operation === 'ValidaSessao');
     expect(check?.path).toContain('{sessionToken}');
@@ -99,7 +101,7 @@ describe('signIn', () => {
     });
     expect(auth().token).toBeUndefined();
     expect(await STORAGE.USER.GET()).toBe(false);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(currentRoute()?.name).toBe('ProfileScreen');
   });
 
   it('reports no connection when nothing listens', async () => {
@@ -157,7 +159,7 @@ describe('signIn', () => {
     expect(auth().signInError).toBe(false);
     expect(auth().isRenewalModalVisible).toBe(false);
     expect(auth().tokenChat).toBeUndefined();
-    expect(navigate).toHaveBeenCalledWith('Tracks');
+    expect(currentRoute()?.name).toBe('Tracks');
   });
 });
 
@@ -172,7 +174,7 @@ describe('signUp', () => {
     expect(auth().tokenChat).toBeUndefined();
     expect(user()).toMatchObject({ name: 'Nina Costa', status: 'LEAD' });
     expect(await STORAGE.USER.GET()).toMatchObject({ name: 'Nina Costa', status: 'LEAD' });
-    expect(navigate).not.toHaveBeenCalled();
+    expect(currentRoute()?.name).toBe('ProfileScreen');
     const log = await requests();
     expect(log.some((r) => r.operation === 'ValidaSessao')).toBe(false);
     expect(log.find((r) => r.operation === 'CadastrarRapidoAluno')?.body).toMatchObject({

@@ -11,7 +11,7 @@ import type { AppThunk } from '../shared/store';
 
 const VALID_SESSION = 'VALIDA';
 
-const SESSION_FIELDS = [
+export const SESSION_FIELDS = [
   'sessao',
   'token_chat',
   'onboarding',

@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '../test/render';
 import { setUpSandbox } from '../test/sandbox';
 import { CourseScreen } from './CourseScreen';
+import { createPlainStack } from '../test/navigators';
 
 const sandbox = setUpSandbox();
 beforeEach(() => {
@@ -11,7 +11,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const Stack = createStackNavigator();
+// No transitions: nothing of the stack moves on after a test.
+const Stack = createPlainStack();
 
 /** The course page as a reload or a typed address opens it: the slug and nothing else. */
 function openByAddress(params: object) {
@@ -40,7 +41,7 @@ describe('a course page opened by its address', () => {
     openByAddress({ slug: 'nao-existe' });
     expect(await screen.findByTestId('course-header')).toBeTruthy();
     // Nothing to learn the identifier from: the class list is never asked for.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.queryByTestId('class-list')).toBeNull();
     expect(screen.queryByText('Fundamentos da Fotografia')).toBeNull();
   });

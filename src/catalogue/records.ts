@@ -8,7 +8,7 @@ import { isRecord, optionalTextOf, recordsOf, textOf, withTextFields, type RawRe
 
 export { isRecord, recordsOf, textOf };
 
-const TRACK_COURSE_FIELDS = [
+export const TRACK_COURSE_FIELDS = [
   'id_curso',
   'nome_do_curso',
   'horas_aula',
@@ -25,14 +25,14 @@ export type TrackCourse = { [K in (typeof TRACK_COURSE_FIELDS)[number]]: string 
 
 export const toTrackCourse = (raw: unknown): TrackCourse => withTextFields(raw, TRACK_COURSE_FIELDS);
 
-const TRACK_TEACHER_FIELDS = ['slug_professor', 'imagem_professor', 'nome_professor'] as const;
+export const TRACK_TEACHER_FIELDS = ['slug_professor', 'imagem_professor', 'nome_professor'] as const;
 
 /** A teacher portrait of a type "1" row. */
 export type TrackTeacher = { [K in (typeof TRACK_TEACHER_FIELDS)[number]]: string };
 
 export const toTrackTeacher = (raw: unknown): TrackTeacher => withTextFields(raw, TRACK_TEACHER_FIELDS);
 
-const FEATURED_FIELDS = [
+export const FEATURED_FIELDS = [
   'cd_nome',
   'cd_chamada',
   'cd_progresso',
@@ -118,7 +118,7 @@ export function toCourseRef(raw: unknown): CourseRef {
   };
 }
 
-const COURSE_FIELDS = [
+export const COURSE_FIELDS = [
   'id_do_curso',
   'nome_do_curso',
   'url_capa',
@@ -138,7 +138,7 @@ export const toCourseRecord = (raw: unknown): CourseRecord => withTextFields(raw
 
 export const EMPTY_COURSE_RECORD: CourseRecord = Object.freeze(toCourseRecord({}));
 
-const CLASS_ITEM_FIELDS = [
+export const CLASS_ITEM_FIELDS = [
   'id_aula',
   'nome_aula',
   'id_modulo',
@@ -177,14 +177,14 @@ export interface ModuleSection {
 export const toModuleSections = (raw: unknown): ModuleSection[] =>
   recordsOf(raw, (s) => ({ title: textOf(s.title), data: recordsOf(s.data, toClassListItem) }));
 
-const SEARCH_FIELDS = ['tipo', 'slug', 'nome', 'imagem'] as const;
+export const SEARCH_FIELDS = ['tipo', 'slug', 'nome', 'imagem'] as const;
 
 /** One result of the search: a teacher (`tipo` "0") or a course. */
 export type SearchResult = { [K in (typeof SEARCH_FIELDS)[number]]: string };
 
 export const toSearchResult = (raw: unknown): SearchResult => withTextFields(raw, SEARCH_FIELDS);
 
-const TEACHER_FIELDS = ['nome_do_professor', 'foto_professor', 'id_videosamba_preview', 'html_professor'] as const;
+export const TEACHER_FIELDS = ['nome_do_professor', 'foto_professor', 'id_videosamba_preview', 'html_professor'] as const;
 
 /** The teacher record of the teacher page. */
 export type TeacherInfo = { [K in (typeof TEACHER_FIELDS)[number]]: string };

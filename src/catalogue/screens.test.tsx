@@ -1,13 +1,12 @@
 import { Profiler, type ComponentType } from 'react';
 import { Alert } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUserToken } from '../auth';
 import { createAppStore } from '../app/store';
 import { type AppStore } from '../shared/store';
-import { navigate } from '../shared/navigationService';
-import { renderWithStore } from '../test/render';
+import { navigate, navigationRef } from '../shared/navigationService';
+import { SCREENS, type ScreenName } from '../shared/screens';
+import { currentRoute, renderWithNavigator, renderWithStore } from '../test/render';
 import { showBanner } from '../ui/dialogs/banner';
 import { CourseScreen } from './CourseScreen';
 import { FavoriteButton } from './FavoriteButton';
@@ -21,44 +20,21 @@ import { setTracks } from './tracksSlice';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 
 jest.mock('../ui/dialogs/banner', () => ({ ...jest.requireActual('../ui/dialogs/banner'), showBanner: jest.fn() }));
-jest.mock('../shared/navigationService', () => ({
-  ...jest.requireActual('../shared/navigationService'),
-  navigate: jest.fn(),
-}));
 const banner = showBanner as jest.Mock;
-const serviceNavigate = navigate as jest.Mock;
 
 const sandbox = setUpSandbox();
 beforeEach(async () => {
   banner.mockClear();
-  serviceNavigate.mockClear();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-const Stack = createStackNavigator();
-
-/** The screen as the first route of a small stack, with any route it opens recorded. */
+/** The screen at its own route of the app's navigator. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own navigation props
-function renderScreen(Screen: ComponentType<any>, params: object | undefined, store: AppStore = createAppStore()) {
-  const opened: { name: string; params: unknown }[] = [];
-  function Opened({ route }: { route: { name: string; params?: unknown } }) {
-    opened.push({ name: route.name, params: route.params });
-    return null;
-  }
-  renderWithStore(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Screen" component={Screen} initialParams={params} />
-        <Stack.Screen name="Course" component={Opened} />
-        <Stack.Screen name="TeacherScreen" component={Opened} />
-        <Stack.Screen name="ClassPlayer" component={Opened} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { store },
-  );
-  return { store, opened };
+function renderScreen(Screen: ComponentType<any>, at: ScreenName, params?: object, store: AppStore = createAppStore()) {
+  renderWithNavigator(null, { screen: Screen, at, params, store });
+  return { store };
 }
 
 async function signedInStore(email = SUBSCRIBER) {
@@ -72,7 +48,7 @@ const homeRequests = async () => (await sandbox.paths()).filter((p) => p.include
 
 describe('TracksScreen', () => {
   it('draws the hero and the rows, and an empty answer is not fetched again', async () => {
-    renderScreen(TracksScreen, undefined);
+    renderScreen(TracksScreen, SCREENS.TRACKS);
     expect(await screen.findByText('Sugeridos para você')).toBeTruthy();
     expect(screen.getByTestId('hero-banner')).toBeTruthy();
     expect(screen.getByTestId('featured-course')).toBeTruthy();
@@ -80,7 +56,7 @@ describe('TracksScreen', () => {
     screen.unmount();
 
     await sandbox.fault('TrilhasCursosProfessores', 'empty', { times: 1 });
-    renderScreen(TracksScreen, undefined);
+    renderScreen(TracksScreen, SCREENS.TRACKS);
     await waitFor(async () => expect(await homeRequests()).toBe(2));
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(await homeRequests()).toBe(2);
@@ -89,7 +65,7 @@ describe('TracksScreen', () => {
   });
 
   it('loads again when another part of the app empties the list', async () => {
-    const { store } = renderScreen(TracksScreen, undefined);
+    const { store } = renderScreen(TracksScreen, SCREENS.TRACKS);
     await screen.findByText('Sugeridos para você');
     act(() => {
       store.dispatch(setTracks([]));
@@ -100,7 +76,7 @@ describe('TracksScreen', () => {
 
   it('a failed load shows the error view, whose retry loads the home again', async () => {
     await sandbox.fault('TrilhasCursosProfessores', 'status', { status: 500, times: 1 });
-    renderScreen(TracksScreen, undefined);
+    renderScreen(TracksScreen, SCREENS.TRACKS);
     expect(await screen.findByText('Ocorreu um erro!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(await screen.findByText('Sugeridos para você')).toBeTruthy();
@@ -109,12 +85,12 @@ describe('TracksScreen', () => {
   });
 
   it('checks the session on focus for a signed-in user only', async () => {
-    renderScreen(TracksScreen, undefined);
+    renderScreen(TracksScreen, SCREENS.TRACKS);
     await screen.findByText('Sugeridos para você');
     expect((await sandbox.paths()).some((p) => p.includes('ValidaSessao'))).toBe(false);
     screen.unmount();
     const store = await signedInStore();
-    renderScreen(TracksScreen, undefined, store);
+    renderScreen(TracksScreen, SCREENS.TRACKS, undefined, store);
     await waitFor(async () => expect((await sandbox.paths()).some((p) => p.includes('ValidaSessao'))).toBe(true));
   });
 
@@ -128,17 +104,15 @@ describe('TracksScreen', () => {
       );
     }
     const store = await signedInStore();
-    renderScreen(ProfiledHome, undefined, store);
+    renderScreen(ProfiledHome, SCREENS.TRACKS, undefined, store);
     await screen.findByText('Sugeridos para você');
     // Let the home's start-up (session check, rows) settle first.
     await act(() => new Promise((r) => setTimeout(r, 300)));
     fireEvent.press(screen.getAllByTestId('course-card-101')[0]);
     await act(() => new Promise((r) => setTimeout(r, 300)));
     commits.length = 0;
-    act(() => {
-      const back = screen.UNSAFE_root.findAll((n) => typeof n.props?.navigation?.goBack === 'function')[0];
-      back.props.navigation.goBack();
-    });
+    expect(currentRoute()?.name).toBe('Course');
+    act(() => navigationRef.goBack());
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(screen.getByTestId('tracks-list')).toBeTruthy();
     expect(commits).toEqual([]);
@@ -164,7 +138,7 @@ const EXCEL_COURSE: CourseRef = {
 
 describe('CourseScreen', () => {
   it('a visitor sees the header, the classes by module and the description', async () => {
-    renderScreen(CourseScreen, { course: PHOTO_COURSE });
+    renderScreen(CourseScreen, SCREENS.COURSE, { course: PHOTO_COURSE });
     expect(await screen.findByText('Curso com certificado de conclusão')).toBeTruthy();
     expect(screen.getByText('12 horas')).toBeTruthy();
     expect(screen.getByText('12 Aulas')).toBeTruthy();
@@ -182,7 +156,7 @@ describe('CourseScreen', () => {
 
   it('a finished certificate course offers the certificate and to watch again', async () => {
     const store = await signedInStore();
-    renderScreen(CourseScreen, { course: EXCEL_COURSE }, store);
+    renderScreen(CourseScreen, SCREENS.COURSE, { course: EXCEL_COURSE }, store);
     expect(await screen.findByText('Certificado disponível')).toBeTruthy();
     expect(screen.getByTestId('emit-certificate')).toBeTruthy();
     expect(screen.getByText('8 Aulas concluídas')).toBeTruthy();
@@ -195,7 +169,7 @@ describe('CourseScreen', () => {
 
   it('the third star saves 3, fills three stars and says so', async () => {
     const store = await signedInStore();
-    renderScreen(CourseScreen, { course: PHOTO_COURSE }, store);
+    renderScreen(CourseScreen, SCREENS.COURSE, { course: PHOTO_COURSE }, store);
     await waitFor(() =>
       expect(screen.getAllByTestId(/^star-\d-filled$/, { includeHiddenElements: true })).toHaveLength(4),
     );
@@ -209,7 +183,7 @@ describe('CourseScreen', () => {
   it('a rating that cannot be loaded alerts and leaves the stars empty', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await sandbox.fault('CarregaClassificacao', 'drop', { times: 1 });
-    renderScreen(CourseScreen, { course: PHOTO_COURSE });
+    renderScreen(CourseScreen, SCREENS.COURSE, { course: PHOTO_COURSE });
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Erro ao carregar a classificação do curso', undefined, undefined, undefined),
     );
@@ -218,13 +192,13 @@ describe('CourseScreen', () => {
 
   it('a failed class list shows the error view under the header', async () => {
     await sandbox.fault('CarregaAulasPlayer', 'status', { status: 500, times: 1 });
-    renderScreen(CourseScreen, { course: PHOTO_COURSE });
+    renderScreen(CourseScreen, SCREENS.COURSE, { course: PHOTO_COURSE });
     expect(await screen.findByText('Ocorreu um erro!')).toBeTruthy();
     expect(screen.getByTestId('course-header')).toBeTruthy();
   });
 
   it('a visitor pressing a class or the watch button is asked to sign in', async () => {
-    const { store } = renderScreen(CourseScreen, { course: PHOTO_COURSE });
+    const { store } = renderScreen(CourseScreen, SCREENS.COURSE, { course: PHOTO_COURSE });
     await screen.findByTestId('class-list');
     fireEvent.press(screen.getByTestId('class-card-10101'));
     expect(store.getState().auth).toMatchObject({
@@ -235,12 +209,12 @@ describe('CourseScreen', () => {
 
   it('a subscriber opening a free class passes the gates and the player opens with the class and its list item', async () => {
     const store = await signedInStore();
-    const { opened } = renderScreen(CourseScreen, { course: PHOTO_COURSE }, store);
+    renderScreen(CourseScreen, SCREENS.COURSE, { course: PHOTO_COURSE }, store);
     await screen.findByTestId('class-list');
     fireEvent.press(screen.getByTestId('class-card-10101'));
     expect(store.getState().classes.isClassLoading).toBe(true);
-    await waitFor(() => expect(opened.some((o) => o.name === 'ClassPlayer')).toBe(true));
-    expect(opened.find((o) => o.name === 'ClassPlayer')?.params).toMatchObject({
+    await waitFor(() => expect(currentRoute()?.name).toBe('ClassPlayer'));
+    expect(currentRoute()?.params).toMatchObject({
       slug: 'fundamentos-da-fotografia',
       classId: '10101',
       classData: { id_aula: '10101', situacao_pagamento: '0' },
@@ -259,26 +233,29 @@ describe('CourseScreen', () => {
 describe('MyCoursesScreen', () => {
   it('shows the three groups; a poster opens the course in the courses tab', async () => {
     const store = await signedInStore();
-    renderScreen(MyCoursesScreen, undefined, store);
+    renderScreen(MyCoursesScreen, SCREENS.MY_COURSES, undefined, store);
     expect(await screen.findByText('Meus Cursos')).toBeTruthy();
     expect(screen.getByText('Continue assistindo')).toBeTruthy();
     expect(screen.getByText('Cursos finalizados')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('course-card-101')[0]);
-    expect(serviceNavigate).toHaveBeenCalledWith('Course', {
-      course: expect.objectContaining({ id: '101', slug: 'fundamentos-da-fotografia', trackId: undefined }),
+    expect(currentRoute()).toEqual({
+      name: 'Course',
+      params: {
+        course: expect.objectContaining({ id: '101', slug: 'fundamentos-da-fotografia', trackId: undefined }),
+      },
     });
   });
 
   it('without favourites the first group explains how to add one', async () => {
     const store = await signedInStore('lead@lumora.dev');
-    renderScreen(MyCoursesScreen, undefined, store);
+    renderScreen(MyCoursesScreen, SCREENS.MY_COURSES, undefined, store);
     expect(await screen.findByText('Você ainda não tem cursos favoritos')).toBeTruthy();
   });
 });
 
 describe('TeacherScreen', () => {
   it('shows the photo, name, biography and courses; the video button is absent', async () => {
-    const { opened } = renderScreen(TeacherScreen, { slug: 'rafael-lima' });
+    renderScreen(TeacherScreen, SCREENS.TEACHER_SCREEN, { slug: 'rafael-lima' });
     expect((await screen.findAllByText('Rafael Lima')).length).toBeGreaterThan(0);
     expect(screen.getByTestId('teacher-header').props.style).toEqual(expect.arrayContaining([{ height: 300 }]));
     expect(screen.queryByText('Assista o vídeo')).toBeNull();
@@ -287,12 +264,12 @@ describe('TeacherScreen', () => {
     fireEvent.press(screen.getByTestId('segment-tab-1'));
     const poster = (await screen.findAllByTestId(/^course-card-/))[0];
     fireEvent.press(poster);
-    await waitFor(() => expect(opened.some((o) => o.name === 'Course')).toBe(true));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Course'));
   });
 
   it('a teacher with a video gets the taller header; the next teacher starts in the loading view', async () => {
     const store = createAppStore();
-    renderScreen(TeacherScreen, { slug: 'marina-alves' }, store);
+    renderScreen(TeacherScreen, SCREENS.TEACHER_SCREEN, { slug: 'marina-alves' }, store);
     expect((await screen.findAllByText('Marina Alves')).length).toBeGreaterThan(0);
     expect(screen.getByTestId('teacher-header').props.style).toEqual(expect.arrayContaining([{ height: 350 }]));
     screen.unmount();
@@ -304,12 +281,12 @@ describe('TeacherScreen', () => {
     ['courses', 'CarregaCursosProfessorPorSlug'],
   ])('a second teacher whose %s are late shows nothing of the first teacher', async (_late, operation) => {
     const store = createAppStore();
-    renderScreen(TeacherScreen, { slug: 'rafael-lima' }, store);
+    renderScreen(TeacherScreen, SCREENS.TEACHER_SCREEN, { slug: 'rafael-lima' }, store);
     expect((await screen.findAllByText('Rafael Lima')).length).toBeGreaterThan(0);
     screen.unmount();
 
     await sandbox.fault(operation, 'delay', { ms: 400, times: 1 });
-    renderScreen(TeacherScreen, { slug: 'marina-alves' }, store);
+    renderScreen(TeacherScreen, SCREENS.TEACHER_SCREEN, { slug: 'marina-alves' }, store);
     expect(screen.getByTestId('render-pending')).toBeTruthy();
     await screen.findByTestId('teacher-header');
     expect(screen.queryByText('Rafael Lima')).toBeNull();
@@ -326,7 +303,7 @@ describe('TeacherScreen', () => {
 
   it('a failed load shows the error view', async () => {
     await sandbox.fault('CarregaCursosProfessorPorSlug', 'status', { status: 500, times: 1 });
-    renderScreen(TeacherScreen, { slug: 'marina-alves' });
+    renderScreen(TeacherScreen, SCREENS.TEACHER_SCREEN, { slug: 'marina-alves' });
     expect(await screen.findByText('Ocorreu um erro!')).toBeTruthy();
   });
 });
@@ -335,7 +312,7 @@ describe('SearchScreen', () => {
   const submit = () => fireEvent(screen.getByTestId('search-input'), 'submitEditing');
 
   it('starts on the prompt; a search lists teachers round and courses square', async () => {
-    const { store } = renderScreen(SearchScreen, undefined);
+    const { store } = renderScreen(SearchScreen, SCREENS.SEARCH_TAB);
     expect(screen.getByTestId('search-prompt')).toBeTruthy();
     expect(screen.getByText('Digite no mínimo 3 letras')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('search-input'), 'fo');
@@ -345,25 +322,26 @@ describe('SearchScreen', () => {
     submit();
     expect(await screen.findByTestId('search-result-marina-alves')).toBeTruthy();
     fireEvent.press(screen.getByTestId('search-result-marina-alves'));
-    expect(serviceNavigate).toHaveBeenCalledWith('TeacherScreen', { slug: 'marina-alves' });
+    expect(currentRoute()).toEqual({ name: 'TeacherScreen', params: { slug: 'marina-alves' } });
   });
 
   it('a course result opens its page after loading its record', async () => {
-    const { store } = renderScreen(SearchScreen, undefined);
+    const { store } = renderScreen(SearchScreen, SCREENS.SEARCH_TAB);
     act(() => {
       store.dispatch(setQuery('python'));
     });
     submit();
     fireEvent.press(await screen.findByTestId('search-result-programacao-com-python'));
     await waitFor(() =>
-      expect(serviceNavigate).toHaveBeenCalledWith('Course', {
-        course: expect.objectContaining({ id: '107', slug: 'programacao-com-python' }),
+      expect(currentRoute()).toEqual({
+        name: 'Course',
+        params: { course: expect.objectContaining({ id: '107', slug: 'programacao-com-python' }) },
       }),
     );
   });
 
   it('a search from the prompt spins the bar; a later one shows "Buscando..." in place of the list', async () => {
-    renderScreen(SearchScreen, undefined);
+    renderScreen(SearchScreen, SCREENS.SEARCH_TAB);
     fireEvent.changeText(screen.getByTestId('search-input'), 'Marina');
     await sandbox.fault('Busca', 'delay', { ms: 300, times: 1 });
     submit();
@@ -380,7 +358,7 @@ describe('SearchScreen', () => {
   });
 
   it('a course shows "Abrindo curso ..." while its record loads; a failed load says so and stays', async () => {
-    renderScreen(SearchScreen, undefined);
+    renderScreen(SearchScreen, SCREENS.SEARCH_TAB);
     fireEvent.changeText(screen.getByTestId('search-input'), 'python');
     submit();
     const result = await screen.findByTestId('search-result-programacao-com-python');
@@ -388,8 +366,9 @@ describe('SearchScreen', () => {
     fireEvent.press(result);
     expect(screen.getByText('Abrindo curso ...')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Abrindo curso ...')).toBeNull());
-    expect(serviceNavigate).toHaveBeenCalledWith('Course', expect.anything());
-    serviceNavigate.mockClear();
+    expect(currentRoute()?.name).toBe('Course');
+    // Back to the search, whose result is pressed again.
+    act(() => navigate(SCREENS.SEARCH_TAB));
 
     await sandbox.fault('CarregaDadosPlayerPorSlug', 'status', { status: 500, times: 1 });
     fireEvent.press(result);
@@ -397,11 +376,11 @@ describe('SearchScreen', () => {
       expect(banner).toHaveBeenCalledWith({ type: 'danger', message: 'Ocorreu um erro. Tente novamente!' }),
     );
     expect(screen.queryByText('Abrindo curso ...')).toBeNull();
-    expect(serviceNavigate).not.toHaveBeenCalled();
+    expect(currentRoute()?.name).toBe('Search');
   });
 
   it('nothing found shows the empty result; cancel brings the prompt back', async () => {
-    renderScreen(SearchScreen, undefined);
+    renderScreen(SearchScreen, SCREENS.SEARCH_TAB);
     fireEvent.changeText(screen.getByTestId('search-input'), 'xyzxyz');
     submit();
     expect(await screen.findByText('Não encontramos nada')).toBeTruthy();

@@ -8,15 +8,14 @@ import { ChatFloatButton } from './ChatFloatButton';
 import { ChatHeader } from './ChatHeader';
 import { ChannelMessages } from './ChannelMessages';
 import { toChannel, type ChannelRecord, type ChatMessage } from './records';
-import { renderWithStore } from '../test/render';
+import { SCREENS } from '../shared/screens';
+import { currentRoute, renderWithNavigator, renderWithStore } from '../test/render';
 import { AUTH_INITIAL_STATE } from '../auth/authSlice';
 
 require('react-native-reanimated').setUpTests();
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('../shared/navigationService', () => ({ navigate: jest.fn() }));
 const { setStringAsync } = jest.requireMock('expo-clipboard') as { setStringAsync: jest.Mock };
-const { navigate } = jest.requireMock('../shared/navigationService') as { navigate: jest.Mock };
 
 const channelOf = (extra: Partial<ChannelRecord> = {}): ChannelRecord => ({
   ...(toChannel({ token_canal: 'C1', nome_canal: 'Sala', autorizacao: '2' }, 'GENERAL_CHAT') as ChannelRecord),
@@ -142,16 +141,20 @@ describe('channel messages', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
     });
 
-  function draw(channel: ChannelRecord) {
-    const utils = renderWithStore(<ChannelMessages channel={channel} />, {
+  /** The channel over the home of the app's navigator, once the list's scroll view has set itself up. */
+  async function draw(channel: ChannelRecord) {
+    const utils = renderWithNavigator(<ChannelMessages channel={channel} />, {
+      at: SCREENS.TRACKS,
       preloadedState: stateWith({ activeChannelId: channel.token_canal, openChannels: [channel] }),
     });
     layout();
+    // The gesture handler's scroll view hands its gesture over in the next turn.
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
     return utils;
   }
 
-  it('offline, says so even where the user may write, and keeps the input for messages that wait', () => {
-    draw(channelOf({ autorizacao: '2' }));
+  it('offline, says so even where the user may write, and keeps the input for messages that wait', async () => {
+    await draw(channelOf({ autorizacao: '2' }));
     expect(screen.queryByTestId('chat-offline-bar')).toBeNull();
     const listeners = jest.mocked(NetInfo.addEventListener).mock.calls;
     act(() => {
@@ -163,25 +166,25 @@ describe('channel messages', () => {
 
   it('in a channel where the user may not write offers the subscription, which opens its address only when there is one', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    draw(channelOf({ autorizacao: '1', url_assine: '' }));
+    await draw(channelOf({ autorizacao: '1', url_assine: '' }));
     fireEvent.press(screen.getByTestId('chat-subscribe'));
     expect(open).not.toHaveBeenCalled();
     screen.unmount();
-    draw(channelOf({ autorizacao: '1', url_assine: 'http://127.0.0.1/site/publico/assine' }));
+    await draw(channelOf({ autorizacao: '1', url_assine: 'http://127.0.0.1/site/publico/assine' }));
     expect(screen.getByTestId('chat-subscribe')).toHaveTextContent(' Assine agora para interagir no chat');
     await act(async () => fireEvent.press(screen.getByTestId('chat-subscribe')));
     expect(open).toHaveBeenCalledWith('http://127.0.0.1/site/publico/assine');
     expect(screen.queryByTestId('chat-input')).toBeNull();
   });
 
-  it('shows a received text decoded, as text, never as markup', () => {
-    draw(channelOf({ messages: [received('m1', encodeURIComponent('<b>negrito</b> & 100%'))] }));
+  it('shows a received text decoded, as text, never as markup', async () => {
+    await draw(channelOf({ messages: [received('m1', encodeURIComponent('<b>negrito</b> & 100%'))] }));
     expect(screen.getByText('<b>negrito</b> & 100%')).toBeTruthy();
   });
 
-  it('pressing the own picture closes the chat and goes to the profile; another person opens the contact dialog', () => {
+  it('pressing the own picture closes the chat and goes to the profile; another person opens the contact dialog', async () => {
     const own = received('m2', 'minha', { user: { _id: 'MEU-TOKEN', name: 'Ana', avatar: '', city: '', status: '' } });
-    const { store } = draw(channelOf({ messages: [own, received('m1', 'oi')] }));
+    const { store } = await draw(channelOf({ messages: [own, received('m1', 'oi')] }));
     fireEvent.press(screen.getByTestId('message-avatar-m1'));
     expect(store.getState().chat.contactPopup).toEqual({
       visible: true,
@@ -193,11 +196,11 @@ describe('channel messages', () => {
     });
     fireEvent.press(screen.getByTestId('message-avatar-m2'));
     expect(store.getState().chat.chatModalVisible).toBe(false);
-    expect(navigate).toHaveBeenCalledWith('ProfileScreen');
+    expect(currentRoute()?.name).toBe('ProfileScreen');
   });
 
   it('a long press copies the text as shown, decoded, not as it travelled', async () => {
-    draw(channelOf({ messages: [received('m1', encodeURIComponent('Olá, 50% de desconto!'))] }));
+    await draw(channelOf({ messages: [received('m1', encodeURIComponent('Olá, 50% de desconto!'))] }));
     // The system's action sheet answers "Copiar Texto".
     const sheet = jest
       .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
@@ -207,8 +210,8 @@ describe('channel messages', () => {
     expect(setStringAsync).toHaveBeenCalledWith('Olá, 50% de desconto!');
   });
 
-  it('an empty channel says so', () => {
-    draw(channelOf());
+  it('an empty channel says so', async () => {
+    await draw(channelOf());
     expect(screen.getByTestId('chat-empty')).toHaveTextContent(/Nenhuma mensagem ainda/);
     expect(screen.getByTestId('chat-empty')).toHaveTextContent(/Diga alguma coisa e inicie a conversa/);
   });

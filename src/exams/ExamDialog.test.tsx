@@ -1,14 +1,12 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { navigate } from '../shared/navigationService';
-import { renderWithStore } from '../test/render';
+import { SCREENS } from '../shared/screens';
+import { currentRoute, renderWithNavigator, renderWithStore } from '../test/render';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 import { ExamDialog, LOADING_EXAM } from './ExamDialog';
 import { ExamModal } from './ExamModal';
 import { EXAM_INITIAL_STATE, exitExam, setExamModal, type ExamState } from './examSlice';
 import type { ExamData, ExamQuestion } from './records';
-
-jest.mock('../shared/navigationService', () => ({ navigate: jest.fn() }));
 
 const question = (id: string, options: number, extra: Partial<ExamQuestion> = {}): ExamQuestion => ({
   id,
@@ -29,9 +27,10 @@ const exam = (questoes: ExamQuestion[], tempo = 1): ExamData => ({
   questoes,
 });
 
-/** The dialog on a started, loaded exam. */
+/** The dialog on a started, loaded exam, over the course page of the app's navigator. */
 function showExam(data: ExamData, extra: Partial<ExamState> = {}) {
-  return renderWithStore(<ExamDialog />, {
+  return renderWithNavigator(<ExamDialog />, {
+    at: SCREENS.COURSE,
     preloadedState: {
       exam: {
         ...EXAM_INITIAL_STATE,
@@ -52,7 +51,6 @@ const checked = (i: number) => option(i).props.accessibilityState?.checked ?? op
 let alert: jest.SpyInstance;
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.mocked(navigate).mockClear();
 });
 afterEach(() => {
   alert.mockRestore();
@@ -93,7 +91,7 @@ describe('ExamDialog', () => {
     );
     // "Cancelar" only closes: nothing is handed in.
     pressAlertButton('Cancelar');
-    expect(navigate).not.toHaveBeenCalled();
+    expect(currentRoute()?.name).toBe('Course');
   });
 
   it('keeps both choices of a multiple-choice question, across moves between questions', () => {
@@ -203,7 +201,7 @@ describe('ExamDialog against the sandbox', () => {
 
   it('goes from the pre-exam panel to the first question, and hands in a whole exam without asking', async () => {
     await sandbox.signIn(SUBSCRIBER);
-    const view = renderWithStore(<ExamDialog />);
+    const view = renderWithNavigator(<ExamDialog />, { at: SCREENS.COURSE });
     act(() => {
       view.store.dispatch(setExamModal({ modal: true, examKey: 'prova-excel-formulas' }));
     });
@@ -217,9 +215,9 @@ describe('ExamDialog against the sandbox', () => {
     fireEvent.press(screen.getByTestId('exam-finish'));
     await waitFor(() => expect(view.store.getState().exam.examModal).toBe(false));
     expect(alert).not.toHaveBeenCalled();
-    expect(navigate).toHaveBeenCalledWith('ExamResultScreen', {
-      examToken: expect.stringMatching(/^[0-9A-F-]{36}$/),
-      examTitle: 'Avaliação: Fórmulas Essenciais',
+    expect(currentRoute()).toEqual({
+      name: 'ExamResultScreen',
+      params: { examToken: expect.stringMatching(/^[0-9A-F-]{36}$/), examTitle: 'Avaliação: Fórmulas Essenciais' },
     });
   });
 

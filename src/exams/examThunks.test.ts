@@ -1,15 +1,15 @@
 import { Alert } from 'react-native';
 import { COURSE_INITIAL_STATE } from '../catalogue/courseSlice';
-import { navigate } from '../shared/navigationService';
+import { act } from '@testing-library/react-native';
 import { createAppStore } from '../app/store';
+import { currentRoute, renderWithNavigator } from '../test/render';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
+import { SCREENS } from '../shared/screens';
 import { getCourseInfos } from '../catalogue/courseThunks';
 import { toCourseRecord } from '../catalogue/records';
 import { addAnswer, setCourseRefresh, setExamModal } from './examSlice';
 import { getExamData, getExamInfo, getExamResult, startExam, submitExam, SUBMIT_FAILED_MESSAGE } from './examThunks';
 import type { ExamData } from './records';
-
-jest.mock('../shared/navigationService', () => ({ navigate: jest.fn() }));
 
 const sandbox = setUpSandbox();
 // As the course page's code does when it loads.
@@ -25,9 +25,12 @@ function courseStore() {
   return store;
 }
 
-beforeEach(() => {
-  jest.mocked(navigate).mockClear();
-});
+/** The store of `courseStore`, drawn on the course page of the app's navigator. */
+function onCoursePage() {
+  const store = courseStore();
+  renderWithNavigator(null, { at: SCREENS.COURSE, store });
+  return store;
+}
 
 describe('exam thunks against the sandbox', () => {
   it('fetches the pre-exam information; a failed fetch sets the error', async () => {
@@ -70,14 +73,14 @@ describe('exam thunks against the sandbox', () => {
 
   it('hands the answers in, ends the session, refreshes the class list and opens the result', async () => {
     await sandbox.signIn(SUBSCRIBER);
-    const store = courseStore();
+    const store = onCoursePage();
     await store.dispatch(startExam(KEY));
     const { token_prova, titulo } = store.getState().exam.examData as ExamData;
     store.dispatch(addAnswer({ id_questao: '5101', respostas: ['51011'] }, 'SINGLE'));
     const token = token_prova.slice(1, -1);
 
-    await store.dispatch(
-      submitExam({ token_prova: token, respostas: [{ quest: 5101, resp: 51011 }], examTitle: titulo }),
+    await act(() =>
+      store.dispatch(submitExam({ token_prova: token, respostas: [{ quest: 5101, resp: 51011 }], examTitle: titulo })),
     );
     expect(store.getState().exam).toMatchObject({
       examModal: false,
@@ -86,7 +89,7 @@ describe('exam thunks against the sandbox', () => {
       questionIndex: 0,
       examSubmitPending: false,
     });
-    expect(navigate).toHaveBeenCalledWith('ExamResultScreen', { examToken: token, examTitle: titulo });
+    expect(currentRoute()).toEqual({ name: 'ExamResultScreen', params: { examToken: token, examTitle: titulo } });
     const submitted = (await sandbox.requests()).find((r) => r.operation === 'RespondeProva');
     expect(submitted?.body.respostas).toEqual([{ quest: 5101, resp: 51011 }]);
     expect(await sandbox.paths()).toContainEqual(expect.stringMatching(/CarregaAulasPlayer\/.*\/101\/$/));
@@ -102,12 +105,14 @@ describe('exam thunks against the sandbox', () => {
   it('keeps the dialog, its answers and its place when the submission fails, and says so', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await sandbox.signIn(SUBSCRIBER);
-    const store = courseStore();
+    const store = onCoursePage();
     await store.dispatch(startExam(KEY));
     store.dispatch(addAnswer({ id_questao: '5101', respostas: ['51011'] }, 'SINGLE'));
     await sandbox.fault('RespondeProva', 'status', { status: 503 });
     const { token_prova } = store.getState().exam.examData as ExamData;
-    await store.dispatch(submitExam({ token_prova: token_prova.slice(1, -1), respostas: [], examTitle: 'T' }));
+    await act(() =>
+      store.dispatch(submitExam({ token_prova: token_prova.slice(1, -1), respostas: [], examTitle: 'T' })),
+    );
     expect(store.getState().exam).toMatchObject({
       examModal: true,
       examStarted: true,
@@ -116,7 +121,7 @@ describe('exam thunks against the sandbox', () => {
       answers: [{ id_questao: '5101', respostas: ['51011'] }],
     });
     expect(alert).toHaveBeenCalledWith('Não foi possível concluir', SUBMIT_FAILED_MESSAGE, undefined, undefined);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(currentRoute()?.name).toBe('Course');
     alert.mockRestore();
   });
 

@@ -1,13 +1,11 @@
 import type { ComponentType } from 'react';
 import { DeviceEventEmitter, Linking } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { closeSignInModal, setUserToken } from '../auth';
 import { createAppStore } from '../app/store';
 import { type AppStore } from '../shared/store';
-import { navigate } from '../shared/navigationService';
-import { renderWithStore } from '../test/render';
+import { SCREENS, type ScreenName } from '../shared/screens';
+import { currentRoute, renderWithNavigator, renderWithStore } from '../test/render';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 import { showBanner } from '../ui/dialogs/banner';
 import { HistoryByClassScreen } from './HistoryByClassScreen';
@@ -16,43 +14,21 @@ import { HistoryScreen } from './HistoryScreen';
 import type { HistoryCourse, HistoryRow } from './records';
 
 jest.mock('../ui/dialogs/banner', () => ({ ...jest.requireActual('../ui/dialogs/banner'), showBanner: jest.fn() }));
-jest.mock('../shared/navigationService', () => ({
-  ...jest.requireActual('../shared/navigationService'),
-  navigate: jest.fn(),
-}));
 const banner = showBanner as jest.Mock;
-const serviceNavigate = navigate as jest.Mock;
 
 const sandbox = setUpSandbox();
 beforeEach(() => {
   banner.mockClear();
-  serviceNavigate.mockClear();
   jest.mocked(Linking.openURL).mockClear();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-const Stack = createStackNavigator();
-
-/** The screen as the first route of a small stack, with the routes it opens recorded. */
+/** The screen at its own route of the app's navigator. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own navigation props
-function renderScreen(Screen: ComponentType<any>, params: object | undefined, store: AppStore) {
-  const opened: { name: string; params: unknown }[] = [];
-  function Opened({ route }: { route: { name: string; params?: unknown } }) {
-    opened.push({ name: route.name, params: route.params });
-    return null;
-  }
-  renderWithStore(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Screen" component={Screen} initialParams={params} />
-        <Stack.Screen name="HistoryByClassScreen" component={Opened} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { store },
-  );
-  return { opened };
+function renderScreen(Screen: ComponentType<any>, at: ScreenName, params: object | undefined, store: AppStore) {
+  renderWithNavigator(null, { screen: Screen, at, params, store });
 }
 
 async function signedInStore() {
@@ -78,18 +54,21 @@ const course = (rows: HistoryRow[]): HistoryCourse => ({ ...rows[0], classes: ro
 describe('HistoryScreen', () => {
   it('lists the courses with their progress and opens one with its identifier', async () => {
     const store = await signedInStore();
-    const { opened } = renderScreen(HistoryScreen, undefined, store);
+    renderScreen(HistoryScreen, SCREENS.HISTORY, undefined, store);
     expect(await screen.findByTestId('history-item-103')).toBeTruthy();
     expect(screen.getByTestId('history-item-percent-103')).toHaveTextContent('100%');
     expect(screen.getByTestId('history-item-line-fill-101')).toHaveStyle({ width: '30%' });
     fireEvent.press(screen.getByTestId('history-item-104'));
-    await waitFor(() => expect(opened).toHaveLength(1));
-    expect(opened[0].params).toMatchObject({ courseId: '104', course: { nomecurso: 'Finanças Pessoais na Prática' } });
+    await waitFor(() => expect(currentRoute()?.name).toBe('HistoryByClassScreen'));
+    expect(currentRoute()?.params).toMatchObject({
+      courseId: '104',
+      course: { nomecurso: 'Finanças Pessoais na Prática' },
+    });
   });
 
   it('searches what was typed on the keyboard and gives the whole history back on clear and on cancel', async () => {
     const store = await signedInStore();
-    renderScreen(HistoryScreen, undefined, store);
+    renderScreen(HistoryScreen, SCREENS.HISTORY, undefined, store);
     await screen.findByTestId('history-item-103');
     const input = screen.getByTestId('history-search-input');
     fireEvent.changeText(input, 'finanças');
@@ -113,7 +92,7 @@ describe('HistoryScreen', () => {
   it('shows the empty card for an empty history and the error view for a failed one', async () => {
     const store = await signedInStore();
     await sandbox.fault('ListaMeuHistorico', 'empty', { times: 1 });
-    renderScreen(HistoryScreen, undefined, store);
+    renderScreen(HistoryScreen, SCREENS.HISTORY, undefined, store);
     expect(await screen.findByText('Não encontramos nada')).toBeTruthy();
     expect(screen.getByText('Seu histórico de cursos vai aparecer aqui.')).toBeTruthy();
 
@@ -126,7 +105,7 @@ describe('HistoryScreen', () => {
 
   it('hides the document button while the keyboard is shown, and disables it while the document is requested', async () => {
     const store = await signedInStore();
-    renderScreen(HistoryScreen, undefined, store);
+    renderScreen(HistoryScreen, SCREENS.HISTORY, undefined, store);
     await screen.findByTestId('history-item-103');
     const keyboard = { endCoordinates: { screenX: 0, screenY: 500, width: 390, height: 300 }, duration: 0 };
     act(() => DeviceEventEmitter.emit('keyboardDidShow', keyboard));
@@ -148,14 +127,14 @@ describe('HistoryScreen', () => {
 });
 
 describe('signed out', () => {
-  it.each<[string, typeof HistoryScreen | typeof HistoryByClassScreen, object | undefined]>([
-    ['the history', HistoryScreen, undefined],
-    ['a history course opened from its address', HistoryByClassScreen, { courseId: '103' }],
+  it.each<[string, typeof HistoryScreen | typeof HistoryByClassScreen, ScreenName, object | undefined]>([
+    ['the history', HistoryScreen, SCREENS.HISTORY, undefined],
+    ['a history course opened from its address', HistoryByClassScreen, SCREENS.HISTORY_BY_CLASS, { courseId: '103' }],
   ])(
     '%s says why it is empty and opens the sign-in dialog, asking the backend nothing',
-    async (_case, Screen, params) => {
+    async (_case, Screen, at, params) => {
       const store = createAppStore();
-      renderScreen(Screen, params, store);
+      renderScreen(Screen, at, params, store);
       expect(await screen.findByText('Faça login para ver seu histórico')).toBeTruthy();
       expect(store.getState().auth).toMatchObject({
         signInModal: true,
@@ -172,7 +151,12 @@ describe('signed out', () => {
 describe('HistoryByClassScreen', () => {
   it('shows each class with its progress; a class below 5 % still shows a small fill', async () => {
     const store = await signedInStore();
-    renderScreen(HistoryByClassScreen, { courseId: '103', course: course([row('1', 100), row('2', 3)]) }, store);
+    renderScreen(
+      HistoryByClassScreen,
+      SCREENS.HISTORY_BY_CLASS,
+      { courseId: '103', course: course([row('1', 100), row('2', 3)]) },
+      store,
+    );
     expect(await screen.findByText('Progresso das aulas:')).toBeTruthy();
     expect(screen.getByTestId('history-class-item-1')).toHaveTextContent('Aula 1 (100%)');
     expect(screen.getByTestId('history-class-item-2')).toHaveTextContent('Aula 2 (3%)');
@@ -183,12 +167,17 @@ describe('HistoryByClassScreen', () => {
 
   it('a class opens its course page through the wait, with the course record as its parameter', async () => {
     const store = await signedInStore();
-    renderScreen(HistoryByClassScreen, { courseId: '103', course: course([row('1', 100)]) }, store);
+    renderScreen(
+      HistoryByClassScreen,
+      SCREENS.HISTORY_BY_CLASS,
+      { courseId: '103', course: course([row('1', 100)]) },
+      store,
+    );
     await sandbox.fault('CarregaDadosPlayerPorSlug', 'delay', { ms: 200, times: 1 });
     fireEvent.press(await screen.findByTestId('history-class-item-1'));
     expect(screen.getByText('Abrindo curso ...')).toBeTruthy();
-    await waitFor(() => expect(serviceNavigate).toHaveBeenCalled());
-    expect(serviceNavigate).toHaveBeenCalledWith('Course', {
+    await waitFor(() => expect(currentRoute()?.name).toBe('Course'));
+    expect(currentRoute()?.params).toEqual({
       slug: 'excel-do-basico-ao-avancado',
       course: expect.objectContaining({ id: '103', slug: 'excel-do-basico-ao-avancado', isContinueWatching: true }),
     });
@@ -197,20 +186,30 @@ describe('HistoryByClassScreen', () => {
 
   it('a course that cannot be opened says so and stays on the list', async () => {
     const store = await signedInStore();
-    renderScreen(HistoryByClassScreen, { courseId: '103', course: course([row('1', 100)]) }, store);
+    renderScreen(
+      HistoryByClassScreen,
+      SCREENS.HISTORY_BY_CLASS,
+      { courseId: '103', course: course([row('1', 100)]) },
+      store,
+    );
     await sandbox.fault('CarregaDadosPlayerPorSlug', 'status', { status: 500, times: 1 });
     fireEvent.press(await screen.findByTestId('history-class-item-1'));
     await waitFor(() =>
       expect(banner).toHaveBeenCalledWith({ type: 'danger', message: 'Ocorreu um erro. Tente novamente!' }),
     );
-    expect(serviceNavigate).not.toHaveBeenCalled();
+    expect(currentRoute()?.name).toBe('HistoryByClassScreen');
     expect(screen.queryByText('Abrindo curso ...')).toBeNull();
     expect(screen.getByTestId('history-class-item-1')).toBeTruthy();
   });
 
   it('issues the course certificate', async () => {
     const store = await signedInStore();
-    renderScreen(HistoryByClassScreen, { courseId: '103', course: course([row('1', 100)]) }, store);
+    renderScreen(
+      HistoryByClassScreen,
+      SCREENS.HISTORY_BY_CLASS,
+      { courseId: '103', course: course([row('1', 100)]) },
+      store,
+    );
     fireEvent.press(await screen.findByTestId('history-certificate'));
     await waitFor(() =>
       expect(Linking.openURL).toHaveBeenCalledWith(expect.stringMatching(/\/site\/certificados\/[0-9a-f]+\.pdf$/)),
@@ -219,7 +218,7 @@ describe('HistoryByClassScreen', () => {
 
   it('opened from its address alone, reads its course and takes its title from it', async () => {
     const store = await signedInStore();
-    renderScreen(HistoryByClassScreen, { courseId: '104' }, store);
+    renderScreen(HistoryByClassScreen, SCREENS.HISTORY_BY_CLASS, { courseId: '104' }, store);
     expect(await screen.findByText('Progresso das aulas:')).toBeTruthy();
     expect(screen.getAllByText('Finanças Pessoais na Prática').length).toBeGreaterThan(0);
     expect(store.getState().history.history).toEqual([]);
@@ -227,7 +226,7 @@ describe('HistoryByClassScreen', () => {
 
   it('an address of a course outside the history shows the error view', async () => {
     const store = await signedInStore();
-    renderScreen(HistoryByClassScreen, { courseId: '999' }, store);
+    renderScreen(HistoryByClassScreen, SCREENS.HISTORY_BY_CLASS, { courseId: '999' }, store);
     expect(await screen.findByTestId('render-error')).toBeTruthy();
   });
 });

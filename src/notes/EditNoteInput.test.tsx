@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EditNoteInput } from './EditNoteInput';
+import { createPlainStack } from '../test/navigators';
 
-const Stack = createStackNavigator();
+// No transitions: nothing of the stack moves on after a test.
+const Stack = createPlainStack();
 
 /** The box on a screen of its own, its value kept by the screen as the player keeps its note text. */
 function renderBox({ value = '', disableSaveButton = false } = {}) {
@@ -25,7 +26,7 @@ function renderBox({ value = '', disableSaveButton = false } = {}) {
   }
   render(
     <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator>
         <Stack.Screen name="Player" component={Holder} />
         <Stack.Screen name="Other" component={() => null} />
       </Stack.Navigator>

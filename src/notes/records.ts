@@ -12,7 +12,7 @@ export interface NoteEntry {
 /** The notes grouped by course identifier. */
 export type NotesByCourse = Record<string, NoteEntry[]>;
 
-const FIELDS = ['id_curso', 'nomecurso', 'url_imagem', 'id_aula', 'nomeaula', 'descricaoccompleta'] as const;
+export const FIELDS = ['id_curso', 'nomecurso', 'url_imagem', 'id_aula', 'nomeaula', 'descricaoccompleta'] as const;
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';

@@ -2,11 +2,11 @@ import type { ComponentType, Ref } from 'react';
 import type * as ReactModule from 'react';
 import type * as ReactNativeModule from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUserToken } from '../auth';
 import { createAppStore } from '../app/store';
 import { type AppStore } from '../shared/store';
+import { createPlainStack } from '../test/navigators';
 import { renderWithStore } from '../test/render';
 import { LEAD, setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 import { RENDER_ERROR_TEXT } from '../ui/basic';
@@ -36,10 +36,14 @@ jest.mock('./richEditor/RichNoteEditor', () => {
   const { TextInput } = jest.requireActual<typeof ReactNativeModule>('react-native');
   function FakeEditor({ ref, initialHtml, onHtml, onChange }: MockEditorProps) {
     const [html, setHtml] = React.useState(initialHtml);
-    React.useImperativeHandle(ref, () => ({ requestHtml: (id: number) => (mockEditorAnswers.on ? onHtml(id, html) : undefined), toggle: () => undefined }), [
-      html,
-      onHtml,
-    ]);
+    React.useImperativeHandle(
+      ref,
+      () => ({
+        requestHtml: (id: number) => (mockEditorAnswers.on ? onHtml(id, html) : undefined),
+        toggle: () => undefined,
+      }),
+      [html, onHtml],
+    );
     return React.createElement(TextInput, {
       testID: 'fake-editor',
       value: html,
@@ -61,7 +65,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const Stack = createStackNavigator();
+// No transitions: nothing of the stack moves on after a test.
+const Stack = createPlainStack();
 
 /** The screen first in a small stack; `leave` covers it with another route, as opening a screen does. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own navigation props
@@ -74,7 +79,7 @@ function renderScreen(Screen: ComponentType<any>, params: object | undefined, st
   }
   renderWithStore(
     <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator>
         <Stack.Screen name="Screen" component={Screen} initialParams={params} />
         <Stack.Screen name="NotesByClassScreen" component={Opened} />
         <Stack.Screen name="EditNoteSimple" component={Opened} />
@@ -142,7 +147,7 @@ describe('EditNoteSimpleScreen', () => {
     const { leave } = renderScreen(EditNoteSimpleScreen, { classId: '10302' }, await signedIn());
     expect(screen.getByTestId('loader')).toBeTruthy();
     leave();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(await saves()).toEqual([]);
   });
 
@@ -174,7 +179,7 @@ describe('EditNoteSimpleScreen', () => {
     const { leave } = renderScreen(EditNoteSimpleScreen, { classId: '10302' }, await signedIn());
     expect(await screen.findByText(RENDER_ERROR_TEXT)).toBeTruthy();
     leave();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(await saves()).toEqual([]);
   });
 

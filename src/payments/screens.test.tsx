@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { loopbackFetch } from '../backend/testServer';
 import { LOCAL_SECRETS } from '../config/deployments';
 import { SCREENS } from '../shared/screens';
 import { createAppStore } from '../app/store';
+import { createPlainStack } from '../test/navigators';
 import { renderWithStore } from '../test/render';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 import { showBanner } from '../ui/dialogs/banner';
@@ -23,13 +23,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const Stack = createStackNavigator();
+// No transitions: nothing of the stack moves on after a test.
+const Stack = createPlainStack();
 
 function renderStack(initial: string) {
   const store = createAppStore();
   renderWithStore(
     <NavigationContainer>
-      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={initial}>
         <Stack.Screen name={SCREENS.MY_CARDS} component={MyCardsScreen} />
         <Stack.Screen name={SCREENS.ADD_CARDS} component={AddCardScreen} />
         <Stack.Screen name={SCREENS.PAYMENTS} component={PaymentsScreen} />

@@ -1,6 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUserToken } from '../auth';
 import { createAppStore } from '../app/store';
@@ -11,6 +10,7 @@ import { ClassPlayerScreen, positionOf, type ClassPlayerParams } from './ClassPl
 import type { ClassRecord } from './records';
 import { played, resetPlayers, sambaHandle, sambaState } from './testPlayers';
 import { forgetSpeed } from './playbackRate';
+import { createPlainStack } from '../test/navigators';
 
 jest.mock('./SambaPlayer', () => ({ SambaPlayer: jest.requireActual('./testPlayers').FakeSambaPlayer }));
 jest.mock('./YoutubeEmbed', () => ({ YoutubeEmbed: jest.requireActual('./testPlayers').FakeYoutubeEmbed }));
@@ -43,7 +43,8 @@ const RECORD: ClassRecord = {
   produto: '',
 };
 
-const Stack = createStackNavigator();
+// No transitions: nothing of the stack moves on after a test.
+const Stack = createPlainStack();
 async function renderPlayer(params: ClassPlayerParams, store?: AppStore) {
   const appStore = store ?? createAppStore();
   if (!store) {
@@ -52,7 +53,7 @@ async function renderPlayer(params: ClassPlayerParams, store?: AppStore) {
   }
   renderWithStore(
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator>
         <Stack.Screen name="ClassPlayer" component={ClassPlayerScreen} initialParams={params} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -245,7 +246,7 @@ async function renderPlayerReopen(params: ClassPlayerParams, store?: AppStore) {
   }
   renderWithStore(
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator>
         <Stack.Screen name="ClassPlayer" component={ClassPlayerScreen} initialParams={params} />
         <Stack.Screen name="Course" component={() => null} />
       </Stack.Navigator>

@@ -6,8 +6,8 @@ import { certificatePending, courseDataSuccess } from '../catalogue/courseSlice'
 import { toClassListItem, toCourseRecord, type ClassListItem } from '../catalogue/records';
 import { CONFIG } from '../config';
 import { createAppStore } from '../app/store';
-import { navigate } from '../shared/navigationService';
-import { renderWithStore } from '../test/render';
+import { SCREENS } from '../shared/screens';
+import { currentRoute, renderWithNavigator, renderWithStore } from '../test/render';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 import { setLastOpenedClass, setPopupModal, setWatchHereModal } from './classesSlice';
 import { NextClassView } from './NextClassView';
@@ -21,16 +21,11 @@ import { youtubeVideoId } from './youtubeId';
 import { REBUILD_DELAY_MS, YoutubePlayer } from './YoutubePlayer';
 
 jest.mock('./YoutubeEmbed', () => ({ YoutubeEmbed: jest.requireActual('./testPlayers').FakeYoutubeEmbed }));
-jest.mock('../shared/navigationService', () => ({
-  ...jest.requireActual('../shared/navigationService'),
-  navigate: jest.fn(),
-}));
 
 const sandbox = setUpSandbox();
 let openURL: jest.SpyInstance;
 beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-  (navigate as jest.Mock).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -79,9 +74,11 @@ describe('the next-class panel', () => {
     expect(screen.getByText('Aguarde até a data de liberação para assistir')).toBeTruthy();
   });
 
-  it('a class with an exam not yet passed leads to it: no card, no referral, no next-class button until passed', () => {
+  it('a class with an exam not yet passed leads to it: no card, no referral, no next-class button until passed', async () => {
     const exam = { tem_atividade: '1', aprovado: '0' };
     renderWithStore(<NextClassView nextClassData={next('0')} currentClassExam={exam} onClose={jest.fn()} />);
+    // The exam's card is fetched with its first drawing.
+    expect(await screen.findByTestId('exam-card')).toBeTruthy();
     expect(screen.getByText('Em seguida:')).toBeTruthy();
     expect(screen.queryByTestId('class-card-10107')).toBeNull();
     expect(screen.queryByText('Indique e ganhe')).toBeNull();
@@ -90,6 +87,7 @@ describe('the next-class panel', () => {
     renderWithStore(
       <NextClassView nextClassData={next('0')} currentClassExam={{ ...exam, aprovado: '1' }} onClose={jest.fn()} />,
     );
+    expect(await screen.findByTestId('exam-card')).toBeTruthy();
     expect(screen.getByTestId('next-class-play')).toBeTruthy();
   });
 
@@ -148,7 +146,8 @@ describe('the watch-here dialog', () => {
       }),
     );
     store.dispatch(setWatchHereModal(true));
-    renderWithStore(<WatchHereModal />, { store });
+    // Over the course page of the app's navigator.
+    renderWithNavigator(<WatchHereModal />, { at: SCREENS.COURSE, store });
     expect(screen.getByText('Detectamos um comportamento irregular')).toBeTruthy();
 
     await sandbox.fault('GravaPlayerAtivo', 'status', { status: 500, times: 1 });
@@ -157,18 +156,18 @@ describe('the watch-here dialog', () => {
       expect(alert).toHaveBeenCalledWith('Erro ao tentar salvar o player ativo', undefined, undefined, undefined),
     );
     expect(store.getState().classes.watchHereModal).toBe(true);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(currentRoute()?.name).toBe('Course');
 
     fireEvent.press(screen.getByTestId('watch-here-button'));
     await waitFor(() => expect(store.getState().classes.watchHereModal).toBe(false));
-    expect(navigate).toHaveBeenCalledWith(
-      'ClassPlayer',
-      expect.objectContaining({
+    expect(currentRoute()).toEqual({
+      name: 'ClassPlayer',
+      params: expect.objectContaining({
         classId: '10106',
         classData: expect.objectContaining({ currenttime: '60' }),
         classItem: expect.objectContaining({ id_aula: '10106' }),
       }),
-    );
+    });
   });
 });
 

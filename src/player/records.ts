@@ -10,7 +10,7 @@ const text = (value: unknown): string =>
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const CLASS_FIELDS = [
+export const CLASS_FIELDS = [
   'id_aula',
   'id_modulo',
   'id_curso',

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUserToken } from '../auth';
 import { STORAGE } from '../backend';
 import { createAppStore } from '../app/store';
 import { type AppStore } from '../shared/store';
+import { createPlainStack } from '../test/navigators';
 import { renderWithStore } from '../test/render';
 import { DEMO_PASSWORD, LEAD, setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 import { showBanner } from '../ui/dialogs/banner';
@@ -127,7 +127,8 @@ describe('profile and password operations', () => {
   });
 });
 
-const Stack = createStackNavigator();
+// No transitions: nothing of the stack moves on after a test.
+const Stack = createPlainStack();
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own navigation props
 function renderForm(Screen: ComponentType<any>, store: AppStore) {
   const opened: string[] = [];
@@ -137,7 +138,7 @@ function renderForm(Screen: ComponentType<any>, store: AppStore) {
   }
   renderWithStore(
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Form">
+      <Stack.Navigator initialRouteName="Form">
         <Stack.Screen name="ProfileScreen" component={Profile} />
         <Stack.Screen name="Form" component={Screen} />
       </Stack.Navigator>
@@ -162,7 +163,7 @@ describe('EditProfileScreen', () => {
     fireEvent(name, 'blur');
     expect(await screen.findByText(PROFILE_MESSAGES.nameRequired)).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-save'));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(await profileSaves()).toEqual([]);
     expect(banner).not.toHaveBeenCalled();
   });

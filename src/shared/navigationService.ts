@@ -24,5 +24,5 @@ export function setTopLevelNavigator(navigator: TopLevel): void {
 export function navigate(name: ScreenName, params?: RouteParams): void {
   if (!topLevel?.isReady()) return;
   const [target, targetParams] = nestedTarget(name, params);
-  topLevel.dispatch(CommonActions.navigate({ name: target, params: targetParams }));
+  topLevel.dispatch(CommonActions.navigate(target, targetParams));
 }

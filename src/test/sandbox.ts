@@ -2,6 +2,7 @@
  * For tests only: the sandbox backend on a free loopback port, the backend
  * client pointed at it, and its control interface (reset, faults, request log).
  */
+import { act } from '@testing-library/react-native';
 import { configureHttp, STORAGE } from '../backend';
 import { loopbackFetch } from '../backend/testServer';
 import { CONFIG } from '../config';
@@ -47,7 +48,7 @@ async function startSandbox(): Promise<TestSandbox> {
   const server = await buildSandbox();
   const url = await server.listen({ host: '127.0.0.1', port: 0 });
 
-  async function control(path: string, body?: object): Promise<unknown> {
+  async function ask(path: string, body?: object): Promise<unknown> {
     const res = await loopbackFetch(`${url}${CONTROL_BASE}${path}`, {
       method: body ? 'POST' : 'GET',
       headers: body ? { 'Content-Type': 'application/json' } : {},
@@ -55,6 +56,15 @@ async function startSandbox(): Promise<TestSandbox> {
     });
     const text = await res.text();
     return text ? JSON.parse(text) : undefined;
+  }
+  // A test asks the sandbox while its screen goes on working (an answer arriving, a list drawing its next rows):
+  // inside act(), those updates land before the test reads the screen again.
+  async function control(path: string, body?: object): Promise<unknown> {
+    let answer: unknown;
+    await act(async () => {
+      answer = await ask(path, body);
+    });
+    return answer;
   }
 
   const requests = async () => ((await control('requests')) as { requests: LoggedRequest[] }).requests;

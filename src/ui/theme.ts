@@ -58,8 +58,8 @@ export function buildTextSizes(fontScale?: number): Readonly<Record<TextSizeKey,
 /** Computed once at load: a font-scale change takes effect at the next start. */
 export const TEXT_SIZES: Readonly<Record<TextSizeKey, number>> = buildTextSizes();
 
+// Only background and border keys: a header draws no padding of its own (the navigation library warns of it).
 export const defaultHeaderStyles = Object.freeze({
   backgroundColor: COLORS.darkBg,
   borderBottomColor: COLORS.darkBg,
-  paddingVertical: 4,
 });

@@ -1,7 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SCREENS } from '../../shared/screens';
 import { setUpSandbox } from '../../test/sandbox';
@@ -11,6 +10,7 @@ import { SWITCH_DURATION } from '../navigation/createSwitchNavigator';
 import { COLORS } from '../../ui/theme';
 import { NET_INFO_TEXTS, NetInfoBar } from './NetInfoBar';
 import { OfflineScreen } from './OfflineScreen';
+import { createPlainStack } from '../../test/navigators';
 
 type Report = { isConnected: boolean | null; type: string };
 
@@ -131,13 +131,14 @@ describe('NetInfoBar', () => {
 });
 
 describe('OfflineScreen', () => {
-  const Stack = createStackNavigator();
+  // No transitions: nothing of the stack moves on after a test.
+  const Stack = createPlainStack();
   const LoadingStub = () => <Text>tela de carregamento</Text>;
 
   function renderOffline() {
     return renderWithStore(
       <NavigationContainer>
-        <Stack.Navigator initialRouteName={SCREENS.OFFLINE} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName={SCREENS.OFFLINE}>
           <Stack.Screen name={SCREENS.OFFLINE} component={OfflineScreen} />
           <Stack.Screen name={SCREENS.LOADING} component={LoadingStub} />
         </Stack.Navigator>

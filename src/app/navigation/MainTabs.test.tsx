@@ -5,16 +5,18 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithStore } from '../../test/render';
+import { renderWithStore, settle } from '../../test/render';
 import { MainTabs } from './MainTabs';
 
-function renderTabs() {
+/** The tabs, once the home's code has loaded and its load (with no backend here) has failed. */
+async function renderTabs() {
   const ref = createNavigationContainerRef<ParamListBase>();
   renderWithStore(
     <NavigationContainer ref={ref}>
       <MainTabs />
     </NavigationContainer>,
   );
+  await settle();
   const root = () => {
     const state = ref.getRootState();
     if (!state) throw new Error('navigation not ready');
@@ -25,8 +27,8 @@ function renderTabs() {
 }
 
 describe('the main tab bar', () => {
-  it('shows the four tabs in order with their titles', () => {
-    renderTabs();
+  it('shows the four tabs in order with their titles', async () => {
+    await renderTabs();
     const titles = ['Cursos', 'Perfil', 'Busca', 'Menu'];
     for (const title of titles) expect(screen.getByLabelText(title)).toBeTruthy();
     expect(
@@ -41,21 +43,24 @@ describe('the main tab bar', () => {
     ['ProfileTab', 'TracksTab'],
     ['MenuTab', 'Search'],
     ['Search', 'ProfileTab'],
-  ])('goes back from %s at its first route to %s', (from, to) => {
-    const { ref, tab } = renderTabs();
+  ])('goes back from %s at its first route to %s', async (from, to) => {
+    const { ref, tab } = await renderTabs();
     act(() => ref.navigate(from));
+    await settle();
     expect(tab()).toBe(from);
     act(() => ref.goBack());
+    await settle();
     expect(tab()).toBe(to);
   });
 
-  it('hides the bar while the tracks tab asks for it, and only there', () => {
-    const { ref, root } = renderTabs();
+  it('hides the bar while the tracks tab asks for it, and only there', async () => {
+    const { ref, root } = await renderTabs();
     const bar = () => screen.getByLabelText('Cursos');
     const tracksKey = root().routes[0].key;
     act(() => ref.dispatch({ ...CommonActions.setParams({ showBottomBar: false }), source: tracksKey }));
     expect(screen.queryByLabelText('Cursos')).toBeNull();
     act(() => ref.navigate('ProfileTab'));
+    await settle();
     expect(bar()).toBeTruthy();
     fireEvent.press(bar());
     expect(screen.queryByLabelText('Cursos')).toBeNull();

@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { setUserToken, signOut } from '../../auth';
 import { openSignInModal } from '../../auth/authSlice';
 import { SESSION_EXPIRED } from '../../auth/sessionExpiry';
-import { renderWithStore } from '../../test/render';
+import { renderWithStore, settle } from '../../test/render';
 import { setUpSandbox, SUBSCRIBER } from '../../test/sandbox';
 import { SCREENS } from '../../shared/screens';
 import { createAppStore } from '../store';
@@ -33,9 +33,11 @@ function renderGuarded(token?: string) {
 }
 
 describe('screens that need an account', () => {
-  it('reached by a visitor, give way to their stack first page and the sign-in dialog', () => {
+  it('reached by a visitor, give way to their stack first page and the sign-in dialog', async () => {
     const { ref, store, focused } = renderGuarded();
     act(() => ref.navigate(SCREENS.PROFILE_TAB, { screen: SCREENS.MY_COURSES }));
+    // The screens' code loads (and the home's rows fail, with no backend here).
+    await settle();
     expect(focused()).toBe(SCREENS.PROFILE);
     expect(store.getState().auth.signInModal).toBe(true);
   });
@@ -63,9 +65,10 @@ describe('screens that need an account', () => {
     expect(store.getState().auth).toMatchObject({ signInModal: true, signInModalTitle: SESSION_EXPIRED });
   });
 
-  it('pages open to visitors are left alone', () => {
+  it('pages open to visitors are left alone', async () => {
     const { ref, store, focused } = renderGuarded();
     act(() => ref.navigate(SCREENS.TRACKS_TAB, { screen: SCREENS.COURSE, params: { slug: 'oratoria' } }));
+    await settle();
     expect(focused()).toBe(SCREENS.COURSE);
     expect(store.getState().auth.signInModal).toBe(false);
   });

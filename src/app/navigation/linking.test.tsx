@@ -7,7 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
-import { renderWithStore } from '../../test/render';
+import { renderWithStore, settle } from '../../test/render';
 import { SCREEN_COMPONENTS } from '../screenIndex';
 import { SCREENS } from '../../shared/screens';
 import {
@@ -59,7 +59,7 @@ const stackOf = (state: PartialState<NavigationState>) => {
 };
 
 describe('the address of every screen', () => {
-  it('every route the navigators register has a path, exactly the one in the table', () => {
+  it('every route the navigators register has a path, exactly the one in the table', async () => {
     const ref = createNavigationContainerRef<ParamListBase>();
     renderWithStore(
       <NavigationContainer ref={ref}>
@@ -74,6 +74,8 @@ describe('the address of every screen', () => {
     };
     for (const tab of [SCREENS.TRACKS_TAB, SCREENS.PROFILE_TAB, SCREENS.SEARCH_TAB, SCREENS.MENU_TAB]) {
       act(() => ref.navigate(tab));
+      // The tab's screen loads its code (and the home its rows, which fail with no backend here).
+      await settle();
       collect(ref.getRootState());
     }
     const navigators = new Set<string>([SCREENS.TRACKS_TAB, SCREENS.PROFILE_TAB, SCREENS.MENU_TAB]);

@@ -6,6 +6,19 @@
 import { setUpSandbox, SUBSCRIBER } from '../../test/sandbox';
 import { isPayload, type BackendError } from '../result';
 import { HTTP } from '.';
+import { SESSION_FIELDS } from '../../auth/sessionCheck';
+import {
+  CLASS_ITEM_FIELDS,
+  COURSE_FIELDS,
+  FEATURED_FIELDS,
+  SEARCH_FIELDS,
+  TEACHER_FIELDS,
+  TRACK_COURSE_FIELDS,
+  TRACK_TEACHER_FIELDS,
+} from '../../catalogue/records';
+import { FIELDS as NOTE_FIELDS } from '../../notes/records';
+import { CLASS_FIELDS, POPUP_FIELDS } from '../../player/records';
+import { PROFILE_FIELDS } from '../../profile/profileRecord';
 
 const sandbox = setUpSandbox();
 
@@ -85,18 +98,6 @@ async function answer<T>(call: Promise<T | undefined | BackendError>): Promise<T
 
 const firstOf = (list: unknown): Rec => (Array.isArray(list) ? (list[0] as Rec) : ({} as Rec));
 
-const TRACK_COURSE = [
-  'id_curso',
-  'nome_do_curso',
-  'horas_aula',
-  'qdade_aulas',
-  'url_capa',
-  'url_curso',
-  'nome_da_trilha',
-  'certificado',
-  'check_meus_cursos',
-];
-
 /** Each row: what to fetch, which record of the answer to look at, and the fields read from it. */
 const RECORDS: [string, () => Promise<unknown>, readonly string[]][] = [
   ['Track', async () => firstOf(await answer(HTTP.TRACKS.LIST())), ['id_da_trilha', 'nome_da_trilha', 'tipo', 'data']],
@@ -106,7 +107,7 @@ const RECORDS: [string, () => Promise<unknown>, readonly string[]][] = [
       const tracks = (await answer(HTTP.TRACKS.LIST())) as Rec[];
       return firstOf(tracks.find((t) => t.tipo === '0')?.data);
     },
-    TRACK_COURSE,
+    TRACK_COURSE_FIELDS,
   ],
   [
     'TrackTeacher',
@@ -114,7 +115,7 @@ const RECORDS: [string, () => Promise<unknown>, readonly string[]][] = [
       const tracks = (await answer(HTTP.TRACKS.LIST())) as Rec[];
       return firstOf(tracks.find((t) => t.tipo === '1')?.data);
     },
-    ['slug_professor', 'imagem_professor'],
+    TRACK_TEACHER_FIELDS,
   ],
   [
     'FeaturedCourse',
@@ -122,82 +123,20 @@ const RECORDS: [string, () => Promise<unknown>, readonly string[]][] = [
       const tracks = (await answer(HTTP.TRACKS.LIST())) as Rec[];
       return firstOf(tracks.find((t) => t.tipo === '2')?.data);
     },
-    [
-      'cd_nome',
-      'cd_chamada',
-      'cd_progresso',
-      'cd_horas_aula',
-      'cd_qdade_aulas',
-      'cd_id_video_samba',
-      'cd_imagem_player_app',
-      'cd_url_curso',
-      'url_capa',
-      'certificado',
-      'cd_check_meus_cursos',
-    ],
+    FEATURED_FIELDS,
   ],
-  [
-    'CourseRecord',
-    () => answer(HTTP.COURSE.INFO_BY_SLUG(COURSE_SLUG)),
-    [
-      'id_do_curso',
-      'nome_do_curso',
-      'url_capa',
-      'horas_aula',
-      'qdade_aulas',
-      'qdade_aulas_concluidas',
-      'progresso',
-      'certificado',
-      'check_meus_cursos',
-      'slug',
-    ],
-  ],
+  ['CourseRecord', () => answer(HTTP.COURSE.INFO_BY_SLUG(COURSE_SLUG)), COURSE_FIELDS],
   [
     'ClassListItem',
     async () => firstOf((await answer(HTTP.COURSE.CLASSES(COURSE_ID)))[0]?.data),
-    [
-      'id_aula',
-      'nome_aula',
-      'id_modulo',
-      'nome_modulo',
-      'id_curso',
-      'progresso_aula',
-      'aula_assistida',
-      'aula_liberada',
-      'agendado_para',
-      'url_capa_aula',
-      'frase_atividade_pendente',
-      'atividade',
-      'produto',
-    ],
+    [...CLASS_ITEM_FIELDS, 'atividade'],
   ],
   [
     'ExamActivity',
     async () => firstOf((await answer(HTTP.COURSE.CLASSES(COURSE_ID)))[0]?.data).atividade,
     ['tem_atividade', 'chamada', 'nome_botao', 'aprovado', 'nota_atividade', 'tempo_aguardar', 'chave_prova'],
   ],
-  [
-    'ClassRecord',
-    () => answer(HTTP.COURSE.GET_CLASS_VIDEO(CLASS_ID)),
-    [
-      'id_aula',
-      'id_modulo',
-      'nome_aula',
-      'situacao_pagamento',
-      'frase_aviso',
-      'texto_botao_pgto',
-      'url_pagamento',
-      'enviar_logado',
-      'id_video_samba',
-      'tipoplayer',
-      'url_youtube',
-      'currenttime',
-      'link_audio',
-      'link_apostila',
-      'anotacoes',
-      'canal_chat',
-    ],
-  ],
+  ['ClassRecord', () => answer(HTTP.COURSE.GET_CLASS_VIDEO(CLASS_ID)), CLASS_FIELDS],
   ['LastClassAnswer', () => answer(HTTP.COURSE.LAST_WATCHED_CLASS(COURSE_ID)), ['id_aula', 'id_modulo', 'tipo_aula']],
   [
     'ProgressAnswer',
@@ -211,16 +150,9 @@ const RECORDS: [string, () => Promise<unknown>, readonly string[]][] = [
       'popup_mostrar',
       'aulas_concluidas',
       'aulas_total',
-      'popup_titulo',
-      'popup_conteudo_texto_app',
-      'popup_conteudo_imagem_app',
-      'popup_conteudo_video_app',
       'popup_botao1',
-      'popup_botao1_texto',
-      'popup_botao1_url',
       'popup_botao2',
-      'popup_botao2_texto',
-      'popup_botao2_url',
+      ...POPUP_FIELDS,
     ],
   ],
   ['ProductOffer', () => answer(HTTP.CLASSES.GET_PRODUCT_OFFER('kit-fotografia')), ['chave_produto', 'variacoes ']],
@@ -230,30 +162,15 @@ const RECORDS: [string, () => Promise<unknown>, readonly string[]][] = [
     ['id_variacao', 'nome_produto', 'descricao', 'imagem', 'valor_produto', 'texto_botao'],
   ],
   ['note', () => answer(HTTP.CLASSES.GET_NOTE(CLASS_ID)), ['anotacao']],
-  [
-    'SearchResult',
-    async () => firstOf(await answer(HTTP.COURSE.SEARCH('fotografia'))),
-    ['tipo', 'slug', 'nome', 'imagem'],
-  ],
-  [
-    'TeacherInfo',
-    () => answer(HTTP.TEACHER.GET_INFO('marina-alves')),
-    ['nome_do_professor', 'foto_professor', 'id_videosamba_preview', 'html_professor'],
-  ],
-  ['teacher course', async () => firstOf(await answer(HTTP.TEACHER.GET_COURSES('marina-alves'))), TRACK_COURSE],
+  ['SearchResult', async () => firstOf(await answer(HTTP.COURSE.SEARCH('fotografia'))), SEARCH_FIELDS],
+  ['TeacherInfo', () => answer(HTTP.TEACHER.GET_INFO('marina-alves')), TEACHER_FIELDS],
+  ['teacher course', async () => firstOf(await answer(HTTP.TEACHER.GET_COURSES('marina-alves'))), TRACK_COURSE_FIELDS],
   [
     'session check',
     () => answer(HTTP.USER.VERIFY_SESSION()),
     [
-      'sessao',
-      'token_chat',
-      'onboarding',
-      'tipo_aviso_renovacao',
-      'id_aviso',
-      'frase_renovacao',
-      'frase_cb_autorizo',
-      'frase_cb_nao_autorizo_depois',
-      'frase_suporte',
+      ...SESSION_FIELDS,
+      // Read by the update check.
       'android_atual',
       'android_atualizar',
       'android_url_update',
@@ -262,34 +179,8 @@ const RECORDS: [string, () => Promise<unknown>, readonly string[]][] = [
       'ios_url_update',
     ],
   ],
-  [
-    'ProfileRecord',
-    () => answer(HTTP.PROFILE.GET()),
-    [
-      'nome',
-      'data_nascimento',
-      'email',
-      'sexo',
-      'cpf',
-      'rg',
-      'telefone',
-      'celular',
-      'empresa',
-      'cargo',
-      'endereco',
-      'end_numero',
-      'complemento',
-      'cep',
-      'bairro',
-      'cidade',
-      'estado',
-    ],
-  ],
-  [
-    'NoteEntry',
-    async () => firstOf(await answer(HTTP.PROFILE.LIST_NOTES())),
-    ['id_curso', 'nomecurso', 'url_imagem', 'id_aula', 'nomeaula', 'descricaoccompleta'],
-  ],
+  ['ProfileRecord', () => answer(HTTP.PROFILE.GET()), PROFILE_FIELDS],
+  ['NoteEntry', async () => firstOf(await answer(HTTP.PROFILE.LIST_NOTES())), NOTE_FIELDS],
   [
     'HistoryRow',
     async () => firstOf(await answer(HTTP.PROFILE.LIST_HISTORY())),
