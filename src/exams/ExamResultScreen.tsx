@@ -167,7 +167,7 @@ export function ExamResultScreen({ route, navigation }: ExamResultScreenProps) {
   };
   const retryBlock = (testID: string) => (
     <RetryBlock
-      key={examToken}
+      key={`${examToken}:${testID}`}
       minutes={wait}
       waitOver={waitOver}
       onWaitOver={() => setWaitOver(true)}
