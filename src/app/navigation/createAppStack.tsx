@@ -23,6 +23,7 @@ import {
 } from '@react-navigation/native';
 import { AppHeader, type AppHeaderOptions } from './AppHeader';
 import { HeaderHeightContext } from '../../shared/headerHeight';
+import type { ScreenPropsOf } from './screenProps';
 
 /** Options of a screen of the app's stacks. */
 export type AppStackOptions = AppHeaderOptions & {
@@ -49,10 +50,7 @@ export type AppStackScreenProps<
   ParamList extends ParamListBase,
   RouteName extends keyof ParamList = keyof ParamList,
   NavigatorID extends string | undefined = undefined,
-> = {
-  navigation: AppStackNavigationProp<ParamList, RouteName, NavigatorID>;
-  route: RouteProp<ParamList, RouteName>;
-};
+> = ScreenPropsOf<AppStackNavigationProp<ParamList, RouteName, NavigatorID>, ParamList, RouteName>;
 
 type StackProps = DefaultNavigatorOptions<
   ParamListBase,

@@ -30,6 +30,7 @@ import {
 } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LinkPressable } from './AppHeader';
+import type { ScreenPropsOf } from './screenProps';
 
 /** Options of a tab of the app's tab bar. */
 export interface AppTabOptions {
@@ -65,10 +66,7 @@ export type AppTabScreenProps<
   ParamList extends ParamListBase,
   RouteName extends keyof ParamList = keyof ParamList,
   NavigatorID extends string | undefined = undefined,
-> = {
-  navigation: AppTabNavigationProp<ParamList, RouteName, NavigatorID>;
-  route: RouteProp<ParamList, RouteName>;
-};
+> = ScreenPropsOf<AppTabNavigationProp<ParamList, RouteName, NavigatorID>, ParamList, RouteName>;
 
 type TabsProps = DefaultNavigatorOptions<
   ParamListBase,
