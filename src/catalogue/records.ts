@@ -5,6 +5,7 @@
  * as they came.
  */
 import { isRecord, optionalTextOf, recordsOf, textOf, withTextFields, type RawRecord } from '../backend/records';
+import { examActivityOf, type ExamActivity } from '../exams/records';
 
 export { isRecord, recordsOf, textOf };
 
@@ -153,16 +154,20 @@ const CLASS_ITEM_FIELDS = [
   'produto',
 ] as const;
 
+/** The exam that follows a class: the fields the app reads as texts, the others as they came. */
+export type ClassExam = ExamActivity & Readonly<RawRecord>;
+
 /** One class of a course's class list. */
 export type ClassListItem = { [K in (typeof CLASS_ITEM_FIELDS)[number]]: string } & {
-  /** The exam that follows the class, as the backend sent it; null when there is none. */
-  atividade: RawRecord | null;
+  /** Null when the class has no exam. */
+  atividade: ClassExam | null;
 };
 
 export function toClassListItem(raw: unknown): ClassListItem {
   const item = withTextFields(raw, CLASS_ITEM_FIELDS);
-  const exam = isRecord(raw) && isRecord(raw.atividade) ? raw.atividade : null;
-  return { ...item, atividade: exam };
+  const given = isRecord(raw) ? raw.atividade : undefined;
+  const exam = examActivityOf(given);
+  return { ...item, atividade: exam && isRecord(given) ? { ...given, ...exam } : null };
 }
 
 export const EMPTY_CLASS_ITEM: ClassListItem = Object.freeze(toClassListItem({}));

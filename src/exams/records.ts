@@ -3,7 +3,8 @@
  * field defaulted, list items that are not records skipped, numbers read from
  * numbers or numeric texts.
  */
-import { isRecord, textOf } from '../catalogue/records';
+// From the backend's helpers, not the catalogue's: a class list's records convert their exams with this file.
+import { isRecord, textOf } from '../backend/records';
 
 /** The exam summary every class of a class list carries in `atividade`. */
 export interface ExamActivity {

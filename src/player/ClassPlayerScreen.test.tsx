@@ -9,6 +9,8 @@ import { renderWithStore } from '../test/render';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 import { ClassPlayerScreen, positionOf, type ClassPlayerParams } from './ClassPlayerScreen';
 import type { ClassRecord } from './records';
+import { handOverClass } from './classesSlice';
+import { toClassListItem } from '../catalogue/records';
 import { played, resetPlayers, sambaHandle, sambaState } from './testPlayers';
 import { forgetSpeed } from './playbackRate';
 
@@ -44,12 +46,18 @@ const RECORD: ClassRecord = {
 };
 
 const Stack = createStackNavigator();
-async function renderPlayer(params: ClassPlayerParams, store?: AppStore) {
+/** Opens the player as a tap does: the class that passed the gates is handed over, the route has its identifiers. */
+async function renderPlayer(
+  { classData, classItem, t }: { classData: ClassRecord; classItem?: Record<string, unknown>; t?: string },
+  store?: AppStore,
+) {
   const appStore = store ?? createAppStore();
   if (!store) {
     const { token } = await sandbox.signIn(SUBSCRIBER);
     appStore.dispatch(setUserToken(token));
   }
+  appStore.dispatch(handOverClass(classData, classItem ? toClassListItem(classItem) : null));
+  const params: ClassPlayerParams = { slug: 'fundamentos-da-fotografia', classId: classData.id_aula, t };
   renderWithStore(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>

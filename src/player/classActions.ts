@@ -1,5 +1,5 @@
-import type { ModuleSection } from '../catalogue/records';
-import type { LastOpenedClass, ProductOffer, ProgressAnswer } from './records';
+import type { ClassListItem, ModuleSection } from '../catalogue/records';
+import type { ClassRecord, LastOpenedClass, ProductOffer, ProgressAnswer } from './records';
 
 // The class slice's action types, apart from its reducer: the root's class dialogs close with them.
 export const CLASS = {
@@ -15,6 +15,7 @@ export const CLASS = {
   PROGRESS_RETURN: 'class/progress/return',
   POPUP_MODAL: 'class/video/popup_modal',
   PRODUCT_OFFER_MODAL: 'class/video/product_offer_modal',
+  PLAYER_CLASS: 'class/player/class',
 } as const;
 
 export interface PopupModalChange {
@@ -25,6 +26,27 @@ export interface ProductOfferChange {
   productOfferVisibility: boolean;
   productOfferPayload: ProductOffer | Record<string, never>;
 }
+
+/** A class as the player screen draws it: still loading, failed, or ready with its records. */
+export interface PlayerClass {
+  status: 'loading' | 'failed' | 'ready';
+  data: ClassRecord | null;
+  item: ClassListItem | null;
+  /** Ready from a tap that went through the gates: the next player screen of this class takes it as it is. */
+  handed: boolean;
+  /** The player screen that asked for it (a screen draws only what it asked for or was handed). */
+  opener: string;
+}
+
+export const setPlayerClass = (classId: string, entry: PlayerClass) => ({
+  type: CLASS.PLAYER_CLASS,
+  classId,
+  state: entry,
+});
+
+/** What a tap hands the player screen it opens: the class record that passed the gates, and its list item. */
+export const handOverClass = (data: ClassRecord, item: ClassListItem | null) =>
+  setPlayerClass(data.id_aula, { status: 'ready', data, item, handed: true, opener: '' });
 
 export const setClassLoading = (loading: boolean) => ({ type: CLASS.LOAD, state: loading });
 export const setChangeClassModal = (open: boolean) => ({ type: CLASS.CHANGE_CLASS_MODAL, state: open });

@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ModuleSection } from '../catalogue/records';
 import type { LastOpenedClass, ProductOffer, ProgressAnswer } from './records';
 import { addSlices } from '../shared/slices';
-import { CLASS, type PopupModalChange, type ProductOfferChange } from './classActions';
+import { CLASS, type PlayerClass, type PopupModalChange, type ProductOfferChange } from './classActions';
 
 export interface ClassesState {
   isClassLoading: boolean;
@@ -19,6 +19,8 @@ export interface ClassesState {
   popupModalPayload: ProgressAnswer | Record<string, never>;
   productOfferVisibility: boolean;
   productOfferPayload: ProductOffer | Record<string, never>;
+  /** The classes player screens draw, by class identifier. */
+  playerClasses: Record<string, PlayerClass>;
 }
 
 export const CLASSES_INITIAL_STATE: ClassesState = {
@@ -36,27 +38,31 @@ export const CLASSES_INITIAL_STATE: ClassesState = {
   popupModalPayload: {},
   productOfferVisibility: false,
   productOfferPayload: {},
+  playerClasses: {},
 };
 
 export {
   CLASS,
+  handOverClass,
   setChangeClassModal,
   setClassLoading,
   setLastOpenedClass,
   setNextClassListAction,
+  setPlayerClass,
   setPopupModal,
   setProductOfferModal,
   setProgressReturn,
   setRichEditorInstance,
   setWatchHereModal,
+  type PlayerClass,
   type PopupModalChange,
   type ProductOfferChange,
 } from './classActions';
 
-type Action = UnknownAction & { state?: unknown; payload?: unknown };
+type Action = UnknownAction & { state?: unknown; payload?: unknown; classId?: unknown };
 
 export function classesReducer(state: ClassesState = CLASSES_INITIAL_STATE, action: UnknownAction): ClassesState {
-  const { state: value, payload } = action as Action;
+  const { state: value, payload, classId } = action as Action;
   switch (action.type) {
     case CLASS.LOAD:
       return { ...state, isClassLoading: value === true };
@@ -90,6 +96,9 @@ export function classesReducer(state: ClassesState = CLASSES_INITIAL_STATE, acti
         productOfferPayload: change.productOfferPayload ?? {},
       };
     }
+    case CLASS.PLAYER_CLASS:
+      if (typeof classId !== 'string' || !value) return state;
+      return { ...state, playerClasses: { ...state.playerClasses, [classId]: value as PlayerClass } };
     default:
       return state;
   }

@@ -80,15 +80,15 @@ describe('the next-class panel', () => {
   });
 
   it('a class with an exam not yet passed leads to it: no card, no referral, no next-class button until passed', () => {
-    const exam = { tem_atividade: '1', aprovado: '0' };
-    renderWithStore(<NextClassView nextClassData={next('0')} currentClassExam={exam} onClose={jest.fn()} />);
+    const exam = (aprovado: string) => toClassListItem({ atividade: { tem_atividade: '1', aprovado } }).atividade;
+    renderWithStore(<NextClassView nextClassData={next('0')} currentClassExam={exam('0')} onClose={jest.fn()} />);
     expect(screen.getByText('Em seguida:')).toBeTruthy();
     expect(screen.queryByTestId('class-card-10107')).toBeNull();
     expect(screen.queryByText('Indique e ganhe')).toBeNull();
     expect(screen.queryByTestId('next-class-play')).toBeNull();
     screen.unmount();
     renderWithStore(
-      <NextClassView nextClassData={next('0')} currentClassExam={{ ...exam, aprovado: '1' }} onClose={jest.fn()} />,
+      <NextClassView nextClassData={next('0')} currentClassExam={exam('1')} onClose={jest.fn()} />,
     );
     expect(screen.getByTestId('next-class-play')).toBeTruthy();
   });
@@ -161,14 +161,13 @@ describe('the watch-here dialog', () => {
 
     fireEvent.press(screen.getByTestId('watch-here-button'));
     await waitFor(() => expect(store.getState().classes.watchHereModal).toBe(false));
-    expect(navigate).toHaveBeenCalledWith(
-      'ClassPlayer',
-      expect.objectContaining({
-        classId: '10106',
-        classData: expect.objectContaining({ currenttime: '60' }),
-        classItem: expect.objectContaining({ id_aula: '10106' }),
-      }),
-    );
+    expect(navigate).toHaveBeenCalledWith('ClassPlayer', expect.objectContaining({ classId: '10106' }));
+    // The player screen it opens takes the class from the store.
+    expect(store.getState().classes.playerClasses['10106']).toMatchObject({
+      status: 'ready',
+      data: expect.objectContaining({ currenttime: '60' }),
+      item: expect.objectContaining({ id_aula: '10106' }),
+    });
   });
 });
 

@@ -1,0 +1,62 @@
+import { getCourseDataBySlug, getCourseInfos, loadClassData } from '../catalogue/lazyCourse';
+import type { AppThunk } from '../shared/store';
+import { setLastOpenedClass, setPlayerClass } from './classesSlice';
+import type { LastOpenedClass } from './records';
+
+/** The latest load of each class: an answer of an earlier one (before a sign-in) is dropped. */
+const latest = new Map<string, number>();
+let loads = 0;
+
+/**
+ * The one way a player screen gets its class, by the address's identifiers.
+ * A class a tap has just handed over (it went through the gates) is taken as
+ * it is; one this screen already drew stays; otherwise the course and its
+ * classes load first (the next classes and the list item come from them),
+ * then the class through every gate.
+ */
+export function openClassScreen({
+  slug,
+  classId,
+  opener,
+}: {
+  slug: string;
+  classId: string;
+  /** The screen asking: what it drew is not asked for again when only the sign-in changes. */
+  opener: string;
+}): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const known = getState().classes.playerClasses[classId];
+    if (known?.status === 'ready' && (known.handed || known.opener === opener)) {
+      if (known.handed) dispatch(setPlayerClass(classId, { ...known, handed: false, opener }));
+      return;
+    }
+    loads += 1;
+    const mine = loads;
+    latest.set(classId, mine);
+    dispatch(setPlayerClass(classId, { status: 'loading', data: null, item: null, handed: false, opener }));
+    await dispatch(getCourseDataBySlug(slug));
+    const courseId = getState().course.courseData.id_do_curso;
+    if (courseId) await dispatch(getCourseInfos(courseId));
+    const record = await dispatch(loadClassData(classId));
+    if (latest.get(classId) !== mine) return;
+    if (!record) {
+      dispatch(setPlayerClass(classId, { status: 'failed', data: null, item: null, handed: false, opener }));
+      return;
+    }
+    const item =
+      getState()
+        .course.courseClasses.flatMap((s) => s.data)
+        .find((c) => c.id_aula === record.id_aula) ?? null;
+    dispatch(setPlayerClass(classId, { status: 'ready', data: record, item, handed: false, opener }));
+  };
+}
+
+/** The position this device saved last, kept with the class on show for the watch-here dialog. */
+export function rememberSavedPosition(classId: string, position: number): AppThunk<void> {
+  return (dispatch, getState) => {
+    const last = getState().classes.lastOpenedClass as Partial<LastOpenedClass>;
+    if (last.id === classId && last.data) {
+      dispatch(setLastOpenedClass({ id: last.id, data: last.data, item: last.item ?? null, savedPosition: position }));
+    }
+  };
+}
