@@ -12,7 +12,7 @@ import { showBanner } from '../ui/dialogs/banner';
 import { CourseScreen } from './CourseScreen';
 import { FavoriteButton } from './FavoriteButton';
 import { MyCoursesScreen } from './MyCoursesScreen';
-import type { CourseRef } from './records';
+import { toTrackCourse, type CourseRef } from './records';
 import { SearchScreen } from './SearchScreen';
 import { setQuery } from './searchSlice';
 import { TeacherScreen } from './TeacherScreen';
@@ -162,9 +162,29 @@ const EXCEL_COURSE: CourseRef = {
   classes: '8',
 };
 
+/** The course page as a poster of a home row opens it: the row is in the store, the route has the slug and the row. */
+function renderCourse(course: CourseRef, store: AppStore = createAppStore()) {
+  const poster = toTrackCourse({
+    id_curso: course.id,
+    nome_do_curso: course.name,
+    url_capa: course.image,
+    horas_aula: `${course.hours} horas`,
+    qdade_aulas: course.classes,
+    url_curso: course.slug,
+  });
+  store.dispatch(
+    setTracks([{ id_da_trilha: course.trackId ?? '99', nome_da_trilha: 'Fila', tipo: '0', data: [poster] }]),
+  );
+  return renderScreen(
+    CourseScreen,
+    course.trackId ? { slug: course.slug, trackId: course.trackId } : { slug: course.slug },
+    store,
+  );
+}
+
 describe('CourseScreen', () => {
   it('a visitor sees the header, the classes by module and the description', async () => {
-    renderScreen(CourseScreen, { course: PHOTO_COURSE });
+    renderCourse(PHOTO_COURSE);
     expect(await screen.findByText('Curso com certificado de conclusão')).toBeTruthy();
     expect(screen.getByText('12 horas')).toBeTruthy();
     expect(screen.getByText('12 Aulas')).toBeTruthy();
@@ -182,7 +202,7 @@ describe('CourseScreen', () => {
 
   it('a finished certificate course offers the certificate and to watch again', async () => {
     const store = await signedInStore();
-    renderScreen(CourseScreen, { course: EXCEL_COURSE }, store);
+    renderCourse(EXCEL_COURSE, store);
     expect(await screen.findByText('Certificado disponível')).toBeTruthy();
     expect(screen.getByTestId('emit-certificate')).toBeTruthy();
     expect(screen.getByText('8 Aulas concluídas')).toBeTruthy();
@@ -195,7 +215,7 @@ describe('CourseScreen', () => {
 
   it('the third star saves 3, fills three stars and says so', async () => {
     const store = await signedInStore();
-    renderScreen(CourseScreen, { course: PHOTO_COURSE }, store);
+    renderCourse(PHOTO_COURSE, store);
     await waitFor(() =>
       expect(screen.getAllByTestId(/^star-\d-filled$/, { includeHiddenElements: true })).toHaveLength(4),
     );
@@ -209,7 +229,7 @@ describe('CourseScreen', () => {
   it('a rating that cannot be loaded alerts and leaves the stars empty', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await sandbox.fault('CarregaClassificacao', 'drop', { times: 1 });
-    renderScreen(CourseScreen, { course: PHOTO_COURSE });
+    renderCourse(PHOTO_COURSE);
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Erro ao carregar a classificação do curso', undefined, undefined, undefined),
     );
@@ -218,13 +238,13 @@ describe('CourseScreen', () => {
 
   it('a failed class list shows the error view under the header', async () => {
     await sandbox.fault('CarregaAulasPlayer', 'status', { status: 500, times: 1 });
-    renderScreen(CourseScreen, { course: PHOTO_COURSE });
+    renderCourse(PHOTO_COURSE);
     expect(await screen.findByText('Ocorreu um erro!')).toBeTruthy();
     expect(screen.getByTestId('course-header')).toBeTruthy();
   });
 
   it('a visitor pressing a class or the watch button is asked to sign in', async () => {
-    const { store } = renderScreen(CourseScreen, { course: PHOTO_COURSE });
+    const { store } = renderCourse(PHOTO_COURSE);
     await screen.findByTestId('class-list');
     fireEvent.press(screen.getByTestId('class-card-10101'));
     expect(store.getState().auth).toMatchObject({
@@ -235,16 +255,20 @@ describe('CourseScreen', () => {
 
   it('a subscriber opening a free class passes the gates and the player opens with the class and its list item', async () => {
     const store = await signedInStore();
-    const { opened } = renderScreen(CourseScreen, { course: PHOTO_COURSE }, store);
+    const { opened } = renderCourse(PHOTO_COURSE, store);
     await screen.findByTestId('class-list');
     fireEvent.press(screen.getByTestId('class-card-10101'));
     expect(store.getState().classes.isClassLoading).toBe(true);
     await waitFor(() => expect(opened.some((o) => o.name === 'ClassPlayer')).toBe(true));
-    expect(opened.find((o) => o.name === 'ClassPlayer')?.params).toMatchObject({
+    expect(opened.find((o) => o.name === 'ClassPlayer')?.params).toEqual({
       slug: 'fundamentos-da-fotografia',
       classId: '10101',
-      classData: { id_aula: '10101', situacao_pagamento: '0' },
-      classItem: { id_aula: '10101' },
+    });
+    // The player takes the class and its list item from the store.
+    expect(store.getState().classes.playerClasses['10101']).toMatchObject({
+      status: 'ready',
+      data: { id_aula: '10101', situacao_pagamento: '0' },
+      item: { id_aula: '10101' },
     });
     expect(store.getState().classes.isClassLoading).toBe(false);
     const operations = (await sandbox.requests()).map((r) => r.operation);
@@ -264,9 +288,8 @@ describe('MyCoursesScreen', () => {
     expect(screen.getByText('Continue assistindo')).toBeTruthy();
     expect(screen.getByText('Cursos finalizados')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('course-card-101')[0]);
-    expect(serviceNavigate).toHaveBeenCalledWith('Course', {
-      course: expect.objectContaining({ id: '101', slug: 'fundamentos-da-fotografia', trackId: undefined }),
-    });
+    // Outside the home no row is named.
+    expect(serviceNavigate).toHaveBeenCalledWith('Course', { slug: 'fundamentos-da-fotografia' });
   });
 
   it('without favourites the first group explains how to add one', async () => {
@@ -355,11 +378,9 @@ describe('SearchScreen', () => {
     });
     submit();
     fireEvent.press(await screen.findByTestId('search-result-programacao-com-python'));
-    await waitFor(() =>
-      expect(serviceNavigate).toHaveBeenCalledWith('Course', {
-        course: expect.objectContaining({ id: '107', slug: 'programacao-com-python' }),
-      }),
-    );
+    await waitFor(() => expect(serviceNavigate).toHaveBeenCalledWith('Course', { slug: 'programacao-com-python' }));
+    // The page draws its header from the record the search loaded.
+    expect(store.getState().course.courseData).toMatchObject({ id_do_curso: '107', slug: 'programacao-com-python' });
   });
 
   it('a search from the prompt spins the bar; a later one shows "Buscando..." in place of the list', async () => {
