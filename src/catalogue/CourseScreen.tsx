@@ -26,7 +26,6 @@ import {
 import { openLastWatchedClass, showInPlayer } from './openClass';
 import { navigate as navigateTopLevel } from '../shared/navigationService';
 import { markScreenSettled } from '../shared/screenSettled';
-import { SCREENS } from '../shared/screens';
 import { listedCourseRef } from './courseRefs';
 import { EMPTY_COURSE_RECORD, firstWord, type CourseRecord, type CourseRef } from './records';
 import { useChatButtonInset } from '../chat/chatButtonInset';
