@@ -265,8 +265,7 @@ describe('CourseScreen', () => {
       classId: '10101',
     });
     // The player takes the class and its list item from the store.
-    expect(store.getState().classes.playerClasses['10101']).toMatchObject({
-      status: 'ready',
+    expect(store.getState().classes.handedClass).toMatchObject({
       data: { id_aula: '10101', situacao_pagamento: '0' },
       item: { id_aula: '10101' },
     });

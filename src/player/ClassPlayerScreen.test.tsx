@@ -242,6 +242,12 @@ describe('opened from its address', () => {
     expect(await screen.findByText('Não foi possível abrir a aula.')).toBeTruthy();
     expect(screen.getByTestId('class-player-back')).toBeTruthy();
     expect(store.getState().auth.signInModal).toBe(true);
+    // A class handed over later is for the screen a tap opens, not for this one still open.
+    act(() => {
+      store.dispatch(handOverClass(RECORD, null));
+    });
+    expect(screen.getByTestId('class-player-back')).toBeTruthy();
+    expect(screen.queryByTestId('class-player-screen')).toBeNull();
   });
 });
 

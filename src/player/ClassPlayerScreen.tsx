@@ -23,7 +23,7 @@ import { getProductOffer, saveClassProgress } from './classThunks';
 import { PlayerView, type PlayerHandle, type PlayerNavigation } from './PlayerView';
 import { ProductOfferModal } from './ProductOfferModal';
 import { isCourseFinished, isYoutubeType, type ClassRecord } from './records';
-import { openClassScreen, rememberSavedPosition } from './playerThunks';
+import { closeClassScreen, openClassScreen, rememberSavedPosition } from './playerThunks';
 import { Announcer, ChangeClassButton, KeysHelp, PlayerControls, speedName } from './PlayerControls';
 import { loadSpeed, NORMAL_SPEED, saveSpeed, stepSpeed } from './playbackRate';
 import { playerLayout } from './playerLayout';
@@ -84,7 +84,10 @@ export function ClassPlayerScreen({ route, navigation }: ClassPlayerScreenProps)
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((s) => !!s.auth.token);
   const opener = useId();
-  const entry = useAppSelector((s) => s.classes.playerClasses[classId]);
+  const entry = useAppSelector((s) => s.classes.playerClasses[opener]);
+  // A screen a tap opens draws the class it was handed from its first frame; a screen already open never takes it.
+  const handed = useAppSelector((s) => s.classes.handedClass);
+  const [handedAtOpen] = useState(() => (handed?.data.id_aula === classId ? handed : null));
   // Fetched as the player opens, so the panel covers the video at once when the class ends.
   useEffect(() => {
     NextClassView.preload().catch(() => undefined);
@@ -93,8 +96,10 @@ export function ClassPlayerScreen({ route, navigation }: ClassPlayerScreenProps)
   useEffect(() => {
     void dispatch(openClassScreen({ slug, classId, opener }));
   }, [dispatch, slug, classId, opener, signedIn]);
+  useEffect(() => () => void dispatch(closeClassScreen(opener)), [dispatch, opener]);
 
-  const ready = entry?.status === 'ready' && (entry.handed || entry.opener === opener) ? entry : null;
+  const mine = entry?.classId === classId ? entry : null;
+  const ready = mine?.status === 'ready' ? mine : !mine && handedAtOpen?.data.id_aula === classId ? handedAtOpen : null;
   const title = ready?.data?.nome_aula ?? '';
   useLayoutEffect(() => {
     navigation.setOptions?.({ title });
@@ -111,7 +116,7 @@ export function ClassPlayerScreen({ route, navigation }: ClassPlayerScreenProps)
       />
     );
   }
-  const failed = entry?.status === 'failed' && entry.opener === opener;
+  const failed = mine?.status === 'failed';
   return (
     <Layout>
       <View style={styles.reopen} testID="class-player-reopen">

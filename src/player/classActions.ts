@@ -16,6 +16,7 @@ export const CLASS = {
   POPUP_MODAL: 'class/video/popup_modal',
   PRODUCT_OFFER_MODAL: 'class/video/product_offer_modal',
   PLAYER_CLASS: 'class/player/class',
+  HANDED_CLASS: 'class/player/handed',
 } as const;
 
 export interface PopupModalChange {
@@ -27,26 +28,32 @@ export interface ProductOfferChange {
   productOfferPayload: ProductOffer | Record<string, never>;
 }
 
-/** A class as the player screen draws it: still loading, failed, or ready with its records. */
+/** The class a player screen draws: still loading, failed, or ready with its records. */
 export interface PlayerClass {
+  classId: string;
   status: 'loading' | 'failed' | 'ready';
   data: ClassRecord | null;
   item: ClassListItem | null;
-  /** Ready from a tap that went through the gates: the next player screen of this class takes it as it is. */
-  handed: boolean;
-  /** The player screen that asked for it (a screen draws only what it asked for or was handed). */
-  opener: string;
 }
 
-export const setPlayerClass = (classId: string, entry: PlayerClass) => ({
+/** What a tap hands the player screen it opens: the class record that passed the gates, and its list item. */
+export interface HandedClass {
+  data: ClassRecord;
+  item: ClassListItem | null;
+}
+
+/** The class of one player screen (`opener`); none forgets it. */
+export const setPlayerClass = (opener: string, entry: PlayerClass | null) => ({
   type: CLASS.PLAYER_CLASS,
-  classId,
+  opener,
   state: entry,
 });
 
-/** What a tap hands the player screen it opens: the class record that passed the gates, and its list item. */
-export const handOverClass = (data: ClassRecord, item: ClassListItem | null) =>
-  setPlayerClass(data.id_aula, { status: 'ready', data, item, handed: true, opener: '' });
+export const handOverClass = (data: ClassRecord, item: ClassListItem | null) => ({
+  type: CLASS.HANDED_CLASS,
+  state: { data, item } satisfies HandedClass,
+});
+export const clearHandedClass = () => ({ type: CLASS.HANDED_CLASS, state: null });
 
 export const setClassLoading = (loading: boolean) => ({ type: CLASS.LOAD, state: loading });
 export const setChangeClassModal = (open: boolean) => ({ type: CLASS.CHANGE_CLASS_MODAL, state: open });

@@ -2,7 +2,13 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ModuleSection } from '../catalogue/records';
 import type { LastOpenedClass, ProductOffer, ProgressAnswer } from './records';
 import { addSlices } from '../shared/slices';
-import { CLASS, type PlayerClass, type PopupModalChange, type ProductOfferChange } from './classActions';
+import {
+  CLASS,
+  type HandedClass,
+  type PlayerClass,
+  type PopupModalChange,
+  type ProductOfferChange,
+} from './classActions';
 
 export interface ClassesState {
   isClassLoading: boolean;
@@ -19,8 +25,10 @@ export interface ClassesState {
   popupModalPayload: ProgressAnswer | Record<string, never>;
   productOfferVisibility: boolean;
   productOfferPayload: ProductOffer | Record<string, never>;
-  /** The classes player screens draw, by class identifier. */
+  /** The class each player screen draws, by the screen's own key. */
   playerClasses: Record<string, PlayerClass>;
+  /** Handed over by a tap for the player screen it opens. */
+  handedClass: HandedClass | null;
 }
 
 export const CLASSES_INITIAL_STATE: ClassesState = {
@@ -39,10 +47,12 @@ export const CLASSES_INITIAL_STATE: ClassesState = {
   productOfferVisibility: false,
   productOfferPayload: {},
   playerClasses: {},
+  handedClass: null,
 };
 
 export {
   CLASS,
+  clearHandedClass,
   handOverClass,
   setChangeClassModal,
   setClassLoading,
@@ -54,15 +64,16 @@ export {
   setProgressReturn,
   setRichEditorInstance,
   setWatchHereModal,
+  type HandedClass,
   type PlayerClass,
   type PopupModalChange,
   type ProductOfferChange,
 } from './classActions';
 
-type Action = UnknownAction & { state?: unknown; payload?: unknown; classId?: unknown };
+type Action = UnknownAction & { state?: unknown; payload?: unknown; opener?: unknown };
 
 export function classesReducer(state: ClassesState = CLASSES_INITIAL_STATE, action: UnknownAction): ClassesState {
-  const { state: value, payload, classId } = action as Action;
+  const { state: value, payload, opener } = action as Action;
   switch (action.type) {
     case CLASS.LOAD:
       return { ...state, isClassLoading: value === true };
@@ -96,9 +107,13 @@ export function classesReducer(state: ClassesState = CLASSES_INITIAL_STATE, acti
         productOfferPayload: change.productOfferPayload ?? {},
       };
     }
-    case CLASS.PLAYER_CLASS:
-      if (typeof classId !== 'string' || !value) return state;
-      return { ...state, playerClasses: { ...state.playerClasses, [classId]: value as PlayerClass } };
+    case CLASS.PLAYER_CLASS: {
+      if (typeof opener !== 'string') return state;
+      const { [opener]: _left, ...others } = state.playerClasses;
+      return { ...state, playerClasses: value ? { ...others, [opener]: value as PlayerClass } : others };
+    }
+    case CLASS.HANDED_CLASS:
+      return { ...state, handedClass: (value as HandedClass | null) ?? null };
     default:
       return state;
   }

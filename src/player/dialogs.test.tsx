@@ -163,9 +163,8 @@ describe('the watch-here dialog', () => {
     await waitFor(() => expect(store.getState().classes.watchHereModal).toBe(false));
     expect(navigate).toHaveBeenCalledWith('ClassPlayer', expect.objectContaining({ classId: '10106' }));
     // The player screen it opens takes the class from the store.
-    expect(store.getState().classes.playerClasses['10106']).toMatchObject({
-      status: 'ready',
-      data: expect.objectContaining({ currenttime: '60' }),
+    expect(store.getState().classes.handedClass).toMatchObject({
+      data: expect.objectContaining({ id_aula: '10106', currenttime: '60' }),
       item: expect.objectContaining({ id_aula: '10106' }),
     });
   });

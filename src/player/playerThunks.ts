@@ -1,18 +1,18 @@
 import { getCourseDataBySlug, getCourseInfos, loadClassData } from '../catalogue/lazyCourse';
 import type { AppThunk } from '../shared/store';
-import { setLastOpenedClass, setPlayerClass } from './classesSlice';
+import { clearHandedClass, setLastOpenedClass, setPlayerClass } from './classesSlice';
 import type { LastOpenedClass } from './records';
 
-/** The latest load of each class: an answer of an earlier one (before a sign-in) is dropped. */
+/** The latest load of each screen: an answer of an earlier one (before a sign-in) is dropped. */
 const latest = new Map<string, number>();
 let loads = 0;
 
 /**
- * The one way a player screen gets its class, by the address's identifiers.
- * A class a tap has just handed over (it went through the gates) is taken as
- * it is; one this screen already drew stays; otherwise the course and its
- * classes load first (the next classes and the list item come from them),
- * then the class through every gate.
+ * The one way a player screen (`opener`) gets its class, by the address's
+ * identifiers. A class a tap has just handed over (it went through the gates)
+ * is taken as it is; one this screen already drew stays; otherwise the course
+ * and its classes load first (the next classes and the list item come from
+ * them), then the class through every gate.
  */
 export function openClassScreen({
   slug,
@@ -21,35 +21,41 @@ export function openClassScreen({
 }: {
   slug: string;
   classId: string;
-  /** The screen asking: what it drew is not asked for again when only the sign-in changes. */
   opener: string;
 }): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const known = getState().classes.playerClasses[classId];
-    if (known?.status === 'ready' && (known.handed || known.opener === opener)) {
-      if (known.handed) dispatch(setPlayerClass(classId, { ...known, handed: false, opener }));
+    const { playerClasses, handedClass } = getState().classes;
+    const known = playerClasses[opener];
+    if (known?.classId === classId && known.status === 'ready') return;
+    if (handedClass?.data.id_aula === classId) {
+      dispatch(clearHandedClass());
+      dispatch(setPlayerClass(opener, { classId, status: 'ready', ...handedClass }));
       return;
     }
     loads += 1;
     const mine = loads;
-    latest.set(classId, mine);
-    dispatch(setPlayerClass(classId, { status: 'loading', data: null, item: null, handed: false, opener }));
+    latest.set(opener, mine);
+    dispatch(setPlayerClass(opener, { classId, status: 'loading', data: null, item: null }));
     await dispatch(getCourseDataBySlug(slug));
     const courseId = getState().course.courseData.id_do_curso;
     if (courseId) await dispatch(getCourseInfos(courseId));
     const record = await dispatch(loadClassData(classId));
-    if (latest.get(classId) !== mine) return;
+    if (latest.get(opener) !== mine || !(opener in getState().classes.playerClasses)) return;
+    latest.delete(opener);
     if (!record) {
-      dispatch(setPlayerClass(classId, { status: 'failed', data: null, item: null, handed: false, opener }));
+      dispatch(setPlayerClass(opener, { classId, status: 'failed', data: null, item: null }));
       return;
     }
     const item =
       getState()
         .course.courseClasses.flatMap((s) => s.data)
         .find((c) => c.id_aula === record.id_aula) ?? null;
-    dispatch(setPlayerClass(classId, { status: 'ready', data: record, item, handed: false, opener }));
+    dispatch(setPlayerClass(opener, { classId, status: 'ready', data: record, item }));
   };
 }
+
+/** The screen is gone: its class is no longer kept. */
+export const closeClassScreen = (opener: string) => setPlayerClass(opener, null);
 
 /** The position this device saved last, kept with the class on show for the watch-here dialog. */
 export function rememberSavedPosition(classId: string, position: number): AppThunk<void> {
