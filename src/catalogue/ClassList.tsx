@@ -116,7 +116,7 @@ export function ClassList({
   const takeExam = useCallback(
     (item: ClassListItem) => {
       leaveChangeClass();
-      dispatch(openExam(typeof item.atividade?.chave_prova === 'string' ? item.atividade.chave_prova : ''));
+      dispatch(openExam(item.atividade?.chave_prova ?? ''));
     },
     [dispatch, leaveChangeClass],
   );

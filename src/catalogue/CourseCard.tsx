@@ -8,7 +8,7 @@ import { Text } from '../ui/basic/Text';
 import { showAlert } from '../ui/dialogs/alert';
 import { Icon } from '../ui/icons/Icon';
 import { COLORS } from '../ui/theme';
-import { firstWord, type CourseRef, type TrackCourse } from './records';
+import { firstWord, type TrackCourse } from './records';
 import { countText, endsWord } from '../ui/words';
 
 /** Opens a route of the app by its name (a value of `SCREENS`). */
@@ -35,19 +35,6 @@ export const NOT_RELEASED = 'Este curso será lançado em breve';
 export const CARD_WIDTH = 120;
 const COVER_HEIGHT = 200;
 
-/** The course page's parameter for a poster. */
-export function courseRefOf({ id, name, trackId, image, hours, classes, slug }: CourseCardProps): CourseRef {
-  return {
-    id: id ?? '',
-    name: name ?? '',
-    trackId,
-    image: image ?? '',
-    hours: firstWord(hours),
-    classes: classes ?? '',
-    slug: slug ?? '',
-  };
-}
-
 /** The poster's fields from a course record of a home row, of My Courses or of the teacher page. */
 export function cardOf(item: TrackCourse): CourseCardProps {
   return {
@@ -69,7 +56,7 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
 
   const press = () => {
     onBeforePress?.();
-    if (slug) onPress?.(SCREENS.COURSE, { course: courseRefOf(props) });
+    if (slug) onPress?.(SCREENS.COURSE, props.trackId === undefined ? { slug } : { slug, trackId: props.trackId });
     // The text is the alert's message; the alert has no title.
     else showAlert('', NOT_RELEASED);
   };

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { shallowEqual } from 'react-redux';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { openSignInModal } from '../auth';
 import { SubscribeBenefitsCard } from '../auth/SubscribeBenefitsCard';
@@ -22,29 +23,36 @@ import {
   loadCourseRating,
   saveCourseRating,
 } from './courseThunks';
-import { openLastWatchedClass, playerParams } from './openClass';
+import { openLastWatchedClass, showInPlayer } from './openClass';
 import { navigate as navigateTopLevel } from '../shared/navigationService';
 import { markScreenSettled } from '../shared/screenSettled';
-import { SCREENS } from '../shared/screens';
-import { EMPTY_COURSE_RECORD, firstWord, toCourseRef, type CourseRecord, type CourseRef } from './records';
+import { listedCourseRef } from './courseRefs';
+import { EMPTY_COURSE_RECORD, firstWord, type CourseRecord, type CourseRef } from './records';
 import { useChatButtonInset } from '../chat/chatButtonInset';
 import { readableColumn } from '../ui/readable';
 
 export interface CourseScreenProps {
-  /** From inside the app the whole `course`; from an address (a reload, a shared link) only its `slug`. */
-  route: { params?: { course?: CourseRef; slug?: string } };
+  /** The course's address name; `trackId`, the home row it was opened from. */
+  route: { params?: { slug?: string; trackId?: string } };
   navigation?: ListNavigation & { setOptions(options: { title: string }): void };
 }
 
 // A submitted exam refreshes this page's class list.
 setCourseRefresh(getCourseInfos);
 
-/** The route parameter, defaulted: an untrusted or missing record opens an empty page, a bare slug its course. */
-function courseRefOf(params: CourseScreenProps['route']['params']): CourseRef {
-  const ref = toCourseRef(params?.course);
-  if (ref.id !== '' || ref.slug !== '') return ref;
-  return typeof params?.slug === 'string' ? { ...ref, slug: params.slug } : ref;
-}
+/** An identifier of the route: an address hands over untrusted text. */
+const idOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Until a list or the record names it, the course is its slug alone. */
+const bareRef = (slug: string, trackId?: string): CourseRef => ({
+  id: '',
+  slug,
+  name: '',
+  image: '',
+  hours: '',
+  classes: '',
+  trackId,
+});
 
 /** The record on show belongs to this course (the slice may still hold the previous one). */
 function recordFor(course: CourseRef, record: CourseRecord): CourseRecord {
@@ -53,7 +61,7 @@ function recordFor(course: CourseRef, record: CourseRecord): CourseRecord {
   return sameId || sameSlug ? record : EMPTY_COURSE_RECORD;
 }
 
-/** A page opened by its address knows only the slug: the rest of its header comes from the loaded record. */
+/** A course no list on hand holds knows only its slug: the rest of its header comes from the loaded record. */
 function withRecord(course: CourseRef, record: CourseRecord): CourseRef {
   if (course.id !== '') return course;
   return {
@@ -77,17 +85,22 @@ export function CourseScreen({ route, navigation }: CourseScreenProps) {
   const { courseData, courseHtml, courseInfosPending, courseInfosError, certificatePending } = useAppSelector(
     (s) => s.course,
   );
-  const params = route?.params;
   // A web address or a reload hands over untrusted parameters.
-  const given = useMemo(() => courseRefOf(params), [params]);
+  const slugGiven = idOf(route?.params?.slug);
+  const trackId = typeof route?.params?.trackId === 'string' ? route.params.trackId : undefined;
+  // The list that was tapped holds the course's header; a page opened by its address waits for the record.
+  const listed = useAppSelector((s) => listedCourseRef(s, slugGiven, trackId), shallowEqual);
+  const given = useMemo(
+    () => (listed ? { ...listed, trackId } : bareRef(slugGiven, trackId)),
+    [listed, slugGiven, trackId],
+  );
   const record = recordFor(given, courseData);
   const course = useMemo(() => withRecord(given, record), [given, record]);
   const { id, slug } = course;
-  const titleFromRecord = given.name === '' ? course.name : '';
 
-  useEffect(() => {
-    if (titleFromRecord) navigation?.setOptions({ title: titleFromRecord });
-  }, [navigation, titleFromRecord]);
+  useLayoutEffect(() => {
+    navigation?.setOptions({ title: course.name });
+  }, [navigation, course.name]);
 
   // Kept with its course, so another course given to this page starts again from 0.
   const [rated, setRated] = useState({ id, value: 0 });
@@ -164,9 +177,7 @@ export function CourseScreen({ route, navigation }: CourseScreenProps) {
     }
     const open = navigation?.navigate ?? navigateTopLevel;
     void dispatch(
-      openLastWatchedClass(id, (record) =>
-        open(SCREENS.CLASS_PLAYER, playerParams(record, null, slug || record.id_curso)),
-      ),
+      openLastWatchedClass(id, (record) => dispatch(showInPlayer(record, null, slug || record.id_curso, open))),
     );
   };
 

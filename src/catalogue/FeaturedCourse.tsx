@@ -11,7 +11,7 @@ import { COLORS, TEXT_SIZES, colorOf } from '../ui/theme';
 import type { NavigateFn } from './CourseCard';
 import { featuredProgress } from './courseRules';
 import { FavoriteButton } from './FavoriteButton';
-import { firstWord, type CourseRef, type FeaturedCourse as FeaturedRecord } from './records';
+import { firstWord, type FeaturedCourse as FeaturedRecord } from './records';
 import { countText } from '../ui/words';
 import { readableColumn } from '../ui/readable';
 
@@ -19,19 +19,6 @@ export interface FeaturedCourseProps {
   trackId: string;
   item: FeaturedRecord;
   onCoursePress?: NavigateFn;
-}
-
-/** The course page's parameter for the featured course: the row's identifier is the course's. */
-export function featuredCourseRef(trackId: string, item: FeaturedRecord): CourseRef {
-  return {
-    id: trackId,
-    trackId,
-    name: item.cd_nome,
-    image: item.url_capa,
-    hours: firstWord(item.cd_horas_aula),
-    classes: item.cd_qdade_aulas,
-    slug: item.cd_url_curso,
-  };
 }
 
 /** The featured course of a type "2" row: progress, texts, watch and favourite buttons. */
@@ -104,7 +91,7 @@ export function FeaturedCourse({ trackId, item, onCoursePress }: FeaturedCourseP
           withIcon={<Icon name="play" size={20} />}
           style={styles.watch}
           testID="featured-watch"
-          onPress={() => onCoursePress?.(SCREENS.COURSE, { course: featuredCourseRef(trackId, item) })}
+          onPress={() => onCoursePress?.(SCREENS.COURSE, { slug: item.cd_url_curso, trackId })}
         />
         <FavoriteButton courseId={trackId} trackId={trackId} isFavorite={favoriteFlag === IS_FAVORITE} />
       </View>

@@ -60,7 +60,7 @@ export function SearchScreen() {
     setOpening(true);
     const course = await dispatch(courseRefBySlug(slug));
     setOpening(false);
-    if (course) navigate(SCREENS.COURSE, { course });
+    if (course) navigate(SCREENS.COURSE, { slug: course.slug });
   };
 
   return (

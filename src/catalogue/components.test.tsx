@@ -37,17 +37,7 @@ describe('CourseCard', () => {
     expect(screen.getByText('9 Aulas')).toBeTruthy();
     fireEvent.press(screen.getByTestId('course-card-7'));
     expect(onBeforePress).toHaveBeenCalled();
-    expect(onPress).toHaveBeenCalledWith('Course', {
-      course: {
-        id: '7',
-        name: 'Curso',
-        trackId: '10',
-        image: 'http://x/capa.jpg',
-        hours: '12',
-        classes: '9',
-        slug: 'curso',
-      },
-    });
+    expect(onPress).toHaveBeenCalledWith('Course', { slug: 'curso', trackId: '10' });
   });
 
   it('a course without a slug only alerts that it is coming', () => {
@@ -129,17 +119,7 @@ describe('CoursesTrack', () => {
     expect(screen.getByText('FOTOGRAFIA')).toBeTruthy();
     expect(screen.getByText('12 Horas')).toBeTruthy();
     fireEvent.press(screen.getByTestId('featured-watch'));
-    expect(navigate).toHaveBeenCalledWith('Course', {
-      course: {
-        id: '101',
-        trackId: '101',
-        name: 'Fotografia',
-        image: 'capa',
-        hours: '12',
-        classes: '10',
-        slug: 'foto',
-      },
-    });
+    expect(navigate).toHaveBeenCalledWith('Course', { slug: 'foto', trackId: '101' });
   });
 
   it('a featured course draws its trailer area only with a trailer; an empty featured row draws nothing', () => {

@@ -12,7 +12,7 @@ import { textOf } from '../backend/records';
 import type { AppThunk } from '../shared/store';
 import { navigate as navigateTopLevel } from '../shared/navigationService';
 import { SCREENS } from '../shared/screens';
-import { setClassLoading, setNextClassListAction } from '../player/classesSlice';
+import { handOverClass, setClassLoading, setNextClassListAction } from '../player/classesSlice';
 import { showAlert } from '../ui/dialogs/alert';
 import { toClassRecord, type ClassRecord } from '../player/records';
 import { SIGN_IN_TO_WATCH } from './ClassCard';
@@ -182,22 +182,28 @@ export function openLastWatchedClass(
   };
 }
 
-/** The route parameters of the player: plain identifiers for the address, records for the screen. */
-export function playerParams(record: ClassRecord, item: ClassListItem | null, slug: string) {
-  return { slug, classId: record.id_aula, classData: record, classItem: item ?? undefined };
+/** Opens the player on a class that passed the gates: the screen takes the record from the store, the route has its identifiers. */
+export function showInPlayer(
+  record: ClassRecord,
+  item: ClassListItem | null,
+  slug: string,
+  navigate: (name: typeof SCREENS.CLASS_PLAYER, params: { slug: string; classId: string }) => void = navigateTopLevel,
+): AppThunk<void> {
+  return (dispatch) => {
+    dispatch(handOverClass(record, item));
+    navigate(SCREENS.CLASS_PLAYER, { slug, classId: record.id_aula });
+  };
 }
 
 /** Opens a class of a list in the player: the wait dialog, the gates, then the player screen. */
 export function openClassInPlayer(
   item: ClassListItem,
-  navigate: (name: typeof SCREENS.CLASS_PLAYER, params: Record<string, unknown>) => void = navigateTopLevel,
+  navigate: (name: typeof SCREENS.CLASS_PLAYER, params: { slug: string; classId: string }) => void = navigateTopLevel,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     // Signed out, the gate only opens the sign-in dialog: no wait dialog to end.
     if (getState().auth.token) dispatch(setClassLoading(true));
     const slug = getState().course.courseData.slug;
-    await dispatch(
-      loadClassData(item.id_aula, (record) => navigate(SCREENS.CLASS_PLAYER, playerParams(record, item, slug))),
-    );
+    await dispatch(loadClassData(item.id_aula, (record) => dispatch(showInPlayer(record, item, slug, navigate))));
   };
 }

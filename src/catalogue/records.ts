@@ -153,16 +153,44 @@ export const CLASS_ITEM_FIELDS = [
   'produto',
 ] as const;
 
+/** The exam summary every class of a class list carries in `atividade`. */
+export interface ExamActivity {
+  tem_atividade: string;
+  chamada: string;
+  nome_botao: string;
+  aprovado: string;
+  nota_atividade: string;
+  tempo_aguardar: string;
+  chave_prova: string;
+}
+
+export function examActivityOf(value: unknown): ExamActivity | null {
+  if (!isRecord(value)) return null;
+  return {
+    tem_atividade: textOf(value.tem_atividade),
+    chamada: textOf(value.chamada),
+    nome_botao: textOf(value.nome_botao),
+    aprovado: textOf(value.aprovado),
+    nota_atividade: textOf(value.nota_atividade),
+    tempo_aguardar: textOf(value.tempo_aguardar),
+    chave_prova: textOf(value.chave_prova),
+  };
+}
+
+/** The exam that follows a class: the fields the app reads as texts, the others as they came. */
+export type ClassExam = ExamActivity & Readonly<RawRecord>;
+
 /** One class of a course's class list. */
 export type ClassListItem = { [K in (typeof CLASS_ITEM_FIELDS)[number]]: string } & {
-  /** The exam that follows the class, as the backend sent it; null when there is none. */
-  atividade: RawRecord | null;
+  /** Null when the class has no exam. */
+  atividade: ClassExam | null;
 };
 
 export function toClassListItem(raw: unknown): ClassListItem {
   const item = withTextFields(raw, CLASS_ITEM_FIELDS);
-  const exam = isRecord(raw) && isRecord(raw.atividade) ? raw.atividade : null;
-  return { ...item, atividade: exam };
+  const given = isRecord(raw) ? raw.atividade : undefined;
+  const exam = examActivityOf(given);
+  return { ...item, atividade: exam && isRecord(given) ? { ...given, ...exam } : null };
 }
 
 export const EMPTY_CLASS_ITEM: ClassListItem = Object.freeze(toClassListItem({}));

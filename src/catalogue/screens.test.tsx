@@ -11,7 +11,7 @@ import { showBanner } from '../ui/dialogs/banner';
 import { CourseScreen } from './CourseScreen';
 import { FavoriteButton } from './FavoriteButton';
 import { MyCoursesScreen } from './MyCoursesScreen';
-import type { CourseRef } from './records';
+import { toTrackCourse, type CourseRef } from './records';
 import { SearchScreen } from './SearchScreen';
 import { setQuery } from './searchSlice';
 import { TeacherScreen } from './TeacherScreen';
@@ -136,9 +136,30 @@ const EXCEL_COURSE: CourseRef = {
   classes: '8',
 };
 
+/** The course page as a poster of a home row opens it: the row is in the store, the route has the slug and the row. */
+function renderCourse(course: CourseRef, store: AppStore = createAppStore()) {
+  const poster = toTrackCourse({
+    id_curso: course.id,
+    nome_do_curso: course.name,
+    url_capa: course.image,
+    horas_aula: `${course.hours} horas`,
+    qdade_aulas: course.classes,
+    url_curso: course.slug,
+  });
+  store.dispatch(
+    setTracks([{ id_da_trilha: course.trackId ?? '99', nome_da_trilha: 'Fila', tipo: '0', data: [poster] }]),
+  );
+  return renderScreen(
+    CourseScreen,
+    SCREENS.COURSE,
+    course.trackId ? { slug: course.slug, trackId: course.trackId } : { slug: course.slug },
+    store,
+  );
+}
+
 describe('CourseScreen', () => {
   it('a visitor sees the header, the classes by module and the description', async () => {
-    renderScreen(CourseScreen, SCREENS.COURSE, { course: PHOTO_COURSE });
+    renderCourse(PHOTO_COURSE);
     expect(await screen.findByText('Curso com certificado de conclusão')).toBeTruthy();
     expect(screen.getByText('12 horas')).toBeTruthy();
     expect(screen.getByText('12 Aulas')).toBeTruthy();
@@ -156,7 +177,7 @@ describe('CourseScreen', () => {
 
   it('a finished certificate course offers the certificate and to watch again', async () => {
     const store = await signedInStore();
-    renderScreen(CourseScreen, SCREENS.COURSE, { course: EXCEL_COURSE }, store);
+    renderCourse(EXCEL_COURSE, store);
     expect(await screen.findByText('Certificado disponível')).toBeTruthy();
     expect(screen.getByTestId('emit-certificate')).toBeTruthy();
     expect(screen.getByText('8 Aulas concluídas')).toBeTruthy();
@@ -169,7 +190,7 @@ describe('CourseScreen', () => {
 
   it('the third star saves 3, fills three stars and says so', async () => {
     const store = await signedInStore();
-    renderScreen(CourseScreen, SCREENS.COURSE, { course: PHOTO_COURSE }, store);
+    renderCourse(PHOTO_COURSE, store);
     await waitFor(() =>
       expect(screen.getAllByTestId(/^star-\d-filled$/, { includeHiddenElements: true })).toHaveLength(4),
     );
@@ -183,7 +204,7 @@ describe('CourseScreen', () => {
   it('a rating that cannot be loaded alerts and leaves the stars empty', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await sandbox.fault('CarregaClassificacao', 'drop', { times: 1 });
-    renderScreen(CourseScreen, SCREENS.COURSE, { course: PHOTO_COURSE });
+    renderCourse(PHOTO_COURSE);
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Erro ao carregar a classificação do curso', undefined, undefined, undefined),
     );
@@ -192,13 +213,13 @@ describe('CourseScreen', () => {
 
   it('a failed class list shows the error view under the header', async () => {
     await sandbox.fault('CarregaAulasPlayer', 'status', { status: 500, times: 1 });
-    renderScreen(CourseScreen, SCREENS.COURSE, { course: PHOTO_COURSE });
+    renderCourse(PHOTO_COURSE);
     expect(await screen.findByText('Ocorreu um erro!')).toBeTruthy();
     expect(screen.getByTestId('course-header')).toBeTruthy();
   });
 
   it('a visitor pressing a class or the watch button is asked to sign in', async () => {
-    const { store } = renderScreen(CourseScreen, SCREENS.COURSE, { course: PHOTO_COURSE });
+    const { store } = renderCourse(PHOTO_COURSE);
     await screen.findByTestId('class-list');
     fireEvent.press(screen.getByTestId('class-card-10101'));
     expect(store.getState().auth).toMatchObject({
@@ -209,16 +230,19 @@ describe('CourseScreen', () => {
 
   it('a subscriber opening a free class passes the gates and the player opens with the class and its list item', async () => {
     const store = await signedInStore();
-    renderScreen(CourseScreen, SCREENS.COURSE, { course: PHOTO_COURSE }, store);
+    renderCourse(PHOTO_COURSE, store);
     await screen.findByTestId('class-list');
     fireEvent.press(screen.getByTestId('class-card-10101'));
     expect(store.getState().classes.isClassLoading).toBe(true);
     await waitFor(() => expect(currentRoute()?.name).toBe('ClassPlayer'));
-    expect(currentRoute()?.params).toMatchObject({
+    expect(currentRoute()?.params).toEqual({
       slug: 'fundamentos-da-fotografia',
       classId: '10101',
-      classData: { id_aula: '10101', situacao_pagamento: '0' },
-      classItem: { id_aula: '10101' },
+    });
+    // The player takes the class and its list item from the store.
+    expect(store.getState().classes.handedClass).toMatchObject({
+      data: { id_aula: '10101', situacao_pagamento: '0' },
+      item: { id_aula: '10101' },
     });
     expect(store.getState().classes.isClassLoading).toBe(false);
     const operations = (await sandbox.requests()).map((r) => r.operation);
@@ -238,12 +262,8 @@ describe('MyCoursesScreen', () => {
     expect(screen.getByText('Continue assistindo')).toBeTruthy();
     expect(screen.getByText('Cursos finalizados')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('course-card-101')[0]);
-    expect(currentRoute()).toEqual({
-      name: 'Course',
-      params: {
-        course: expect.objectContaining({ id: '101', slug: 'fundamentos-da-fotografia', trackId: undefined }),
-      },
-    });
+    // Outside the home no row is named.
+    expect(currentRoute()).toEqual({ name: 'Course', params: { slug: 'fundamentos-da-fotografia' } });
   });
 
   it('without favourites the first group explains how to add one', async () => {
@@ -333,11 +353,10 @@ describe('SearchScreen', () => {
     submit();
     fireEvent.press(await screen.findByTestId('search-result-programacao-com-python'));
     await waitFor(() =>
-      expect(currentRoute()).toEqual({
-        name: 'Course',
-        params: { course: expect.objectContaining({ id: '107', slug: 'programacao-com-python' }) },
-      }),
+      expect(currentRoute()).toEqual({ name: 'Course', params: { slug: 'programacao-com-python' } }),
     );
+    // The page draws its header from the record the search loaded.
+    expect(store.getState().course.courseData).toMatchObject({ id_do_curso: '107', slug: 'programacao-com-python' });
   });
 
   it('a search from the prompt spins the bar; a later one shows "Buscando..." in place of the list', async () => {

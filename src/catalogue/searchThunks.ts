@@ -2,6 +2,7 @@ import { HTTP, isPayload } from '../backend';
 import type { AppThunk } from '../shared/store';
 import { showBanner } from '../ui/dialogs';
 import { firstWord, isRecord, recordsOf, toCourseRecord, toSearchResult, type CourseRef } from './records';
+import { courseDataSuccess } from './courseSlice';
 import { searchError, searchLoading, setResult } from './searchSlice';
 
 export const MIN_QUERY_LENGTH = 3;
@@ -19,15 +20,20 @@ export function submitSearch(): AppThunk<Promise<void>> {
   };
 }
 
-/** The course page's parameter for a course found by the search; null (after a banner) when it failed. */
+/**
+ * The record of a course found by the search, kept for its page (which opens
+ * by the slug and draws its header from it); its header, or null (after a
+ * banner) when it failed.
+ */
 export function courseRefBySlug(slug: string): AppThunk<Promise<CourseRef | null>> {
-  return async () => {
+  return async (dispatch) => {
     const answer = await HTTP.COURSE.INFO_BY_SLUG(slug);
     if (!isPayload(answer) || !isRecord(answer)) {
       showBanner({ type: 'danger', message: OPEN_COURSE_FAILED });
       return null;
     }
     const course = toCourseRecord(answer);
+    dispatch(courseDataSuccess(course));
     return {
       id: course.id_do_curso,
       name: course.nome_do_curso,

@@ -1,6 +1,6 @@
 import { lazyComponent } from '../ui/lazyComponent';
 import type { ExamListItemProps } from './ExamListItem';
-import { isRecord, textOf } from '../backend/records';
+import type { ExamActivity } from './records';
 
 // The exam states that draw a card; a class without an exam ("0") draws none.
 const CARD_STATES = new Set(['1', '2', '3', '4']);
@@ -13,7 +13,7 @@ const ExamListItemLoaded = lazyComponent<ExamListItemProps>(
 );
 
 /** A class without an exam card leaves the exam code unfetched. */
-export function LazyExamListItem(props: ExamListItemProps) {
-  const state = isRecord(props.data) ? textOf(props.data.tem_atividade) : '';
+export function LazyExamListItem(props: ExamListItemProps & { data?: ExamActivity | null }) {
+  const state = props.data?.tem_atividade ?? '';
   return CARD_STATES.has(state) ? <ExamListItemLoaded {...props} /> : null;
 }

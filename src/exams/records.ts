@@ -5,16 +5,8 @@
  */
 import { isRecord, textOf } from '../backend/records';
 
-/** The exam summary every class of a class list carries in `atividade`. */
-export interface ExamActivity {
-  tem_atividade: string;
-  chamada: string;
-  nome_botao: string;
-  aprovado: string;
-  nota_atividade: string;
-  tempo_aguardar: string;
-  chave_prova: string;
-}
+// The exam summary comes with each class of a class list, so it is converted with the list.
+export { examActivityOf, type ExamActivity } from '../catalogue/records';
 
 /** The pre-exam information of `InfoPreProva/`. */
 export interface ExamInfo {
@@ -105,19 +97,6 @@ export function numberFrom(value: unknown): number {
 const recordsOf = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 const flagOf = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
-
-export function examActivityOf(value: unknown): ExamActivity | null {
-  if (!isRecord(value)) return null;
-  return {
-    tem_atividade: textOf(value.tem_atividade),
-    chamada: textOf(value.chamada),
-    nome_botao: textOf(value.nome_botao),
-    aprovado: textOf(value.aprovado),
-    nota_atividade: textOf(value.nota_atividade),
-    tempo_aguardar: textOf(value.tempo_aguardar),
-    chave_prova: textOf(value.chave_prova),
-  };
-}
 
 export function examInfoOf(value: unknown): ExamInfo {
   const r = isRecord(value) ? value : {};

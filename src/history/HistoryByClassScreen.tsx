@@ -11,7 +11,7 @@ import { LoadingPopup } from '../ui/composite/LoadingPopup';
 import { COLORS } from '../ui/theme';
 import { findHistoryCourse, historyCourseRef } from './historyThunks';
 import { SignInNotice, SIGN_IN_NOTICE } from './SignInNotice';
-import { percentText, textOf, type HistoryCourse, type HistoryRow } from './records';
+import { percentText, type HistoryCourse, type HistoryRow } from './records';
 import { useChatButtonInset } from '../chat/chatButtonInset';
 import { readableColumn } from '../ui/readable';
 
@@ -23,38 +23,34 @@ export const HISTORY_CLASS_TEXTS = {
 
 const classLine = (row: HistoryRow) => `${row.nomeaula} (${percentText(row.percentualaula)})`;
 
-type Params = { course?: unknown; courseId?: unknown } | undefined;
+type Params = { courseId?: unknown } | undefined;
 
 export interface HistoryByClassScreenProps {
   route: { params?: Params };
   navigation: { setOptions: (options: { title: string }) => void };
 }
 
-/** The route's course when it is a whole history course; a record from outside is read field by field. */
-function courseOf(params: Params): HistoryCourse | null {
-  const c = params?.course;
-  if (typeof c !== 'object' || c === null || !Array.isArray((c as HistoryCourse).classes)) return null;
-  const course = c as HistoryCourse;
-  return textOf(course.id_curso) === '' ? null : course;
-}
+/** An identifier of the route: an address hands over untrusted text. */
+const idOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
 /** The progress of each class of one history course, a way to its course page and its certificate. */
 export function HistoryByClassScreen({ route, navigation }: HistoryByClassScreenProps) {
   const chatInset = useChatButtonInset();
   const dispatch = useAppDispatch();
-  const given = courseOf(route.params);
-  const courseId = textOf(route.params?.courseId) || given?.id_curso || '';
+  const courseId = idOf(route.params?.courseId);
   const certificatePending = useAppSelector((s) => s.course.certificatePending);
   const signedIn = useAppSelector((s) => !!s.auth.token);
   const [opening, setOpening] = useState(false);
-  // Opened from its address alone, the screen reads its course itself.
+  // The history list that was tapped holds the course; otherwise the one thunk reads it.
+  const shown = useAppSelector((s) => s.history.history.find((c) => c.id_curso === courseId)) ?? null;
   const [found, setFound] = useState<{ id: string; course: HistoryCourse | null } | null>(null);
-  const course = given ?? (found?.id === courseId ? found.course : null);
-  const pending = !given && found?.id !== courseId;
+  const course = shown ?? (found?.id === courseId ? found.course : null);
+  const pending = !course && found?.id !== courseId;
 
   useEffect(() => {
     if (!signedIn) dispatch(openSignInModal(SIGN_IN_NOTICE.text));
-    if (given || !signedIn || courseId === '') return;
+    if (!signedIn || courseId === '') return;
     let live = true;
     void dispatch(findHistoryCourse(courseId)).then((result) => {
       if (live) setFound({ id: courseId, course: result });
@@ -62,7 +58,7 @@ export function HistoryByClassScreen({ route, navigation }: HistoryByClassScreen
     return () => {
       live = false;
     };
-  }, [dispatch, given, courseId, signedIn]);
+  }, [dispatch, courseId, signedIn]);
 
   const title = course?.nomecurso ?? '';
   useLayoutEffect(() => {
@@ -71,12 +67,12 @@ export function HistoryByClassScreen({ route, navigation }: HistoryByClassScreen
 
   const openCourse = async (row: HistoryRow) => {
     setOpening(true);
-    const ref = await historyCourseRef(row.urldocurso);
+    const ref = await dispatch(historyCourseRef(row.urldocurso));
     setOpening(false);
-    if (ref) navigate(SCREENS.COURSE, { slug: ref.slug, course: ref });
+    if (ref) navigate(SCREENS.COURSE, { slug: ref.slug });
   };
 
-  if (!signedIn && !given) {
+  if (!signedIn && !shown) {
     return (
       <Layout>
         <SignInNotice />
@@ -90,7 +86,7 @@ export function HistoryByClassScreen({ route, navigation }: HistoryByClassScreen
         pending={pending && courseId !== ''}
         error={!course}
         renderError={
-          given || courseId === '' ? undefined : (
+          courseId === '' ? undefined : (
             <LoadError
               testID="history-course-error"
               onRetry={() =>

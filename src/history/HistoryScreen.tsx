@@ -48,7 +48,7 @@ export function HistoryScreen({ navigation }: HistoryScreenProps) {
   }, [dispatch, signedIn]);
 
   const open = useCallback(
-    (course: HistoryCourse) => navigation.navigate(SCREENS.HISTORY_BY_CLASS, { courseId: course.id_curso, course }),
+    (course: HistoryCourse) => navigation.navigate(SCREENS.HISTORY_BY_CLASS, { courseId: course.id_curso }),
     [navigation],
   );
 

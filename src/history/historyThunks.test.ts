@@ -117,8 +117,8 @@ describe('academic history document', () => {
 
 describe('opening a history course', () => {
   it('builds the course page parameter from the course record', async () => {
-    await signedIn();
-    const ref = await historyCourseRef('excel-do-basico-ao-avancado');
+    const store = await signedIn();
+    const ref = await store.dispatch(historyCourseRef('excel-do-basico-ao-avancado'));
     expect(ref).toMatchObject({
       id: '103',
       name: 'Excel do Básico ao Avançado',
@@ -134,9 +134,9 @@ describe('opening a history course', () => {
     ['curso-que-nao-existe', null],
     ['excel-do-basico-ao-avancado', 'malformed'],
   ])('a course that cannot be loaded (%s, %s) says so', async (slug, fault) => {
-    await signedIn();
+    const store = await signedIn();
     if (fault) await sandbox.fault('CarregaDadosPlayerPorSlug', fault, { times: 1 });
-    expect(await historyCourseRef(slug)).toBeNull();
+    expect(await store.dispatch(historyCourseRef(slug))).toBeNull();
     expect(banner).toHaveBeenCalledWith({ type: 'danger', message: 'Ocorreu um erro. Tente novamente!' });
   });
 

@@ -1,6 +1,7 @@
 import { createExternalLink, HTTP, isPayload } from '../backend';
 import { IS_FAVORITE } from '../config/constants';
-import type { CourseRef } from '../catalogue/records';
+import { courseDataSuccess } from '../catalogue/courseSlice';
+import { toCourseRecord, type CourseRef } from '../catalogue/records';
 import type { AppThunk } from '../shared/store';
 import { showBanner } from '../ui/dialogs/banner';
 import { historyEmitPending, historyError, historyPending, historySuccess } from './historySlice';
@@ -58,23 +59,30 @@ export function emitHistoryPdf(): AppThunk<Promise<void>> {
   };
 }
 
-/** The course page's parameter for a history row's course; null (after a banner) when it could not be loaded. */
-export async function historyCourseRef(slug: string): Promise<HistoryCourseRef | null> {
-  const answer = await HTTP.COURSE.INFO_BY_SLUG(slug);
-  const record = isPayload(answer) && typeof answer === 'object' && !Array.isArray(answer) ? answer : null;
-  if (!record || textOf(record.id_do_curso) === '') {
-    showBanner({ type: 'danger', message: HISTORY_MESSAGES.openCourseFailed });
-    return null;
-  }
-  return {
-    id: textOf(record.id_do_curso),
-    name: textOf(record.nome_do_curso),
-    image: textOf(record.url_capa),
-    hours: textOf(record.horas_aula).trim().split(/\s+/)[0] ?? '',
-    classes: textOf(record.qdade_aulas),
-    isContinueWatching: percentOf(record.progresso) > 0,
-    isFavorite: textOf(record.check_meus_cursos) === IS_FAVORITE,
-    slug,
+/**
+ * The record of a history row's course, kept for its page (which opens by the
+ * slug and draws its header from it); its header, or null (after a banner)
+ * when it could not be loaded.
+ */
+export function historyCourseRef(slug: string): AppThunk<Promise<HistoryCourseRef | null>> {
+  return async (dispatch) => {
+    const answer = await HTTP.COURSE.INFO_BY_SLUG(slug);
+    const record = isPayload(answer) && typeof answer === 'object' && !Array.isArray(answer) ? answer : null;
+    if (!record || textOf(record.id_do_curso) === '') {
+      showBanner({ type: 'danger', message: HISTORY_MESSAGES.openCourseFailed });
+      return null;
+    }
+    dispatch(courseDataSuccess(toCourseRecord(record)));
+    return {
+      id: textOf(record.id_do_curso),
+      name: textOf(record.nome_do_curso),
+      image: textOf(record.url_capa),
+      hours: textOf(record.horas_aula).trim().split(/\s+/)[0] ?? '',
+      classes: textOf(record.qdade_aulas),
+      isContinueWatching: percentOf(record.progresso) > 0,
+      isFavorite: textOf(record.check_meus_cursos) === IS_FAVORITE,
+      slug,
+    };
   };
 }
 

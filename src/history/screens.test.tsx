@@ -11,6 +11,7 @@ import { showBanner } from '../ui/dialogs/banner';
 import { HistoryByClassScreen } from './HistoryByClassScreen';
 import { HistoryCourseItem } from './HistoryCourseItem';
 import { HistoryScreen } from './HistoryScreen';
+import { historySuccess } from './historySlice';
 import type { HistoryCourse, HistoryRow } from './records';
 
 jest.mock('../ui/dialogs/banner', () => ({ ...jest.requireActual('../ui/dialogs/banner'), showBanner: jest.fn() }));
@@ -51,6 +52,12 @@ const row = (id_aula: string, percentualaula: number, extra: Partial<HistoryRow>
 });
 const course = (rows: HistoryRow[]): HistoryCourse => ({ ...rows[0], classes: rows });
 
+/** The course page as the history list opens it: the list on show holds the course, the route has its identifier. */
+function renderCourse(shown: HistoryCourse, store: AppStore) {
+  store.dispatch(historySuccess([shown]));
+  return renderScreen(HistoryByClassScreen, SCREENS.HISTORY_BY_CLASS, { courseId: shown.id_curso }, store);
+}
+
 describe('HistoryScreen', () => {
   it('lists the courses with their progress and opens one with its identifier', async () => {
     const store = await signedInStore();
@@ -60,9 +67,10 @@ describe('HistoryScreen', () => {
     expect(screen.getByTestId('history-item-line-fill-101')).toHaveStyle({ width: '30%' });
     fireEvent.press(screen.getByTestId('history-item-104'));
     await waitFor(() => expect(currentRoute()?.name).toBe('HistoryByClassScreen'));
-    expect(currentRoute()?.params).toMatchObject({
-      courseId: '104',
-      course: { nomecurso: 'Finanças Pessoais na Prática' },
+    expect(currentRoute()?.params).toEqual({ courseId: '104' });
+    // The course page reads it from the list on show.
+    expect(store.getState().history.history.find((c) => c.id_curso === '104')).toMatchObject({
+      nomecurso: 'Finanças Pessoais na Prática',
     });
   });
 
@@ -151,47 +159,33 @@ describe('signed out', () => {
 describe('HistoryByClassScreen', () => {
   it('shows each class with its progress; a class below 5 % still shows a small fill', async () => {
     const store = await signedInStore();
-    renderScreen(
-      HistoryByClassScreen,
-      SCREENS.HISTORY_BY_CLASS,
-      { courseId: '103', course: course([row('1', 100), row('2', 3)]) },
-      store,
-    );
+    renderCourse(course([row('1', 100), row('2', 3)]), store);
     expect(await screen.findByText('Progresso das aulas:')).toBeTruthy();
     expect(screen.getByTestId('history-class-item-1')).toHaveTextContent('Aula 1 (100%)');
     expect(screen.getByTestId('history-class-item-2')).toHaveTextContent('Aula 2 (3%)');
     expect(screen.getByTestId('history-class-progress-2-fill')).toHaveStyle({ width: '5%' });
-    // Opened with its record, it fetches nothing.
+    // Its course in the list on show, it fetches nothing.
     expect(await sandbox.paths()).toEqual([expect.stringContaining('ValidaLogin')]);
   });
 
-  it('a class opens its course page through the wait, with the course record as its parameter', async () => {
+  it('a class opens its course page through the wait, with the course record kept for it', async () => {
     const store = await signedInStore();
-    renderScreen(
-      HistoryByClassScreen,
-      SCREENS.HISTORY_BY_CLASS,
-      { courseId: '103', course: course([row('1', 100)]) },
-      store,
-    );
+    renderCourse(course([row('1', 100)]), store);
     await sandbox.fault('CarregaDadosPlayerPorSlug', 'delay', { ms: 200, times: 1 });
     fireEvent.press(await screen.findByTestId('history-class-item-1'));
     expect(screen.getByText('Abrindo curso ...')).toBeTruthy();
     await waitFor(() => expect(currentRoute()?.name).toBe('Course'));
-    expect(currentRoute()?.params).toEqual({
+    expect(currentRoute()?.params).toEqual({ slug: 'excel-do-basico-ao-avancado' });
+    expect(store.getState().course.courseData).toMatchObject({
+      id_do_curso: '103',
       slug: 'excel-do-basico-ao-avancado',
-      course: expect.objectContaining({ id: '103', slug: 'excel-do-basico-ao-avancado', isContinueWatching: true }),
     });
     expect(screen.queryByText('Abrindo curso ...')).toBeNull();
   });
 
   it('a course that cannot be opened says so and stays on the list', async () => {
     const store = await signedInStore();
-    renderScreen(
-      HistoryByClassScreen,
-      SCREENS.HISTORY_BY_CLASS,
-      { courseId: '103', course: course([row('1', 100)]) },
-      store,
-    );
+    renderCourse(course([row('1', 100)]), store);
     await sandbox.fault('CarregaDadosPlayerPorSlug', 'status', { status: 500, times: 1 });
     fireEvent.press(await screen.findByTestId('history-class-item-1'));
     await waitFor(() =>
@@ -204,12 +198,7 @@ describe('HistoryByClassScreen', () => {
 
   it('issues the course certificate', async () => {
     const store = await signedInStore();
-    renderScreen(
-      HistoryByClassScreen,
-      SCREENS.HISTORY_BY_CLASS,
-      { courseId: '103', course: course([row('1', 100)]) },
-      store,
-    );
+    renderCourse(course([row('1', 100)]), store);
     fireEvent.press(await screen.findByTestId('history-certificate'));
     await waitFor(() =>
       expect(Linking.openURL).toHaveBeenCalledWith(expect.stringMatching(/\/site\/certificados\/[0-9a-f]+\.pdf$/)),

@@ -8,6 +8,8 @@ import { renderWithStore } from '../test/render';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 import { ClassPlayerScreen, positionOf, type ClassPlayerParams } from './ClassPlayerScreen';
 import type { ClassRecord } from './records';
+import { handOverClass } from './classesSlice';
+import { toClassListItem } from '../catalogue/records';
 import { played, resetPlayers, sambaHandle, sambaState } from './testPlayers';
 import { forgetSpeed } from './playbackRate';
 import { createPlainStack } from '../test/navigators';
@@ -45,12 +47,18 @@ const RECORD: ClassRecord = {
 
 // No transitions: nothing of the stack moves on after a test.
 const Stack = createPlainStack();
-async function renderPlayer(params: ClassPlayerParams, store?: AppStore) {
+/** Opens the player as a tap does: the class that passed the gates is handed over, the route has its identifiers. */
+async function renderPlayer(
+  { classData, classItem, t }: { classData: ClassRecord; classItem?: Record<string, unknown>; t?: string },
+  store?: AppStore,
+) {
   const appStore = store ?? createAppStore();
   if (!store) {
     const { token } = await sandbox.signIn(SUBSCRIBER);
     appStore.dispatch(setUserToken(token));
   }
+  appStore.dispatch(handOverClass(classData, classItem ? toClassListItem(classItem) : null));
+  const params: ClassPlayerParams = { slug: 'fundamentos-da-fotografia', classId: classData.id_aula, t };
   renderWithStore(
     <NavigationContainer>
       <Stack.Navigator>
@@ -235,6 +243,12 @@ describe('opened from its address', () => {
     expect(await screen.findByText('Não foi possível abrir a aula.')).toBeTruthy();
     expect(screen.getByTestId('class-player-back')).toBeTruthy();
     expect(store.getState().auth.signInModal).toBe(true);
+    // A class handed over later is for the screen a tap opens, not for this one still open.
+    act(() => {
+      store.dispatch(handOverClass(RECORD, null));
+    });
+    expect(screen.getByTestId('class-player-back')).toBeTruthy();
+    expect(screen.queryByTestId('class-player-screen')).toBeNull();
   });
 });
 

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { createExternalLink } from '../backend/links';
 import type { ListNavigation } from '../catalogue/ClassList';
-import { getCourseDataBySlug, getCourseInfos, loadClassData, loadCourseBundle } from '../catalogue/lazyCourse';
-import { isRecord, textOf, toClassListItem, type ClassListItem } from '../catalogue/records';
+import { getCourseInfos, loadCourseBundle } from '../catalogue/lazyCourse';
+import type { ClassListItem } from '../catalogue/records';
 import { CLASS_IS_WATCHED_NUMBER, NEXT_PROGRESS_UPDATE_INTERVAL } from '../config/constants';
 import { subscribeToNetwork } from '../shared/network/networkMonitor';
 import { useAppDispatch, useAppSelector } from '../shared/hooks';
@@ -22,7 +22,8 @@ import { setChangeClassModal, setLastOpenedClass, setProductOfferModal } from '.
 import { getProductOffer, saveClassProgress } from './classThunks';
 import { PlayerView, type PlayerHandle, type PlayerNavigation } from './PlayerView';
 import { ProductOfferModal } from './ProductOfferModal';
-import { isCourseFinished, isYoutubeType, toClassRecord, type ClassRecord, type LastOpenedClass } from './records';
+import { isCourseFinished, isYoutubeType, type ClassRecord } from './records';
+import { closeClassScreen, openClassScreen, rememberSavedPosition } from './playerThunks';
 import { Announcer, ChangeClassButton, KeysHelp, PlayerControls, speedName } from './PlayerControls';
 import { loadSpeed, NORMAL_SPEED, saveSpeed, stepSpeed } from './playbackRate';
 import { playerLayout } from './playerLayout';
@@ -42,15 +43,12 @@ const ChangeClassModal = lazyComponent(async () => (await loadCourseBundle()).Ch
 export interface ClassPlayerParams {
   slug?: string;
   classId?: string;
-  /** The class record from a list; converted again here, as a reload or an address hands over none. */
-  classData?: Readonly<Record<string, unknown>>;
-  classItem?: Readonly<Record<string, unknown>>;
   /** A moment of the class to start at, in whole seconds (a note's marked time). */
   t?: string | number;
   showHeader?: boolean;
 }
 
-type Navigation = ListNavigation & PlayerNavigation;
+type Navigation = ListNavigation & PlayerNavigation & { setOptions?: (options: { title: string }) => void };
 
 export interface ClassPlayerScreenProps {
   route: { params?: ClassPlayerParams };
@@ -69,64 +67,56 @@ export function momentOf(value: unknown): number | null {
   return Number(text);
 }
 
+/** An identifier of the route: an address hands over untrusted text. */
+const idOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+
 /**
- * The player route. Opened from a list it has the class record; opened from
- * its address (a reload) it has only the course and class identifiers, and
- * goes through the gates again before it plays.
+ * The player route, by the course's and the class's identifiers. A tap hands
+ * over the class it has taken through the gates; an address (a reload) goes
+ * through them again before it plays. Either way the screen asks one thunk.
  */
 export function ClassPlayerScreen({ route, navigation }: ClassPlayerScreenProps) {
   const params = route.params ?? {};
+  const slug = idOf(params.slug);
+  const classId = idOf(params.classId);
+  const moment = momentOf(params.t);
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((s) => !!s.auth.token);
+  const opener = useId();
+  const entry = useAppSelector((s) => s.classes.playerClasses[opener]);
+  // A screen a tap opens draws the class it was handed from its first frame; a screen already open never takes it.
+  const handed = useAppSelector((s) => s.classes.handedClass);
+  const [handedAtOpen] = useState(() => (handed?.data.id_aula === classId ? handed : null));
   // Fetched as the player opens, so the panel covers the video at once when the class ends.
   useEffect(() => {
     NextClassView.preload().catch(() => undefined);
   }, []);
-  const classData = toClassRecord(params.classData);
-  const moment = momentOf(params.t);
-  if (classData) {
+
+  useEffect(() => {
+    void dispatch(openClassScreen({ slug, classId, opener }));
+  }, [dispatch, slug, classId, opener, signedIn]);
+  useEffect(() => () => void dispatch(closeClassScreen(opener)), [dispatch, opener]);
+
+  const mine = entry?.classId === classId ? entry : null;
+  const ready = mine?.status === 'ready' ? mine : !mine && handedAtOpen?.data.id_aula === classId ? handedAtOpen : null;
+  const title = ready?.data?.nome_aula ?? '';
+  useLayoutEffect(() => {
+    navigation.setOptions?.({ title });
+  }, [navigation, title]);
+
+  if (ready?.data) {
     return (
       <ClassPlayer
-        key={`${classData.id_aula}@${moment ?? ''}`}
-        classData={classData}
+        key={`${ready.data.id_aula}@${moment ?? ''}`}
+        classData={ready.data}
         moment={moment}
-        classItem={isRecord(params.classItem) ? toClassListItem(params.classItem) : null}
+        classItem={ready.item}
         navigation={navigation}
       />
     );
   }
-  return <ReopenClass slug={textOf(params.slug)} classId={textOf(params.classId)} navigation={navigation} />;
-}
-
-function ReopenClass({ slug, classId, navigation }: { slug: string; classId: string; navigation: Navigation }) {
-  const dispatch = useAppDispatch();
-  const signedIn = useAppSelector((s) => !!s.auth.token);
-  const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      // The course's classes first: the next classes and the list item come from them.
-      await dispatch(getCourseDataBySlug(slug));
-      // Reading the store after the awaits: the thunk's own getState.
-      const courseId = await dispatch((_d, getState) => textOf(getState().course.courseData.id_do_curso));
-      if (courseId) await dispatch(getCourseInfos(courseId));
-      const record = await dispatch(loadClassData(classId));
-      if (!live) return;
-      if (!record) {
-        setFailed(true);
-        return;
-      }
-      const item = await dispatch((_d, getState) =>
-        getState()
-          .course.courseClasses.flatMap((s) => s.data)
-          .find((c) => textOf(c.id_aula) === record.id_aula),
-      );
-      (navigation as PlayerNavigation).setParams?.({ classData: record, classItem: item });
-    })();
-    return () => {
-      live = false;
-    };
-  }, [dispatch, slug, classId, signedIn, navigation]);
-
+  const failed = mine?.status === 'failed';
   return (
     <Layout>
       <View style={styles.reopen} testID="class-player-reopen">
@@ -222,7 +212,7 @@ function ClassPlayer({ classData, classItem, moment, navigation }: ClassPlayerPr
     dispatch(setLastOpenedClass({ id: classId, data: classData, item: classItem }));
     return () => {
       dispatch(removeChatFromClass());
-      const courseId = textOf(classItem?.id_curso);
+      const courseId = classItem?.id_curso ?? '';
       if (courseId) void dispatch(getCourseInfos(courseId));
       stopListening();
       player.current = null;
@@ -248,12 +238,7 @@ function ClassPlayer({ classData, classItem, moment, navigation }: ClassPlayerPr
           },
         }),
       );
-      dispatch((d, getState) => {
-        const last = getState().classes.lastOpenedClass as Partial<LastOpenedClass>;
-        if (last.id === classId && last.data) {
-          d(setLastOpenedClass({ id: last.id, data: last.data, item: last.item ?? null, savedPosition: position }));
-        }
-      });
+      dispatch(rememberSavedPosition(classId, position));
     },
     [classId, dispatch, navigation],
   );
@@ -278,7 +263,7 @@ function ClassPlayer({ classData, classItem, moment, navigation }: ClassPlayerPr
       const position = Math.round(end);
       if (connected.current && Number.isFinite(position) && position > lastSaved.current) savePosition(position);
     });
-    const product = textOf(classItem?.produto) || classData.produto;
+    const product = classItem?.produto || classData.produto;
     if (product) void dispatch(getProductOffer({ productId: product, showModal: true }));
     else dispatch(setProductOfferModal({ productOfferVisibility: false, productOfferPayload: {} }));
     setPanelShown(true);
@@ -301,7 +286,7 @@ function ClassPlayer({ classData, classItem, moment, navigation }: ClassPlayerPr
         <NextClassView
           navigation={navigation}
           nextClassData={nextClass}
-          currentClassExam={isRecord(classItem?.atividade) ? classItem.atividade : null}
+          currentClassExam={classItem?.atividade ?? null}
           isFinished={isCourseFinished(lastProgress)}
           onClose={() => setPanelShown(false)}
           onReplay={replay}

@@ -6,7 +6,7 @@ import type { ListNavigation } from '../catalogue/ClassList';
 import { isStatus } from '../catalogue/classStatus';
 import { emitCourseCertificate } from '../catalogue/courseThunks';
 import { openClassInPlayer } from '../catalogue/openClass';
-import { textOf, type ClassListItem } from '../catalogue/records';
+import type { ClassExam, ClassListItem } from '../catalogue/records';
 import { LazyExamListItem as ExamListItem } from '../exams/LazyExamListItem';
 import { setExamModal } from '../exams/examSlice';
 import { useAppDispatch, useAppSelector } from '../shared/hooks';
@@ -31,7 +31,7 @@ export interface NextClassViewProps {
   navigation?: ListNavigation;
   nextClassData: ClassListItem | null;
   /** The exam of the class that just ended. */
-  currentClassExam?: Record<string, unknown> | null;
+  currentClassExam?: ClassExam | null;
   isFinished?: boolean;
   onClose: () => void;
   /** Watches the class again from its beginning. */
@@ -51,7 +51,7 @@ export function NextClassView({
 }: NextClassViewProps) {
   const dispatch = useAppDispatch();
   const userStatus = useAppSelector((s) => s.user.status);
-  const courseId = useAppSelector((s) => textOf(s.course.courseData.id_do_curso));
+  const courseId = useAppSelector((s) => s.course.courseData.id_do_curso);
   const grantsCertificate = useAppSelector((s) => s.course.courseData.certificado === '1');
   const certificatePending = useAppSelector((s) => s.course.certificatePending);
 
@@ -122,17 +122,17 @@ export function NextClassView({
 
   let action = null;
   if (examFirst) {
-    const exam = currentClassExam ?? {};
+    const exam = currentClassExam;
     const takeExam = () => {
       // Back to the course page below the player, where the exam dialog opens.
       navigation?.goBack();
-      dispatch(setExamModal({ modal: true, examKey: textOf(exam.chave_prova) }));
+      dispatch(setExamModal({ modal: true, examKey: exam?.chave_prova ?? '' }));
     };
     action = (
       <View style={styles.exam} testID="next-class-exam">
-        {exam.aprovado === '1' ? playButton : null}
+        {exam?.aprovado === '1' ? playButton : null}
         <Text color="white" size={14}>
-          {textOf(exam.chamada)}
+          {exam?.chamada}
         </Text>
         <ExamListItem data={exam} onPress={takeExam} />
       </View>

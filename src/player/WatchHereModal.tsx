@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Modal } from '../ui/dialogs/Modal';
-import { textOf } from '../catalogue/records';
 import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { navigate } from '../shared/navigationService';
 import { SCREENS } from '../shared/screens';
@@ -10,7 +9,7 @@ import { Button, Layout, Logo, Text } from '../ui/basic';
 import { showAlert } from '../ui/dialogs';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
-import { setWatchHereModal } from './classesSlice';
+import { handOverClass, setWatchHereModal } from './classesSlice';
 import { takePlaybackBack } from './activePlayer';
 import type { LastOpenedClass } from './records';
 import { reopenedClass } from './watchHere';
@@ -31,7 +30,7 @@ export function WatchHereModal() {
   const dispatch = useAppDispatch();
   const visible = useAppSelector((s) => s.classes.watchHereModal);
   const last = useAppSelector((s) => s.classes.lastOpenedClass) as Partial<LastOpenedClass>;
-  const slug = useAppSelector((s) => textOf(sliceIfLoaded(s, 'course')?.courseData.slug));
+  const slug = useAppSelector((s) => sliceIfLoaded(s, 'course')?.courseData.slug ?? '');
   const [busy, setBusy] = useState(false);
 
   const watchHere = async () => {
@@ -46,7 +45,8 @@ export function WatchHereModal() {
     dispatch(setWatchHereModal(false));
     const reopened = reopenedClass(last);
     if (reopened) {
-      navigate(SCREENS.CLASS_PLAYER, { slug, classId: reopened.classData.id_aula, ...reopened });
+      dispatch(handOverClass(reopened.classData, reopened.classItem ?? null));
+      navigate(SCREENS.CLASS_PLAYER, { slug, classId: reopened.classData.id_aula });
     }
   };
 

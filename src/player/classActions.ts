@@ -1,5 +1,5 @@
-import type { ModuleSection } from '../catalogue/records';
-import type { LastOpenedClass, ProductOffer, ProgressAnswer } from './records';
+import type { ClassListItem, ModuleSection } from '../catalogue/records';
+import type { ClassRecord, LastOpenedClass, ProductOffer, ProgressAnswer } from './records';
 
 // The class slice's action types, apart from its reducer: the root's class dialogs close with them.
 export const CLASS = {
@@ -15,6 +15,8 @@ export const CLASS = {
   PROGRESS_RETURN: 'class/progress/return',
   POPUP_MODAL: 'class/video/popup_modal',
   PRODUCT_OFFER_MODAL: 'class/video/product_offer_modal',
+  PLAYER_CLASS: 'class/player/class',
+  HANDED_CLASS: 'class/player/handed',
 } as const;
 
 export interface PopupModalChange {
@@ -25,6 +27,33 @@ export interface ProductOfferChange {
   productOfferVisibility: boolean;
   productOfferPayload: ProductOffer | Record<string, never>;
 }
+
+/** The class a player screen draws: still loading, failed, or ready with its records. */
+export interface PlayerClass {
+  classId: string;
+  status: 'loading' | 'failed' | 'ready';
+  data: ClassRecord | null;
+  item: ClassListItem | null;
+}
+
+/** What a tap hands the player screen it opens: the class record that passed the gates, and its list item. */
+export interface HandedClass {
+  data: ClassRecord;
+  item: ClassListItem | null;
+}
+
+/** The class of one player screen (`opener`); none forgets it. */
+export const setPlayerClass = (opener: string, entry: PlayerClass | null) => ({
+  type: CLASS.PLAYER_CLASS,
+  opener,
+  state: entry,
+});
+
+export const handOverClass = (data: ClassRecord, item: ClassListItem | null) => ({
+  type: CLASS.HANDED_CLASS,
+  state: { data, item } satisfies HandedClass,
+});
+export const clearHandedClass = () => ({ type: CLASS.HANDED_CLASS, state: null });
 
 export const setClassLoading = (loading: boolean) => ({ type: CLASS.LOAD, state: loading });
 export const setChangeClassModal = (open: boolean) => ({ type: CLASS.CHANGE_CLASS_MODAL, state: open });

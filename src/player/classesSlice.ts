@@ -2,7 +2,13 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ModuleSection } from '../catalogue/records';
 import type { LastOpenedClass, ProductOffer, ProgressAnswer } from './records';
 import { addSlices } from '../shared/slices';
-import { CLASS, type PopupModalChange, type ProductOfferChange } from './classActions';
+import {
+  CLASS,
+  type HandedClass,
+  type PlayerClass,
+  type PopupModalChange,
+  type ProductOfferChange,
+} from './classActions';
 
 export interface ClassesState {
   isClassLoading: boolean;
@@ -19,6 +25,10 @@ export interface ClassesState {
   popupModalPayload: ProgressAnswer | Record<string, never>;
   productOfferVisibility: boolean;
   productOfferPayload: ProductOffer | Record<string, never>;
+  /** The class each player screen draws, by the screen's own key. */
+  playerClasses: Record<string, PlayerClass>;
+  /** Handed over by a tap for the player screen it opens. */
+  handedClass: HandedClass | null;
 }
 
 export const CLASSES_INITIAL_STATE: ClassesState = {
@@ -36,27 +46,34 @@ export const CLASSES_INITIAL_STATE: ClassesState = {
   popupModalPayload: {},
   productOfferVisibility: false,
   productOfferPayload: {},
+  playerClasses: {},
+  handedClass: null,
 };
 
 export {
   CLASS,
+  clearHandedClass,
+  handOverClass,
   setChangeClassModal,
   setClassLoading,
   setLastOpenedClass,
   setNextClassListAction,
+  setPlayerClass,
   setPopupModal,
   setProductOfferModal,
   setProgressReturn,
   setRichEditorInstance,
   setWatchHereModal,
+  type HandedClass,
+  type PlayerClass,
   type PopupModalChange,
   type ProductOfferChange,
 } from './classActions';
 
-type Action = UnknownAction & { state?: unknown; payload?: unknown };
+type Action = UnknownAction & { state?: unknown; payload?: unknown; opener?: unknown };
 
 export function classesReducer(state: ClassesState = CLASSES_INITIAL_STATE, action: UnknownAction): ClassesState {
-  const { state: value, payload } = action as Action;
+  const { state: value, payload, opener } = action as Action;
   switch (action.type) {
     case CLASS.LOAD:
       return { ...state, isClassLoading: value === true };
@@ -90,6 +107,13 @@ export function classesReducer(state: ClassesState = CLASSES_INITIAL_STATE, acti
         productOfferPayload: change.productOfferPayload ?? {},
       };
     }
+    case CLASS.PLAYER_CLASS: {
+      if (typeof opener !== 'string') return state;
+      const { [opener]: _left, ...others } = state.playerClasses;
+      return { ...state, playerClasses: value ? { ...others, [opener]: value as PlayerClass } : others };
+    }
+    case CLASS.HANDED_CLASS:
+      return { ...state, handedClass: (value as HandedClass | null) ?? null };
     default:
       return state;
   }

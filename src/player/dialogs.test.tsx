@@ -75,8 +75,8 @@ describe('the next-class panel', () => {
   });
 
   it('a class with an exam not yet passed leads to it: no card, no referral, no next-class button until passed', async () => {
-    const exam = { tem_atividade: '1', aprovado: '0' };
-    renderWithStore(<NextClassView nextClassData={next('0')} currentClassExam={exam} onClose={jest.fn()} />);
+    const exam = (aprovado: string) => toClassListItem({ atividade: { tem_atividade: '1', aprovado } }).atividade;
+    renderWithStore(<NextClassView nextClassData={next('0')} currentClassExam={exam('0')} onClose={jest.fn()} />);
     // The exam's card is fetched with its first drawing.
     expect(await screen.findByTestId('exam-card')).toBeTruthy();
     expect(screen.getByText('Em seguida:')).toBeTruthy();
@@ -85,7 +85,7 @@ describe('the next-class panel', () => {
     expect(screen.queryByTestId('next-class-play')).toBeNull();
     screen.unmount();
     renderWithStore(
-      <NextClassView nextClassData={next('0')} currentClassExam={{ ...exam, aprovado: '1' }} onClose={jest.fn()} />,
+      <NextClassView nextClassData={next('0')} currentClassExam={exam('1')} onClose={jest.fn()} />,
     );
     expect(await screen.findByTestId('exam-card')).toBeTruthy();
     expect(screen.getByTestId('next-class-play')).toBeTruthy();
@@ -162,11 +162,12 @@ describe('the watch-here dialog', () => {
     await waitFor(() => expect(store.getState().classes.watchHereModal).toBe(false));
     expect(currentRoute()).toEqual({
       name: 'ClassPlayer',
-      params: expect.objectContaining({
-        classId: '10106',
-        classData: expect.objectContaining({ currenttime: '60' }),
-        classItem: expect.objectContaining({ id_aula: '10106' }),
-      }),
+      params: expect.objectContaining({ classId: '10106' }),
+    });
+    // The player screen it opens takes the class from the store.
+    expect(store.getState().classes.handedClass).toMatchObject({
+      data: expect.objectContaining({ id_aula: '10106', currenttime: '60' }),
+      item: expect.objectContaining({ id_aula: '10106' }),
     });
   });
 });

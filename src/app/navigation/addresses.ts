@@ -12,8 +12,6 @@ export interface RouteAddress {
   screen: string;
   /** Opened signed out, the route is not shown: the sign-in dialog is. */
   needsAccount?: boolean;
-  /** The path's identifiers, read from whatever the route was given (a whole record, or the identifiers). */
-  ids?: (params: Params) => Record<string, unknown>;
   /** The page a visitor gets instead, when it is not the page below in the stack. */
   forVisitors?: (params: Params) => { name: StackRouteName; params: Params };
   /** Opened by its address, the page that lies below it (where back leads), from the route's identifiers. */
@@ -22,21 +20,12 @@ export interface RouteAddress {
   query?: readonly string[];
 }
 
-const field = (value: unknown, key: string): unknown =>
-  typeof value === 'object' && value !== null ? (value as Params)[key] : undefined;
-const first = (value: unknown): unknown => (Array.isArray(value) ? value[0] : undefined);
-
-/**
- * Every route's web address. A route opened with a whole record (course,
- * class, note) shows only the record's identifiers in the address; a reload
- * hands the screen those identifiers alone.
- */
+/** Every route's web address; a reload hands the screen the same identifiers a tap gave it. */
 export const ROUTE_ADDRESSES: Record<StackRouteName, RouteAddress> = {
   [SCREENS.TRACKS]: { path: '', screen: 'TracksScreen' },
   [SCREENS.COURSE]: {
     path: 'curso/:slug',
     screen: 'CourseScreen',
-    ids: (p) => ({ slug: p.slug ?? field(p.course, 'slug') }),
   },
   [SCREENS.CLASS_PLAYER]: {
     path: 'curso/:slug/aula/:classId',
@@ -45,10 +34,6 @@ export const ROUTE_ADDRESSES: Record<StackRouteName, RouteAddress> = {
     forVisitors: (p) => ({ name: SCREENS.COURSE, params: { slug: p.slug } }),
     below: (p) => ({ name: SCREENS.COURSE, params: { slug: p.slug } }),
     query: ['t'],
-    ids: (p) => ({
-      slug: p.slug ?? field(p.course, 'slug'),
-      classId: p.classId ?? field(p.classData, 'id_aula') ?? field(p.classItem, 'id_aula'),
-    }),
   },
   [SCREENS.TEACHER_SCREEN]: { path: 'professor/:slug', screen: 'TeacherScreen' },
   [SCREENS.EDIT_NOTE]: { path: 'anotacoes/editar/:classId', screen: 'EditNoteScreen', needsAccount: true },
@@ -65,14 +50,12 @@ export const ROUTE_ADDRESSES: Record<StackRouteName, RouteAddress> = {
     screen: 'NotesByClassScreen',
     needsAccount: true,
     below: () => ({ name: SCREENS.MY_NOTES }),
-    ids: (p) => ({ courseId: p.courseId ?? field(first(p.notes), 'id_curso') }),
   },
   [SCREENS.EDIT_NOTE_SIMPLE]: {
     path: 'perfil/anotacoes/aula/:classId',
     screen: 'EditNoteSimpleScreen',
     needsAccount: true,
     below: () => ({ name: SCREENS.MY_NOTES }),
-    ids: (p) => ({ classId: p.classId ?? field(p.note, 'id_aula') }),
   },
   [SCREENS.MY_CARDS]: { path: 'perfil/cartoes', screen: 'MyCardsScreen', needsAccount: true },
   [SCREENS.ADD_CARDS]: {
@@ -89,7 +72,6 @@ export const ROUTE_ADDRESSES: Record<StackRouteName, RouteAddress> = {
     screen: 'HistoryByClassScreen',
     needsAccount: true,
     below: () => ({ name: SCREENS.HISTORY }),
-    ids: (p) => ({ courseId: p.courseId ?? field(p.course, 'id_curso') }),
   },
 };
 

@@ -187,12 +187,13 @@ describe('the address a screen shows', () => {
     ({
       routes: [{ name: SCREENS.MAIN, state: { routes: [{ name: SCREENS.TRACKS_TAB, state: { routes } }] } }],
     }) as PartialState<NavigationState>;
-  const course = { id: '101', slug: 'fotografia-digital', name: 'Fotografia & Imagem', image: 'http://x/capa.jpg' };
+  // Parameters that are not the path's identifiers (a home row, a view flag) stay out of the address.
+  const course = { slug: 'fotografia-digital', trackId: '3' };
 
   it.each<[string, PartialState<NavigationState>, string]>([
     [
-      'a course given as a whole record shows only its slug',
-      inTracks({ name: 'Tracks' }, { name: 'Course', params: { course } }),
+      'a course shows only its slug',
+      inTracks({ name: 'Tracks' }, { name: 'Course', params: course }),
       '/curso/fotografia-digital',
     ],
     [
@@ -201,13 +202,13 @@ describe('the address a screen shows', () => {
       '/curso/oratoria',
     ],
     [
-      'a class shows its course and its identifier, not the class record',
+      'a class shows its course and its identifier, not its view flag',
       inTracks(
         { name: 'Tracks' },
-        { name: 'Course', params: { course } },
+        { name: 'Course', params: course },
         {
           name: 'ClassPlayer',
-          params: { course, classData: { id_aula: '10101', nome_aula: 'Luz' }, showHeader: false },
+          params: { slug: 'fotografia-digital', classId: '10101', showHeader: false },
         },
       ),
       '/curso/fotografia-digital/aula/10101',
@@ -218,8 +219,8 @@ describe('the address a screen shows', () => {
       '/curso/oratoria/aula/10106?t=12',
     ],
     [
-      'a record without the identifier leaves the address on the page below',
-      inTracks({ name: 'Tracks' }, { name: 'Course', params: { course: { id: '9', name: 'Sem endereço' } } }),
+      'a route without its identifier leaves the address on the page below',
+      inTracks({ name: 'Tracks' }, { name: 'Course', params: { trackId: '9' } }),
       '/',
     ],
     [
@@ -228,7 +229,7 @@ describe('the address a screen shows', () => {
       '/',
     ],
     [
-      'notes of a course show the course of their first note',
+      'notes of a course show the course',
       {
         routes: [
           {
@@ -240,10 +241,7 @@ describe('the address a screen shows', () => {
                 {
                   name: SCREENS.PROFILE_TAB,
                   state: {
-                    routes: [
-                      { name: 'ProfileScreen' },
-                      { name: 'NotesByClassScreen', params: { notes: [{ id_curso: '7', nomecurso: 'Violão' }] } },
-                    ],
+                    routes: [{ name: 'ProfileScreen' }, { name: 'NotesByClassScreen', params: { courseId: '7' } }],
                   },
                 },
               ],
@@ -261,7 +259,7 @@ describe('the address a screen shows', () => {
             name: SCREENS.MAIN,
             params: {
               screen: SCREENS.PROFILE_TAB,
-              params: { screen: 'HistoryByClassScreen', params: { course: { id_curso: '12', nomecurso: 'Excel' } } },
+              params: { screen: 'HistoryByClassScreen', params: { courseId: '12' } },
             },
           },
         ],
@@ -273,7 +271,7 @@ describe('the address a screen shows', () => {
   });
 
   it('a reopened address gives the screen the identifiers it showed', () => {
-    const state = inTracks({ name: 'Tracks' }, { name: 'Course', params: { course } });
+    const state = inTracks({ name: 'Tracks' }, { name: 'Course', params: course });
     expect(focused(stateForAddress(addressForState(state, ALL), ALL)).params).toEqual({ slug: 'fotografia-digital' });
   });
 });

@@ -74,10 +74,9 @@ function identifiersOf(name: string, params: unknown): Params | null {
   const address = ADDRESS_OF[name];
   if (!address) return {};
   const given = typeof params === 'object' && params !== null ? (params as Params) : {};
-  const found = { ...given, ...address.ids?.(given) };
   const ids: Params = {};
   for (const key of pathIdentifiers(address.path)) {
-    const value = found[key];
+    const value = given[key];
     if ((typeof value !== 'string' && typeof value !== 'number') || String(value) === '') return null;
     ids[key] = String(value);
   }

@@ -13,12 +13,8 @@ const param = <T,>(route: RouteProp<ParamListBase>, key: string): T | undefined 
 
 const shownUnless: RouteOptions = ({ route }) => ({ headerShown: param<boolean>(route, 'showHeader') !== false });
 
-const titleFrom =
-  (read: (route: RouteProp<ParamListBase>) => unknown): RouteOptions =>
-  ({ route }) => {
-    const title = read(route);
-    return { title: typeof title === 'string' ? title : '' };
-  };
+// These screens name themselves from their records (the store's), once they have them.
+const untitled = { title: '' };
 
 const Tracks = createAppStack<TracksStackParamList>();
 export function TracksStack() {
@@ -33,17 +29,14 @@ export function TracksStack() {
         <Tracks.Screen
           name={SCREENS.COURSE}
           component={S.CourseScreen}
-          options={titleFrom((r) => param<{ name?: string }>(r, 'course')?.name)}
+          options={untitled}
         />
       ) : null}
       {S.ClassPlayerScreen ? (
         <Tracks.Screen
           name={SCREENS.CLASS_PLAYER}
           component={S.ClassPlayerScreen}
-          options={(props) => ({
-            ...titleFrom((r) => param<{ nome_aula?: string }>(r, 'classData')?.nome_aula)(props),
-            ...shownUnless(props),
-          })}
+          options={(props) => ({ ...untitled, ...shownUnless(props) })}
         />
       ) : null}
       {S.TeacherScreen ? (
@@ -81,7 +74,7 @@ export function ProfileStack() {
         <Profile.Screen
           name={SCREENS.HISTORY_BY_CLASS}
           component={S.HistoryByClassScreen}
-          options={titleFrom((r) => param<{ nomecurso?: string }>(r, 'course')?.nomecurso)}
+          options={untitled}
         />
       ) : null}
       {S.ExamListScreen ? (
@@ -112,14 +105,14 @@ export function ProfileStack() {
         <Profile.Screen
           name={SCREENS.NOTES_BY_CLASS}
           component={S.NotesByClassScreen}
-          options={titleFrom((r) => param<{ nomecurso?: string }[]>(r, 'notes')?.[0]?.nomecurso)}
+          options={untitled}
         />
       ) : null}
       {S.EditNoteSimpleScreen ? (
         <Profile.Screen
           name={SCREENS.EDIT_NOTE_SIMPLE}
           component={S.EditNoteSimpleScreen}
-          options={titleFrom((r) => param<{ nomeaula?: string }>(r, 'note')?.nomeaula)}
+          options={untitled}
         />
       ) : null}
       {S.MyCardsScreen ? (

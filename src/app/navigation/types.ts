@@ -1,27 +1,19 @@
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { AppStackScreenProps as StackScreenProps } from './createAppStack';
 import type { AppTabScreenProps as BottomTabScreenProps } from './createAppTabs';
-import type { CourseRef } from '../../catalogue/records';
 import type { SCREENS } from '../../shared/screens';
 
-/** A backend record handed to a screen as it arrived; the screen's own records file narrows it. */
-export type RecordParam = Readonly<Record<string, unknown>>;
-
 /**
- * Parameters of every route, per navigator. A screen opened from an address
- * gets only the identifiers of its path (strings); one opened from inside
- * the app may get the whole record as well.
+ * Parameters of every route, per navigator: identifiers (strings) and view
+ * flags only, the same whether a tap or an address opens the screen. A screen
+ * reads its records from the store, or loads them by these identifiers.
  */
 export type TracksStackParamList = {
   [SCREENS.TRACKS]: { showHeader?: boolean } | undefined;
-  [SCREENS.COURSE]: { course?: CourseRef; slug?: string };
-  [SCREENS.CLASS_PLAYER]: {
-    slug?: string;
-    classId?: string;
-    classData?: RecordParam;
-    classItem?: RecordParam;
-    showHeader?: boolean;
-  };
+  /** `trackId`: the home row the course was opened from (its favourite button updates that row). */
+  [SCREENS.COURSE]: { slug?: string; trackId?: string };
+  /** `t`: a moment of the class to start at, in whole seconds. */
+  [SCREENS.CLASS_PLAYER]: { slug?: string; classId?: string; t?: string; showHeader?: boolean };
   [SCREENS.TEACHER_SCREEN]: { slug: string };
   [SCREENS.EDIT_NOTE]: { classId?: string } | undefined;
   [SCREENS.EXAM_RESULT]: { examToken?: string; examTitle?: string } | undefined;
@@ -33,14 +25,14 @@ export type ProfileStackParamList = {
   [SCREENS.CHANGE_PASSWORD]: undefined;
   [SCREENS.MY_COURSES]: undefined;
   [SCREENS.MY_NOTES]: undefined;
-  [SCREENS.NOTES_BY_CLASS]: { courseId?: string; notes?: readonly RecordParam[] };
-  [SCREENS.EDIT_NOTE_SIMPLE]: { classId?: string; note?: RecordParam };
+  [SCREENS.NOTES_BY_CLASS]: { courseId?: string };
+  [SCREENS.EDIT_NOTE_SIMPLE]: { classId?: string };
   [SCREENS.MY_CARDS]: undefined;
   [SCREENS.ADD_CARDS]: undefined;
   [SCREENS.PAYMENTS]: undefined;
   [SCREENS.EXAM_LIST]: undefined;
   [SCREENS.HISTORY]: undefined;
-  [SCREENS.HISTORY_BY_CLASS]: { courseId?: string; course?: RecordParam };
+  [SCREENS.HISTORY_BY_CLASS]: { courseId?: string };
 };
 
 export type MenuStackParamList = {
