@@ -20,7 +20,7 @@ import { openClassInPlayer } from './openClass';
 import { type ClassListItem, type ModuleSection } from './records';
 
 export const LOADING_CLASS = 'Carregando aula ...';
-export const NO_NEXT_CLASSES = 'Não existem próximas aulas';
+const NO_NEXT_CLASSES = 'Não existem próximas aulas';
 
 /** The part of a screen's navigator the lists use. */
 export interface ListNavigation {

@@ -30,7 +30,7 @@ export interface CourseCardProps {
   priority?: PicturePriority;
 }
 
-export const NOT_RELEASED = 'Este curso será lançado em breve';
+const NOT_RELEASED = 'Este curso será lançado em breve';
 
 export const CARD_WIDTH = 120;
 const COVER_HEIGHT = 200;

@@ -15,7 +15,7 @@ export interface FavoriteButtonProps {
   isFavorite?: boolean;
 }
 
-export const SIGN_IN_TO_FAVORITE = 'Faça login para favoritar o curso';
+const SIGN_IN_TO_FAVORITE = 'Faça login para favoritar o curso';
 
 /** The heart: adds the course to My Courses or takes it out. */
 export function FavoriteButton({ courseId = '', trackId, isFavorite = false }: FavoriteButtonProps) {

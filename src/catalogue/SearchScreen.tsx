@@ -14,7 +14,7 @@ import { SearchResultItem, TEACHER_RESULT } from './SearchResultItem';
 import { searchPending, setQuery } from './searchSlice';
 import { courseRefBySlug, submitSearch } from './searchThunks';
 
-export const SEARCH_TEXTS = {
+const SEARCH_TEXTS = {
   placeholder: 'Pesquise por cursos',
   hint: 'Digite no mínimo 3 letras',
   searching: 'Buscando...',

@@ -19,7 +19,7 @@ export interface TeacherScreenProps {
   navigation: { navigate: NavigateFn };
 }
 
-export const NO_COURSES = 'Nenhum curso nesta seção';
+const NO_COURSES = 'Nenhum curso nesta seção';
 
 /** One teacher: the photo over its blurred copy, the name, the biography and the courses. */
 export function TeacherScreen({ route, navigation }: TeacherScreenProps) {

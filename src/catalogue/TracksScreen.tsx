@@ -17,7 +17,7 @@ import { FIRST_SCREEN_ROWS } from './firstScreen';
 import type { Track } from './records';
 import { checkOnboardingOnFocus, isHomeAnswer, loadHomeTracks } from './tracksThunks';
 
-export const SUGGESTIONS_ROW_ID = '-1';
+const SUGGESTIONS_ROW_ID = '-1';
 
 const NO_ITEMS: never[] = [];
 const NO_ROWS: Track[] = [];

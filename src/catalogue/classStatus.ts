@@ -2,12 +2,12 @@ import { CLASS_IS_WATCHED_NUMBER } from '../config/constants';
 import type { ColorKey } from '../ui/theme';
 import { CLASS_STATUS, type ClassIcon, type ClassStatusName, type ClassStatusRow } from './classStatusTable';
 
-export { CLASS_STATUS, type ClassIcon, type ClassStatusName, type ClassStatusRow } from './classStatusTable';
+export { CLASS_STATUS, type ClassStatusName } from './classStatusTable';
 
 const STATUS_ROWS = Object.values(CLASS_STATUS.classStatus);
 
 /** The status row of a class's `aula_liberada` ("0" to "6"), or undefined outside the table. */
-export function statusOf(currentClassStatus: unknown): ClassStatusRow | undefined {
+function statusOf(currentClassStatus: unknown): ClassStatusRow | undefined {
   if (currentClassStatus === null || currentClassStatus === undefined || currentClassStatus === '') return undefined;
   const n = Number(currentClassStatus);
   return STATUS_ROWS.find((row) => row.number === n);

@@ -3,7 +3,7 @@ import type { RootState } from '../shared/store';
 import { coursesOf, featuredOf, firstWord, type CourseRef, type FeaturedCourse, type TrackCourse } from './records';
 
 /** The course page's header for a poster. */
-export const posterRef = (item: TrackCourse, trackId?: string): CourseRef => ({
+const posterRef = (item: TrackCourse, trackId?: string): CourseRef => ({
   id: item.id_curso,
   name: item.nome_do_curso,
   trackId,
@@ -14,7 +14,7 @@ export const posterRef = (item: TrackCourse, trackId?: string): CourseRef => ({
 });
 
 /** The course page's header for the featured course: the row's identifier is the course's. */
-export const featuredRef = (trackId: string, item: FeaturedCourse): CourseRef => ({
+const featuredRef = (trackId: string, item: FeaturedCourse): CourseRef => ({
   id: trackId,
   trackId,
   name: item.cd_nome,

@@ -57,7 +57,7 @@ export function emptyRowTexts(title: string): { title: string; text: string } {
 }
 
 /** The watch code after a progress save: "1" once started, "2" once above 90 %. */
-export function nextWatchCode(current: string, percent: unknown): string {
+function nextWatchCode(current: string, percent: unknown): string {
   const p = numberOf(percent);
   if (p > WATCHED_ABOVE) return '2';
   if (p > 0) return '1';

@@ -74,7 +74,7 @@ export const paymentModalLoading = (loading: boolean) => ({ type: COURSE.PAYMENT
 // The thunks hand over converted records; anything else that reaches the reducer is left out.
 const sectionsOf = (value: unknown): ModuleSection[] => (Array.isArray(value) ? (value as ModuleSection[]) : []);
 
-export function courseReducer(state: CourseState = COURSE_INITIAL_STATE, action: UnknownAction): CourseState {
+function courseReducer(state: CourseState = COURSE_INITIAL_STATE, action: UnknownAction): CourseState {
   switch (action.type) {
     case COURSE.DATA_SUCCESS:
       return {

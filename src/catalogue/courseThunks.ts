@@ -15,7 +15,7 @@ import {
 } from './courseSlice';
 import { isRecord, textOf, toCourseRecord, toModuleSections } from './records';
 
-export const COURSE_MESSAGES = {
+const COURSE_MESSAGES = {
   certificateFailed: 'Não foi possível emitir o certificado. Tente novamente mais tarde.',
   paymentCheckFailed: 'Ocorreu um erro ao tentar verificar',
   ratingLoadFailed: 'Erro ao carregar a classificação do curso',

@@ -10,7 +10,7 @@ export interface FavoriteRequest {
   favorite: '1' | '0';
 }
 
-export const FAVORITE_MESSAGES = {
+const FAVORITE_MESSAGES = {
   added: 'Adicionado em Meus Cursos',
   removed: 'Apagado de Meus Cursos',
   failed: 'Ocorreu um erro. Tente novamente!',

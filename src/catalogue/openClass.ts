@@ -22,7 +22,7 @@ import { isRecord, type ClassListItem } from './records';
 export type { ClassRecord } from '../player/records';
 
 export { SESSION_EXPIRED };
-export const SUBSCRIBERS_ONLY = 'Exclusivo para assinantes';
+const SUBSCRIBERS_ONLY = 'Exclusivo para assinantes';
 
 /** How a step of a class load ended: go on, stopped with its own dialog, or failed for a passing reason. */
 type Step<T> = { state: 'go'; value: T } | { state: 'stopped' } | { state: 'failed'; kind: FailureKind };

@@ -74,7 +74,7 @@ export type Track = {
 export type TrackItem = TrackCourse | TrackTeacher | FeaturedCourse;
 
 /** A home row: items converted by the row's type ("1" teachers, "2" the featured course, otherwise posters). */
-export function toTrack(raw: unknown): Track {
+function toTrack(raw: unknown): Track {
   const row = withTextFields(raw, ['id_da_trilha', 'nome_da_trilha', 'tipo'] as const);
   const items = (row as RawRecord).data;
   const convert =
@@ -212,7 +212,12 @@ export type SearchResult = { [K in (typeof SEARCH_FIELDS)[number]]: string };
 
 export const toSearchResult = (raw: unknown): SearchResult => withTextFields(raw, SEARCH_FIELDS);
 
-export const TEACHER_FIELDS = ['nome_do_professor', 'foto_professor', 'id_videosamba_preview', 'html_professor'] as const;
+export const TEACHER_FIELDS = [
+  'nome_do_professor',
+  'foto_professor',
+  'id_videosamba_preview',
+  'html_professor',
+] as const;
 
 /** The teacher record of the teacher page. */
 export type TeacherInfo = { [K in (typeof TEACHER_FIELDS)[number]]: string };

@@ -22,7 +22,7 @@ export const { setQuery, setResult, searchError, searchPending, searchLoading } 
   searchLoading: 'loading',
 });
 
-export function searchReducer(state: SearchState = SEARCH_INITIAL_STATE, action: UnknownAction): SearchState {
+function searchReducer(state: SearchState = SEARCH_INITIAL_STATE, action: UnknownAction): SearchState {
   switch (action.type) {
     case setQuery.type:
       return { ...state, query: typeof action.query === 'string' ? action.query : '' };

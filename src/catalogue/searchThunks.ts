@@ -5,8 +5,8 @@ import { firstWord, isRecord, recordsOf, toCourseRecord, toSearchResult, type Co
 import { courseDataSuccess } from './courseSlice';
 import { searchError, searchLoading, setResult } from './searchSlice';
 
-export const MIN_QUERY_LENGTH = 3;
-export const OPEN_COURSE_FAILED = 'Ocorreu um erro. Tente novamente!';
+const MIN_QUERY_LENGTH = 3;
+const OPEN_COURSE_FAILED = 'Ocorreu um erro. Tente novamente!';
 
 /** Searches the text in the bar; fewer than 3 characters (blanks count) sends nothing. */
 export function submitSearch(): AppThunk<Promise<void>> {

@@ -2,8 +2,8 @@ import { log } from '../backend/logger';
 import { showBanner } from '../ui/dialogs';
 import { courseShareUrl, SHARE_TITLE } from './shareLink';
 
-export const LINK_COPIED = 'Link do curso copiado';
-export const LINK_NOT_COPIED = 'Não foi possível copiar o link';
+const LINK_COPIED = 'Link do curso copiado';
+const LINK_NOT_COPIED = 'Não foi possível copiar o link';
 
 type ShareNavigator = { share?: (data: { title?: string; text?: string; url?: string }) => Promise<void> };
 

@@ -4,7 +4,7 @@ import { addSlices } from '../shared/slices';
 
 export type { TeacherInfo };
 
-export interface TeacherState {
+interface TeacherState {
   currentInfo: TeacherInfo;
   teacherInfoPending: boolean;
   teacherInfoError: boolean;
@@ -13,7 +13,7 @@ export interface TeacherState {
   teacherCoursesError: boolean;
 }
 
-export const TEACHER_INITIAL_STATE: TeacherState = {
+const TEACHER_INITIAL_STATE: TeacherState = {
   currentInfo: EMPTY_TEACHER_INFO,
   teacherInfoPending: true,
   teacherInfoError: false,
@@ -38,7 +38,7 @@ export const teacherCoursesPending = (pending: boolean) => ({ type: TEACHER.COUR
 export const teacherCoursesSuccess = (courses: TrackCourse[]) => ({ type: TEACHER.COURSES_SUCCESS, state: courses });
 export const teacherCoursesError = (failed: boolean) => ({ type: TEACHER.COURSES_ERROR, state: failed });
 
-export function teacherReducer(state: TeacherState = TEACHER_INITIAL_STATE, action: UnknownAction): TeacherState {
+function teacherReducer(state: TeacherState = TEACHER_INITIAL_STATE, action: UnknownAction): TeacherState {
   switch (action.type) {
     case TEACHER.INFO_PENDING:
       return { ...state, teacherInfoPending: Boolean(action.state) };

@@ -10,5 +10,3 @@ export const CONFIG: AppConfig = validateConfig(
   buildConfigRecord(BUILD_SETTINGS, localOrigin()),
   isLocalDeployment(BUILD_SETTINGS),
 );
-
-export default CONFIG;

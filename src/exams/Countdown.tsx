@@ -10,7 +10,7 @@ import { secondsLeft } from './countdown';
  * device) can neither stretch the limit nor make the display drift.
  * `onZero` is called once, when nothing is left.
  */
-export function useCountdown(totalSeconds: number, onZero?: () => void): number {
+function useCountdown(totalSeconds: number, onZero?: () => void): number {
   const [deadline] = useState(() => Date.now() + Math.max(0, totalSeconds) * 1000);
   const [left, setLeft] = useState(() => secondsLeft(deadline, Date.now()));
   const onZeroRef = useRef(onZero);

@@ -49,9 +49,9 @@ import { StartExamModal } from './StartExamModal';
 import { TimesUpPicture } from './TimesUpPicture';
 
 export const LOADING_EXAM = 'Carregando avaliação...';
-export const LEAVE_TITLE = 'Deseja realmente sair?';
-export const LEAVE_MESSAGE = 'Fazendo isso você irá perder todo o progresso da sua avaliação';
-export const INCOMPLETE_TITLE = 'Atividade incompleta';
+const LEAVE_TITLE = 'Deseja realmente sair?';
+const LEAVE_MESSAGE = 'Fazendo isso você irá perder todo o progresso da sua avaliação';
+const INCOMPLETE_TITLE = 'Atividade incompleta';
 
 // On the web, Escape presses an alert's cancel-style button: there "Sair" is marked destructive
 // instead, so Escape only closes the question and never throws the student's answers away.

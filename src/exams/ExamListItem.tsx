@@ -11,7 +11,7 @@ import { Countdown } from './Countdown';
 import { formatRetryClock } from './countdown';
 import { examActivityOf, numberFrom, type ExamActivity } from './records';
 
-export const SIGN_IN_FOR_EXAM = 'Faça login realizar a prova';
+const SIGN_IN_FOR_EXAM = 'Faça login realizar a prova';
 
 export interface ExamListItemProps {
   /** The class's `atividade`; nothing is drawn without it. */

@@ -32,7 +32,7 @@ export interface ExamResultScreenProps {
 }
 
 /** How an option of a corrected question is shown. */
-export function classifyOption(option: Pick<ResultOption, 'resposta_aluno' | 'resposta_correta'>): {
+function classifyOption(option: Pick<ResultOption, 'resposta_aluno' | 'resposta_correta'>): {
   answered: boolean;
   right: boolean;
   caption: string;

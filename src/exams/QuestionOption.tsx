@@ -22,7 +22,7 @@ export interface QuestionOptionProps extends Omit<PressableProps, 'onPress' | 'c
 }
 
 /** The letter of an option by its position; positions past "z" have none. */
-export const letterOf = (index: number): string => ABC_ARRAY[index] ?? '';
+const letterOf = (index: number): string => ABC_ARRAY[index] ?? '';
 
 function Content({ index, active, children }: { index: number; active: boolean; children?: string }) {
   return (

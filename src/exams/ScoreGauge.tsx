@@ -11,7 +11,7 @@ const SWEEP = 240;
 const ROTATION = 240;
 
 /** The share of the gauge a grade of 0 to 10 fills, in whole per cent. */
-export const gaugeFill = (nota: number): number => Math.max(0, Math.min(100, Math.round((nota / 10) * 100)));
+const gaugeFill = (nota: number): number => Math.max(0, Math.min(100, Math.round((nota / 10) * 100)));
 
 function point(angle: number): [number, number] {
   const r = (SIZE - WIDTH) / 2;

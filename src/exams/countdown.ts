@@ -14,7 +14,7 @@ export function formatClock(totalSeconds: number): string {
 }
 
 /** Waits longer than this many minutes show days too. */
-export const DAYS_ABOVE_MINUTES = 1400;
+const DAYS_ABOVE_MINUTES = 1400;
 
 /**
  * The wait before a retake: with days and unit labels ("1D 00H 01min 00seg")

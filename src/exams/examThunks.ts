@@ -23,7 +23,7 @@ import {
 import { exitExam, getCourseRefresh } from './examSlice';
 import { examDataOf, examInfoOf, examResultOf, type SubmittedAnswer } from './records';
 
-export const SUBMIT_FAILED_TITLE = 'Não foi possível concluir';
+const SUBMIT_FAILED_TITLE = 'Não foi possível concluir';
 export const SUBMIT_FAILED_MESSAGE = 'Ocorreu um erro ao tentar concluir à avaliação. Tente novamente!';
 
 /** The pre-exam information of the dialog's panel. */

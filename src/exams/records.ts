@@ -17,7 +17,7 @@ export interface ExamInfo {
   frase_botao: string;
 }
 
-export interface ExamOption {
+interface ExamOption {
   id_resposta: string;
   resposta: string;
 }

@@ -15,7 +15,7 @@ import { percentText, type HistoryCourse, type HistoryRow } from './records';
 import { useChatButtonInset } from '../chat/chatButtonInset';
 import { readableColumn } from '../ui/readable';
 
-export const HISTORY_CLASS_TEXTS = {
+const HISTORY_CLASS_TEXTS = {
   heading: 'Progresso das aulas:',
   opening: 'Abrindo curso ...',
   certificate: 'Emitir certificado',

@@ -23,7 +23,7 @@ const HISTORY_SEARCH_TEXTS = {
   loading: 'Carregando histórico',
 } as const;
 
-export const HISTORY_TEXTS = {
+const HISTORY_TEXTS = {
   emptyTitle: 'Não encontramos nada',
   emptyText: 'Seu histórico de cursos vai aparecer aqui.',
   emit: 'Emitir histórico acadêmico',

@@ -2,31 +2,31 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { HistoryCourse } from './records';
 import { addSlices } from '../shared/slices';
 
-export interface HistoryState {
+interface HistoryState {
   history: HistoryCourse[];
   listHistoryPending: boolean;
   listHistoryError: boolean;
   emitHistoryPending: boolean;
 }
 
-export const HISTORY_INITIAL_STATE: HistoryState = {
+const HISTORY_INITIAL_STATE: HistoryState = {
   history: [],
   listHistoryPending: true,
   listHistoryError: false,
   emitHistoryPending: false,
 };
 
-export const HISTORY_PENDING = 'myHistory/pending';
-export const HISTORY_SUCCESS = 'myHistory/success';
-export const HISTORY_ERROR = 'myHistory/error';
-export const HISTORY_EMIT_PENDING = 'myHistory/emit/pending';
+const HISTORY_PENDING = 'myHistory/pending';
+const HISTORY_SUCCESS = 'myHistory/success';
+const HISTORY_ERROR = 'myHistory/error';
+const HISTORY_EMIT_PENDING = 'myHistory/emit/pending';
 
 export const historyPending = (payload: boolean) => ({ type: HISTORY_PENDING, payload });
 export const historySuccess = (payload: HistoryCourse[]) => ({ type: HISTORY_SUCCESS, payload });
 export const historyError = () => ({ type: HISTORY_ERROR });
 export const historyEmitPending = (payload: boolean) => ({ type: HISTORY_EMIT_PENDING, payload });
 
-export function historyReducer(state: HistoryState = HISTORY_INITIAL_STATE, action: UnknownAction): HistoryState {
+function historyReducer(state: HistoryState = HISTORY_INITIAL_STATE, action: UnknownAction): HistoryState {
   switch (action.type) {
     case HISTORY_PENDING:
       return { ...state, listHistoryPending: action.payload === true };

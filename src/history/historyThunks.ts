@@ -7,7 +7,7 @@ import { showBanner } from '../ui/dialogs/banner';
 import { historyEmitPending, historyError, historyPending, historySuccess } from './historySlice';
 import { groupHistory, percentOf, textOf, toHistoryDocument, type HistoryCourse } from './records';
 
-export const HISTORY_MESSAGES = {
+const HISTORY_MESSAGES = {
   opening: 'Abrindo histórico...',
   emitFailed: 'Error ao tentar emitir histórico.',
   openCourseFailed: 'Ocorreu um erro. Tente novamente!',

@@ -48,7 +48,7 @@ export function percentOf(value: unknown): number {
   return Math.min(100, Math.max(0, n));
 }
 
-export function toHistoryRow(value: unknown): HistoryRow | null {
+function toHistoryRow(value: unknown): HistoryRow | null {
   if (!isRecord(value)) return null;
   const id = textOf(value.id_curso);
   if (id === '') return null;

@@ -26,7 +26,7 @@ export interface EditNoteInputProps {
   markVerb?: string;
 }
 
-export const MARK_TIME = 'Marcar tempo';
+const MARK_TIME = 'Marcar tempo';
 
 const nothing = () => undefined;
 

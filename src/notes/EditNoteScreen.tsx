@@ -15,13 +15,13 @@ const RichEditorHost = lazyComponent(() => import('./richEditor/RichEditorHost')
 });
 import { COLORS } from '../ui/theme';
 
-export interface EditNoteTemplateProps {
+interface EditNoteTemplateProps {
   classId: string;
   navigation?: Pick<NavigationProp<ParamListBase>, 'getParent'>;
 }
 
 /** One class's note in the rich editor; saved on "Salvar notas" and whenever the screen loses focus. */
-export function EditNoteTemplate({ classId, navigation }: EditNoteTemplateProps) {
+function EditNoteTemplate({ classId, navigation }: EditNoteTemplateProps) {
   // The editor and its save button fill the screen: the floating chat button would sit on them.
   useWithoutChatButton();
   const dispatch = useAppDispatch();

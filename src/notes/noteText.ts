@@ -14,7 +14,7 @@ export function noteText(value: unknown): string {
     .replace(/^\n+/, '');
 }
 
-export const PREVIEW_LIMIT = 200;
+const PREVIEW_LIMIT = 200;
 const PREVIEW_KEPT = 197;
 
 /** The list's preview: whole up to 200 characters, else the first 197 and "...". */

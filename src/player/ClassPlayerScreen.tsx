@@ -58,10 +58,10 @@ export interface ClassPlayerScreenProps {
 /** Whole seconds of a position report; casting reports milliseconds. */
 export const positionOf = (value: number, casting: boolean): number => Math.round(casting ? value / 1000 : value);
 
-export const CLASS_NOT_OPENED = 'Não foi possível abrir a aula.';
+const CLASS_NOT_OPENED = 'Não foi possível abrir a aula.';
 
 /** The route's moment as whole seconds, or null when it names none. */
-export function momentOf(value: unknown): number | null {
+function momentOf(value: unknown): number | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   if (!/^\d{1,6}$/.test(text)) return null;
   return Number(text);

@@ -15,7 +15,7 @@ import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
 import { Confetti } from './Confetti';
 
-export const NEXT_CLASS_TEXTS = {
+const NEXT_CLASS_TEXTS = {
   next: 'Próxima aula:',
   afterExam: 'Em seguida:',
   play: 'Próxima aula',

@@ -5,9 +5,9 @@ import { COLORS, TEXT_SIZES } from '../ui/theme';
 import { PLAYER_KEYS } from './playerKeyList';
 import { SPEEDS, speedLabel } from './playbackRate';
 
-export const SPEED_TITLE = 'Velocidade';
-export const FLOATING_TITLE = 'Janela flutuante';
-export const KEYS_TITLE = 'Atalhos do teclado';
+const SPEED_TITLE = 'Velocidade';
+const FLOATING_TITLE = 'Janela flutuante';
+const KEYS_TITLE = 'Atalhos do teclado';
 
 /** "Velocidade 1,5×": what the speed control and the announcement say. */
 export const speedName = (rate: number): string => `${SPEED_TITLE} ${speedLabel(rate)}`;

@@ -15,7 +15,7 @@ const YoutubePlayer = lazyComponent(() => loadBundle('player').then((m) => m.You
 });
 
 /** Shown only when the popup came with both buttons switched off, so it never traps the student. */
-export const POPUP_FALLBACK_CLOSE = 'Fechar';
+const POPUP_FALLBACK_CLOSE = 'Fechar';
 
 const isPortrait = () => {
   const { width, height } = Dimensions.get('window');

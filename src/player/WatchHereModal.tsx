@@ -14,7 +14,7 @@ import { takePlaybackBack } from './activePlayer';
 import type { LastOpenedClass } from './records';
 import { reopenedClass } from './watchHere';
 
-export const WATCH_HERE_TEXTS = {
+const WATCH_HERE_TEXTS = {
   title: 'Detectamos um comportamento irregular',
   rule: 'Não é permitido compartilhar o usuário ou assistir em multiplos aparelhos ao mesmo tempo.',
   hint: 'Se desejar você pode continuar assistindo aqui clicando no botão abaixo.',

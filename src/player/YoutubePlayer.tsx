@@ -30,7 +30,7 @@ export interface YoutubePlayerProps {
 /** A new video rebuilds the embedded player after this pause. */
 export const REBUILD_DELAY_MS = 1500;
 /** The position is asked for this often while ready. */
-export const POLL_MS = 1000;
+const POLL_MS = 1000;
 const BAND_HEIGHT = 60;
 
 /** The embedded YouTube player, with the position polled once a second. */

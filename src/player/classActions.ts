@@ -7,7 +7,6 @@ export const CLASS = {
   NOTE_PENDING: 'class/note/pending',
   NOTE_SUCCESS: 'class/noteSuccess',
   NOTE_ERROR: 'class/noteError',
-  RICH_EDITOR: 'class/richEditorInstance',
   CHANGE_CLASS_MODAL: 'class/modal/changeClass',
   NEXT_LIST: 'class/next/list',
   WATCH_HERE_MODAL: 'class/video/watch_here_modal',
@@ -66,4 +65,3 @@ export const setProductOfferModal = (change: ProductOfferChange) => ({
   type: CLASS.PRODUCT_OFFER_MODAL,
   state: change,
 });
-export const setRichEditorInstance = (editor: unknown) => ({ type: CLASS.RICH_EDITOR, state: editor });

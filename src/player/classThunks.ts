@@ -60,11 +60,5 @@ export function getProductOffer({
   };
 }
 
-export function markClassAsWatched(classId: string): AppThunk<Promise<void>> {
-  return async () => {
-    await HTTP.CLASSES.MARK_AS_WATCHED(classId);
-  };
-}
-
 // Kept apart so the watch-here dialog, mounted with the root, loads only this.
 export { takePlaybackBack } from './activePlayer';

@@ -10,12 +10,11 @@ import {
   type ProductOfferChange,
 } from './classActions';
 
-export interface ClassesState {
+interface ClassesState {
   isClassLoading: boolean;
   noteHtml: string | null;
   notePending: boolean;
   noteError: boolean;
-  richEditorInstance: unknown;
   changeClassModal: boolean;
   nextClassList: ModuleSection[];
   watchHereModal: boolean;
@@ -31,12 +30,11 @@ export interface ClassesState {
   handedClass: HandedClass | null;
 }
 
-export const CLASSES_INITIAL_STATE: ClassesState = {
+const CLASSES_INITIAL_STATE: ClassesState = {
   isClassLoading: false,
   noteHtml: null,
   notePending: true,
   noteError: false,
-  richEditorInstance: null,
   changeClassModal: false,
   nextClassList: [],
   watchHereModal: false,
@@ -51,7 +49,6 @@ export const CLASSES_INITIAL_STATE: ClassesState = {
 };
 
 export {
-  CLASS,
   clearHandedClass,
   handOverClass,
   setChangeClassModal,
@@ -62,17 +59,12 @@ export {
   setPopupModal,
   setProductOfferModal,
   setProgressReturn,
-  setRichEditorInstance,
   setWatchHereModal,
-  type HandedClass,
-  type PlayerClass,
-  type PopupModalChange,
-  type ProductOfferChange,
 } from './classActions';
 
 type Action = UnknownAction & { state?: unknown; payload?: unknown; opener?: unknown };
 
-export function classesReducer(state: ClassesState = CLASSES_INITIAL_STATE, action: UnknownAction): ClassesState {
+function classesReducer(state: ClassesState = CLASSES_INITIAL_STATE, action: UnknownAction): ClassesState {
   const { state: value, payload, opener } = action as Action;
   switch (action.type) {
     case CLASS.LOAD:
@@ -83,8 +75,6 @@ export function classesReducer(state: ClassesState = CLASSES_INITIAL_STATE, acti
       return { ...state, noteHtml: typeof value === 'string' ? value : '', notePending: false };
     case CLASS.NOTE_ERROR:
       return { ...state, noteError: true, notePending: false };
-    case CLASS.RICH_EDITOR:
-      return { ...state, richEditorInstance: value ?? null };
     case CLASS.CHANGE_CLASS_MODAL:
       return { ...state, changeClassModal: value === true };
     case CLASS.NEXT_LIST:

@@ -51,7 +51,7 @@ export function forgetSpeed(): void {
 }
 
 /** Saved with less than this many seconds left (or past the end), a class starts again from the beginning. */
-export const END_MARGIN_S = 5;
+const END_MARGIN_S = 5;
 
 /** Where a class starts: its saved position, unless that is at or near its end. */
 export function startPosition(saved: number, duration: number): number {

@@ -132,20 +132,3 @@ export interface LastOpenedClass {
 
 /** "tipoplayer" values that play a YouTube address. */
 export const isYoutubeType = (playerType: unknown): boolean => playerType === '2' || playerType === '4';
-
-/** The class channel token travels wrapped in one extra character at each end. */
-export const chatChannelOf = (record: ClassRecord): string =>
-  record.canal_chat.length > 2 ? record.canal_chat.slice(1, -1) : '';
-
-/** The note travels URI-encoded twice; a broken encoding is shown as it came. */
-export function decodeTwice(value: string): string {
-  let out = value;
-  for (let i = 0; i < 2; i += 1) {
-    try {
-      out = decodeURIComponent(out);
-    } catch {
-      return out;
-    }
-  }
-  return out;
-}

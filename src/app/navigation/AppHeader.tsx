@@ -38,7 +38,7 @@ export interface AppHeaderOptions {
 }
 
 /** The heading of a screen: its own header title, else its title, else the route's name. */
-export function headerTitleOf(options: AppHeaderOptions, routeName: string): string {
+function headerTitleOf(options: AppHeaderOptions, routeName: string): string {
   if (typeof options.headerTitle === 'string') return options.headerTitle;
   return options.title !== undefined ? options.title : routeName;
 }

@@ -67,7 +67,7 @@ export async function openingScreen(): Promise<string> {
 const SETTLING_SCREENS = new Set<string>([SCREENS.TRACKS, SCREENS.COURSE]);
 
 /** Sign-in dialog title for an address that needs an account. */
-export const SIGN_IN_FOR_ADDRESS = 'Entrar';
+const SIGN_IN_FOR_ADDRESS = 'Entrar';
 
 /**
  * The way into "Main" at the end of the start-up sequence: onto the screen

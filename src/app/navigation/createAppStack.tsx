@@ -32,7 +32,7 @@ export type AppStackOptions = AppHeaderOptions & {
 
 type AppStackEventMap = Record<string, never>;
 
-export type AppStackNavigationProp<
+type AppStackNavigationProp<
   ParamList extends ParamListBase,
   RouteName extends keyof ParamList = keyof ParamList,
   NavigatorID extends string | undefined = undefined,

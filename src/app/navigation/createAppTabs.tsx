@@ -55,7 +55,7 @@ type AppTabEventMap = {
   tabLongPress: { data: undefined };
 };
 
-export type AppTabNavigationProp<
+type AppTabNavigationProp<
   ParamList extends ParamListBase,
   RouteName extends keyof ParamList = keyof ParamList,
   NavigatorID extends string | undefined = undefined,

@@ -14,7 +14,7 @@ import { pathIdentifiers, ROUTE_ADDRESSES, type RouteAddress } from './addresses
 import { TAB_ROUTES } from '../../shared/routes';
 import type { RootParamList, StackRouteName } from './types';
 
-export { pathIdentifiers, ROUTE_ADDRESSES, type RouteAddress };
+export { ROUTE_ADDRESSES };
 
 type Params = Record<string, unknown>;
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -100,7 +100,7 @@ function nestedStateOf(params: unknown): AnyState | undefined {
  * identifiers; a route whose identifiers are missing is left out with the
  * ones above it, so the address names the deepest screen it can reopen.
  */
-export function addressableState(state: AnyState): AnyState {
+function addressableState(state: AnyState): AnyState {
   const routes: AnyState['routes'][number][] = [];
   for (const route of state.routes) {
     const ids = identifiersOf(route.name, route.params);
@@ -206,7 +206,7 @@ function focusedChain(state: AnyState): { name: string; params?: unknown }[] {
  * and those above it are left out (so the page below shows), and `true`
  * tells the caller to open the sign-in dialog.
  */
-export function withoutAccountRoutes(
+function withoutAccountRoutes(
   state: AnyState,
   hasRoute: (route: string) => boolean = () => true,
 ): { state: AnyState; refused: boolean } {

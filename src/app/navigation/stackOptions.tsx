@@ -10,7 +10,7 @@ const logoBackground = () => <HeaderLogo />;
 const noTitle = () => null;
 
 /** The back button's words where the screen below names none. */
-export const BACK = 'Voltar';
+const BACK = 'Voltar';
 
 type StateReader = { getState(): { routes: { key: string; name: string }[] } };
 

@@ -56,13 +56,6 @@ export type RootParamList = {
 export type StackRouteName =
   keyof TracksStackParamList | keyof ProfileStackParamList | keyof MenuStackParamList | typeof SCREENS.SEARCH_TAB;
 
-/** Every route with its parameters, wherever it is nested. */
-export type AppParamList = TracksStackParamList &
-  ProfileStackParamList &
-  MenuStackParamList &
-  MainTabParamList &
-  RootParamList;
-
 type MainProps = CompositeScreenProps<
   BottomTabScreenProps<MainTabParamList>,
   StackScreenProps<RootParamList, typeof SCREENS.MAIN>

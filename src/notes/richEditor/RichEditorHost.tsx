@@ -16,7 +16,7 @@ import { NO_STYLE, type CursorStyle, type EditorAction, type RichEditorHandle } 
 import { pressedState } from './pressedState';
 import RichNoteEditor from './RichNoteEditor';
 
-export const EDITOR_PLACEHOLDER = 'Toque aqui para escreva sua primeira anotação';
+const EDITOR_PLACEHOLDER = 'Toque aqui para escreva sua primeira anotação';
 const TOOLBAR_HEIGHT = 50;
 /** How long the editor may take to hand its HTML over before the last known text is used. */
 const ANSWER_WAIT_MS = 1500;
@@ -130,8 +130,6 @@ export const RichEditorHost = memo(function RichEditorHost({ initialHtml, onSave
     </KeyboardAvoidingView>
   );
 });
-
-export default RichEditorHost;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: COLORS.primary },
