@@ -11,6 +11,8 @@ import { setUserToken } from '../src/auth';
 import { CourseScreen } from '../src/catalogue/CourseScreen';
 import { createAppStore } from '../src/app/store';
 import { ClassPlayerScreen } from '../src/player/ClassPlayerScreen';
+import { handOverClass } from '../src/player/classesSlice';
+import { toClassListItem } from '../src/catalogue/records';
 import { played } from '../src/player/testPlayers';
 import { renderWithStore } from '../src/test/render';
 import { setUpSandbox, SUBSCRIBER } from '../src/test/sandbox';
@@ -47,7 +49,7 @@ it('counts the renders of position reports', async () => {
         <Stack.Screen
           name="Course"
           component={Course}
-          initialParams={{ course: { id: '101', slug: 'fundamentos-da-fotografia', name: 'Fundamentos' } }}
+          initialParams={{ slug: 'fundamentos-da-fotografia' }}
         />
         <Stack.Screen name="ClassPlayer" component={Player} />
       </Stack.Navigator>
@@ -55,8 +57,14 @@ it('counts the renders of position reports', async () => {
     { store },
   );
   await screen.findByTestId('class-card-10106');
-  const record = await store.dispatch((await import('../src/catalogue/openClass')).loadClassData('10106'));
-  act(() => nav?.navigate('ClassPlayer', { classData: record, classItem: { id_aula: '10106', id_curso: '101' } }));
+  const { loadClassData } = await import('../src/catalogue/openClass');
+  const record = await act(async () => store.dispatch(loadClassData('10106')));
+  if (!record) throw new Error('The class did not load');
+  // As a tap does: the class that passed the gates is handed over, the route has its identifiers.
+  act(() => {
+    store.dispatch(handOverClass(record, toClassListItem({ id_aula: '10106', id_curso: '101' })));
+    nav?.navigate('ClassPlayer', { slug: 'fundamentos-da-fotografia', classId: '10106' });
+  });
   await screen.findByTestId('samba-player');
   await act(async () => new Promise((r) => setTimeout(r, 300)));
 
