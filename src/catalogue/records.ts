@@ -5,6 +5,7 @@
  * as they came.
  */
 import { isRecord, optionalTextOf, recordsOf, textOf, withTextFields, type RawRecord } from '../backend/records';
+import { examActivityOf, type ExamActivity } from '../exams/examActivity';
 
 export { isRecord, recordsOf, textOf };
 
@@ -152,30 +153,6 @@ export const CLASS_ITEM_FIELDS = [
   'frase_atividade_pendente',
   'produto',
 ] as const;
-
-/** The exam summary every class of a class list carries in `atividade`. */
-export interface ExamActivity {
-  tem_atividade: string;
-  chamada: string;
-  nome_botao: string;
-  aprovado: string;
-  nota_atividade: string;
-  tempo_aguardar: string;
-  chave_prova: string;
-}
-
-export function examActivityOf(value: unknown): ExamActivity | null {
-  if (!isRecord(value)) return null;
-  return {
-    tem_atividade: textOf(value.tem_atividade),
-    chamada: textOf(value.chamada),
-    nome_botao: textOf(value.nome_botao),
-    aprovado: textOf(value.aprovado),
-    nota_atividade: textOf(value.nota_atividade),
-    tempo_aguardar: textOf(value.tempo_aguardar),
-    chave_prova: textOf(value.chave_prova),
-  };
-}
 
 /** The exam that follows a class: the fields the app reads as texts, the others as they came. */
 export type ClassExam = ExamActivity & Readonly<RawRecord>;

@@ -5,8 +5,8 @@
  */
 import { isRecord, textOf } from '../backend/records';
 
-// The exam summary comes with each class of a class list, so it is converted with the list.
-export { examActivityOf, type ExamActivity } from '../catalogue/records';
+// The exam summary comes with each class of a class list, which converts it on the first screen.
+export { examActivityOf, type ExamActivity } from './examActivity';
 
 /** The pre-exam information of `InfoPreProva/`. */
 export interface ExamInfo {
