@@ -101,6 +101,25 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Thunks read an operation's result as one typed outcome, its failure with its kind.
+    files: ['src/**/*.ts'],
+    ignores: ['src/backend/**', '**/*.test.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/backend', '**/backend/index', '**/backend/result'],
+              importNames: ['isPayload'],
+              message: 'Read the result through outcomeOf (src/backend/result.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Which room may import which; tests may reach any room to build what they check.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],

@@ -5,7 +5,7 @@
  */
 import type { SessionAnswer } from '../backend/operations';
 import { USER } from '../backend/operations/user';
-import { isBackendError, isPayload, type FailureKind } from '../backend/result';
+import { outcomeOf, type FailureKind } from '../backend/result';
 import { isRecord, withTextFields } from '../backend/records';
 import type { AppThunk } from '../shared/store';
 
@@ -46,10 +46,9 @@ export const isRefusedSession = (check: SessionCheck): boolean =>
   check.state === 'expired' || (check.state === 'failed' && check.kind === 'refused');
 
 export function sessionCheckOf(answer: SessionAnswer | unknown): SessionCheck {
-  if (!isPayload(answer) || !isRecord(answer)) {
-    return { state: 'failed', kind: isBackendError(answer) ? answer.kind : 'answer' };
-  }
-  const record = toSessionRecord(answer);
+  const outcome = outcomeOf(answer, isRecord);
+  if (!outcome.ok) return { state: 'failed', kind: outcome.kind };
+  const record = toSessionRecord(outcome.value);
   return { state: record.sessao === VALID_SESSION ? 'valid' : 'expired', answer: record };
 }
 

@@ -4,8 +4,8 @@
  * The backend client: the request function, the stored session, every
  * backend operation and the helpers the screens share.
  *
- *   const answer = await HTTP.USER.VERIFY_SESSION();
- *   if (isPayload(answer)) ... else if (isBackendError(answer)) ... else (nothing)
+ *   const answer = outcomeOf(await HTTP.USER.VERIFY_SESSION(), isRecord);
+ *   if (answer.ok) ... answer.value ... else ... answer.kind (offline, timeout, server-error, refused, answer)
  *
  * Only thunks call the operations; each answer becomes a typed record in the
  * thunk that receives it (records.ts; README.md says how an operation adds

@@ -55,10 +55,17 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; kind: FailureKind
  * one), and a payload that `accept` turns down, count as an answer the app
  * cannot read.
  */
+export function outcomeOf<T, U extends T>(result: HttpResult<T>, accept: (value: T) => value is U): Outcome<U>;
+export function outcomeOf<T>(result: HttpResult<T>, accept?: (value: T) => boolean): Outcome<T>;
 export function outcomeOf<T>(result: HttpResult<T>, accept: (value: T) => boolean = () => true): Outcome<T> {
   if (isBackendError(result)) return { ok: false, kind: result.kind };
   if (result === undefined || !accept(result)) return { ok: false, kind: 'answer' };
   return { ok: true, value: result };
+}
+
+/** A list answer's own guard, for `outcomeOf(answer, isList)`; a typed list keeps its item type. */
+export function isList<T>(value: T): value is (unknown extends T ? unknown[] : Extract<T, readonly unknown[]>) & T {
+  return Array.isArray(value);
 }
 
 /** True for the kinds that say nothing about the session: the same request may work in a moment. */

@@ -1,4 +1,5 @@
-import { createExternalLink, HTTP, isPayload, log, signedLink } from '../backend';
+import { createExternalLink, HTTP, log, signedLink } from '../backend';
+import { isList, outcomeOf } from '../backend/result';
 import type { AppThunk } from '../shared/store';
 import { showAlert, showBanner } from '../ui/dialogs';
 import {
@@ -29,9 +30,9 @@ const COURSE_MESSAGES = {
  */
 export function getCourseDataBySlug(slug: string): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
-    const answer = await HTTP.COURSE.INFO_BY_SLUG(slug);
-    if (isPayload(answer) && isRecord(answer)) {
-      dispatch(courseDataSuccess(toCourseRecord(answer)));
+    const answer = outcomeOf(await HTTP.COURSE.INFO_BY_SLUG(slug), isRecord);
+    if (answer.ok) {
+      dispatch(courseDataSuccess(toCourseRecord(answer.value)));
       return true;
     }
     dispatch(courseDataPending(false));
@@ -43,17 +44,17 @@ export function getCourseDataBySlug(slug: string): AppThunk<Promise<boolean>> {
 export function getCourseInfos(courseId: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(courseInfosPending(true));
-    const classes = await HTTP.COURSE.CLASSES(courseId);
-    if (!isPayload(classes) || !Array.isArray(classes)) {
+    const classes = outcomeOf(await HTTP.COURSE.CLASSES(courseId), isList);
+    if (!classes.ok) {
       dispatch(courseInfosError(true));
       return;
     }
-    const html = await HTTP.COURSE.HTML(courseId);
-    if (!isPayload(html)) {
+    const html = outcomeOf(await HTTP.COURSE.HTML(courseId));
+    if (!html.ok) {
       dispatch(courseInfosError(true));
       return;
     }
-    dispatch(courseInfosSuccess({ classes: toModuleSections(classes), html: textOf(html) }));
+    dispatch(courseInfosSuccess({ classes: toModuleSections(classes.value), html: textOf(html.value) }));
   };
 }
 
@@ -62,8 +63,9 @@ export function emitCourseCertificate(courseId: string): AppThunk<Promise<void>>
   return async (dispatch) => {
     dispatch(certificatePending(true));
     try {
-      const answer = await HTTP.COURSE.EMIT_CERTIFICATE(courseId);
-      if (!isPayload(answer)) {
+      const outcome = outcomeOf(await HTTP.COURSE.EMIT_CERTIFICATE(courseId));
+      const answer = outcome.ok ? outcome.value : null;
+      if (!answer) {
         showBanner({ type: 'danger', message: COURSE_MESSAGES.certificateFailed });
       } else if (answer.success && answer.data) {
         await createExternalLink(answer.data);
@@ -90,8 +92,8 @@ export function dismissPaymentWarning(onAcknowledged: () => void): AppThunk<Prom
   return async (dispatch) => {
     dispatch(paymentModalLoading(true));
     try {
-      const answer = await HTTP.COURSE.CHECK_PAYMENT_WARNING();
-      if (isPayload(answer)) onAcknowledged();
+      const answer = outcomeOf(await HTTP.COURSE.CHECK_PAYMENT_WARNING());
+      if (answer.ok) onAcknowledged();
       else showBanner({ type: 'danger', message: COURSE_MESSAGES.paymentCheckFailed });
     } catch (failure) {
       log.error('[dismissPaymentWarning]:', failure);
@@ -127,9 +129,11 @@ export function acknowledgePaymentWarning(): AppThunk<Promise<void>> {
  */
 export function loadCourseRating(courseId: string): AppThunk<Promise<number | null>> {
   return async () => {
-    const answer = await HTTP.COURSE.GET_COURSE_RATING(courseId);
-    const rating =
-      isPayload(answer) && (typeof answer === 'string' || typeof answer === 'number') ? Number(answer) : NaN;
+    const answer = outcomeOf(
+      await HTTP.COURSE.GET_COURSE_RATING(courseId),
+      (value): value is string | number => typeof value === 'string' || typeof value === 'number',
+    );
+    const rating = answer.ok ? Number(answer.value) : NaN;
     if (!Number.isFinite(rating)) {
       showAlert(COURSE_MESSAGES.ratingLoadFailed);
       return null;
@@ -141,8 +145,8 @@ export function loadCourseRating(courseId: string): AppThunk<Promise<number | nu
 /** Saves star `rating`; true when the backend stored it. */
 export function saveCourseRating(courseId: string, rating: number): AppThunk<Promise<boolean>> {
   return async () => {
-    const answer = await HTTP.COURSE.SAVE_COURSE_RATING({ id: courseId, rating });
-    if (!isPayload(answer)) {
+    const answer = outcomeOf(await HTTP.COURSE.SAVE_COURSE_RATING({ id: courseId, rating }));
+    if (!answer.ok) {
       showBanner({ type: 'error', message: COURSE_MESSAGES.ratingSaveFailed });
       return false;
     }

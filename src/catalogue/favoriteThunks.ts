@@ -1,5 +1,5 @@
 import { COURSE } from '../backend/operations/course';
-import { isPayload } from '../backend/result';
+import { outcomeOf } from '../backend/result';
 import type { AppThunk } from '../shared/store';
 import { showBanner } from '../ui/dialogs/banner';
 import { updateFavorite } from './tracksSlice';
@@ -22,8 +22,8 @@ const FAVORITE_MESSAGES = {
  */
 export function toggleFavorite({ courseId, trackId, favorite }: FavoriteRequest): AppThunk<Promise<'1' | '0' | null>> {
   return async (dispatch) => {
-    const answer = await COURSE.FAVORITE(courseId, favorite);
-    if (!isPayload(answer)) {
+    const answer = outcomeOf(await COURSE.FAVORITE(courseId, favorite));
+    if (!answer.ok) {
       showBanner({ type: 'danger', message: FAVORITE_MESSAGES.failed });
       return null;
     }

@@ -1,4 +1,5 @@
-import { HTTP, isPayload } from '../backend';
+import { HTTP } from '../backend';
+import { outcomeOf } from '../backend/result';
 import type { AppThunk } from '../shared/store';
 import { showBanner } from '../ui/dialogs';
 import { firstWord, isRecord, recordsOf, toCourseRecord, toSearchResult, type CourseRef } from './records';
@@ -14,8 +15,8 @@ export function submitSearch(): AppThunk<Promise<void>> {
     const { query } = getState().search;
     if (query.length < MIN_QUERY_LENGTH) return;
     dispatch(searchLoading(true));
-    const answer = await HTTP.COURSE.SEARCH(query);
-    if (isPayload(answer)) dispatch(setResult(recordsOf(answer, toSearchResult)));
+    const answer = outcomeOf(await HTTP.COURSE.SEARCH(query));
+    if (answer.ok) dispatch(setResult(recordsOf(answer.value, toSearchResult)));
     else dispatch(searchError(true));
   };
 }
@@ -27,12 +28,12 @@ export function submitSearch(): AppThunk<Promise<void>> {
  */
 export function courseRefBySlug(slug: string): AppThunk<Promise<CourseRef | null>> {
   return async (dispatch) => {
-    const answer = await HTTP.COURSE.INFO_BY_SLUG(slug);
-    if (!isPayload(answer) || !isRecord(answer)) {
+    const answer = outcomeOf(await HTTP.COURSE.INFO_BY_SLUG(slug), isRecord);
+    if (!answer.ok) {
       showBanner({ type: 'danger', message: OPEN_COURSE_FAILED });
       return null;
     }
-    const course = toCourseRecord(answer);
+    const course = toCourseRecord(answer.value);
     dispatch(courseDataSuccess(course));
     return {
       id: course.id_do_curso,

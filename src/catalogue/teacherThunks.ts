@@ -1,4 +1,5 @@
-import { HTTP, isPayload } from '../backend';
+import { HTTP } from '../backend';
+import { isList, outcomeOf } from '../backend/result';
 import type { AppThunk } from '../shared/store';
 import { isRecord, recordsOf, toTeacherInfo, toTrackCourse } from './records';
 import {
@@ -13,8 +14,8 @@ import {
 export function getTeacherInfo(slug: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(teacherInfoPending(true));
-    const answer = await HTTP.TEACHER.GET_INFO(slug);
-    if (isPayload(answer) && isRecord(answer)) dispatch(teacherInfoSuccess(toTeacherInfo(answer)));
+    const answer = outcomeOf(await HTTP.TEACHER.GET_INFO(slug), isRecord);
+    if (answer.ok) dispatch(teacherInfoSuccess(toTeacherInfo(answer.value)));
     else dispatch(teacherInfoError(true));
   };
 }
@@ -22,8 +23,8 @@ export function getTeacherInfo(slug: string): AppThunk<Promise<void>> {
 export function getTeacherCourses(slug: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(teacherCoursesPending(true));
-    const answer = await HTTP.TEACHER.GET_COURSES(slug);
-    if (isPayload(answer) && Array.isArray(answer)) dispatch(teacherCoursesSuccess(recordsOf(answer, toTrackCourse)));
+    const answer = outcomeOf(await HTTP.TEACHER.GET_COURSES(slug), isList);
+    if (answer.ok) dispatch(teacherCoursesSuccess(recordsOf(answer.value, toTrackCourse)));
     else dispatch(teacherCoursesError(true));
   };
 }

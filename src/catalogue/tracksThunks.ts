@@ -1,5 +1,5 @@
 import { TRACKS } from '../backend/operations/tracks';
-import { isPayload } from '../backend/result';
+import { outcomeOf } from '../backend/result';
 import { log } from '../backend/logger';
 import type { AppThunk } from '../shared/store';
 import { checkSession, isRefusedSession } from '../auth/sessionCheck';
@@ -23,14 +23,15 @@ export function loadHomeTracks(): AppThunk<Promise<Track[] | null>> {
       return null;
     }
     dispatch(tracksPending(true));
-    const answer = await TRACKS.LIST();
-    if (!isPayload(answer)) {
-      log.warn('[loadHomeTracks]:', answer);
+    const raw = await TRACKS.LIST();
+    const answer = outcomeOf(raw);
+    if (!answer.ok) {
+      log.warn('[loadHomeTracks]:', raw);
       dispatch(tracksError(true));
       return null;
     }
     // Anything but a list is an empty home; marked before it is stored, as the home reacts at once.
-    const list = toTracks(answer);
+    const list = toTracks(answer.value);
     homeAnswers.add(list);
     dispatch(setTracks(list));
     return list;

@@ -1,4 +1,5 @@
-import { HTTP, isPayload, log } from '../backend';
+import { HTTP, log } from '../backend';
+import { outcomeOf } from '../backend/result';
 import type { AppThunk } from '../shared/store';
 import { closeSocket, setMessageAsSent, setOutboxState, wsOpen } from './chatSlice';
 import { flushOutbox, persist, restoreOutbox } from './outboxThunks';
@@ -22,8 +23,10 @@ function checkDropped(socket: ChatSocketHandle): AppThunk<Promise<void>> {
         .map((e) => e.frame.token_canal),
     );
     for (const channelId of channels) {
-      const answer = await HTTP.CHAT.GET_MESSAGE_LIST({ channelId, lastMessageToken: '0', itemsPerPage: PAGE_SIZE });
-      const page = isPayload(answer) ? toMessagePage(answer) : null;
+      const answer = outcomeOf(
+        await HTTP.CHAT.GET_MESSAGE_LIST({ channelId, lastMessageToken: '0', itemsPerPage: PAGE_SIZE }),
+      );
+      const page = answer.ok ? toMessagePage(answer.value) : null;
       const checking = getState()
         .chat.outbox.filter((e) => e.state === 'checking' && e.frame.token_canal === channelId)
         .map((e) => e.frame.token_mensagem);

@@ -1,4 +1,5 @@
-import { HTTP, isPayload, log } from '../backend';
+import { HTTP, log } from '../backend';
+import { outcomeOf } from '../backend/result';
 import type { AppThunk } from '../shared/store';
 import { getChannel, historyFailed, historyPending, updateMessageList } from './chatSlice';
 import { toMessagePage } from './records';
@@ -26,21 +27,22 @@ export function fetchMessageListFromChannel(token: string): AppThunk<Promise<voi
     dispatch(historyPending(token));
     let outcome: 'added' | 'stale' | 'failed' = 'failed';
     try {
-      const answer = await HTTP.CHAT.GET_MESSAGE_LIST({
+      const raw = await HTTP.CHAT.GET_MESSAGE_LIST({
         channelId: token,
         lastMessageToken: before,
         itemsPerPage: PAGE_SIZE,
       });
-      if (isPayload(answer) && toMessagePage(answer)) {
+      const answer = outcomeOf(raw);
+      if (answer.ok && toMessagePage(answer.value)) {
         // The channel may have been dropped or refilled meanwhile: only a page that follows what it holds is added.
         const now = getChannel(getState(), token);
         const nowLast = now?.messages[now.messages.length - 1];
         if (now && (nowLast ? nowLast.token_mensagem || nowLast._id : '0') === before) {
-          dispatch(updateMessageList(token, answer));
+          dispatch(updateMessageList(token, answer.value));
           outcome = 'added';
         } else if (now) outcome = 'stale';
       } else {
-        log.error('[fetchMessageListFromChannel]:', 'no page', describe(answer));
+        log.error('[fetchMessageListFromChannel]:', 'no page', describe(raw));
       }
     } finally {
       pagesInFlight.delete(key);

@@ -1,4 +1,5 @@
-import { HTTP, isPayload, log } from '../backend';
+import { HTTP, log } from '../backend';
+import { outcomeOf } from '../backend/result';
 import type { AppThunk } from '../shared/store';
 import { showBanner } from '../ui/dialogs';
 import {
@@ -43,12 +44,14 @@ export function updateContactStatus(person: Person): AppThunk<Promise<void>> {
     dispatch(setContactPopup({ ...getState().chat.contactPopup, visible: false }));
     if (token === '') return;
     const exists = getState().chat.contacts.some((c) => c.token_canal.toUpperCase() === token);
-    const answer = exists ? await HTTP.CHAT.REMOVE_CONTACT(token) : await HTTP.CHAT.ADD_CONTACT(token);
-    if (!isPayload(answer) || typeof answer !== 'object' || answer === null) {
-      log.error('[updateContactStatus]:', 'no answer', describe(answer));
+    const raw = exists ? await HTTP.CHAT.REMOVE_CONTACT(token) : await HTTP.CHAT.ADD_CONTACT(token);
+    const outcome = outcomeOf(raw, (value) => typeof value === 'object' && value !== null);
+    if (!outcome.ok) {
+      log.error('[updateContactStatus]:', 'no answer', describe(raw));
       showBanner({ type: 'danger', message: CONTACTS_NOT_UPDATED });
       return;
     }
+    const answer = outcome.value;
     const frase = textOf(answer.frase);
     if (textOf(answer.resultado) !== '0') {
       showBanner({ type: 'danger', message: frase || CONTACTS_NOT_UPDATED });

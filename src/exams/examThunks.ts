@@ -1,4 +1,5 @@
-import { HTTP, isPayload, log } from '../backend';
+import { HTTP, log } from '../backend';
+import { outcomeOf } from '../backend/result';
 import { isRecord, textOf } from '../backend/records';
 import { IS_FALSE } from '../config/constants';
 import { navigate } from '../shared/navigationService';
@@ -30,8 +31,8 @@ export const SUBMIT_FAILED_MESSAGE = 'Ocorreu um erro ao tentar concluir à aval
 export function getExamInfo(examKey: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(infoPending(true));
-    const answer = await HTTP.EXAM.INFO(examKey);
-    if (isPayload(answer) && isRecord(answer)) dispatch(infoSuccess(examInfoOf(answer)));
+    const answer = outcomeOf(await HTTP.EXAM.INFO(examKey), isRecord);
+    if (answer.ok) dispatch(infoSuccess(examInfoOf(answer.value)));
     else dispatch(infoError());
   };
 }
@@ -40,12 +41,12 @@ export function getExamInfo(examKey: string): AppThunk<Promise<void>> {
 export function getExamData(examKey: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(dataPending(true));
-    const answer = await HTTP.EXAM.LOAD(examKey);
-    const data = isPayload(answer) ? examDataOf(answer) : null;
+    const answer = outcomeOf(await HTTP.EXAM.LOAD(examKey));
+    const data = answer.ok ? examDataOf(answer.value) : null;
     if (data) {
       dispatch(dataSuccess(data));
     } else {
-      if (isPayload(answer)) log.warn('[getExamData]:', 'an exam without questions or token');
+      if (answer.ok) log.warn('[getExamData]:', 'an exam without questions or token');
       dispatch(dataError());
     }
   };
@@ -76,8 +77,8 @@ export function submitExam({ token_prova, respostas, examTitle }: ExamSubmission
     // Opened from the list of exams, no course page has loaded: there is no class list to refresh.
     const courseId = textOf(sliceIfLoaded(getState(), 'course')?.courseData.id_do_curso);
     dispatch(submitPending(true));
-    const answer = await HTTP.EXAM.SUBMIT({ token_prova, respostas });
-    if (!isPayload(answer)) {
+    const answer = outcomeOf(await HTTP.EXAM.SUBMIT({ token_prova, respostas }));
+    if (!answer.ok) {
       dispatch(submitError());
       showAlert(SUBMIT_FAILED_TITLE, SUBMIT_FAILED_MESSAGE);
       return;
@@ -94,8 +95,8 @@ export function submitExam({ token_prova, respostas, examTitle }: ExamSubmission
 export function getExamResult(examToken: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(resultPending(true));
-    const answer = await HTTP.EXAM.GET_RESULT(examToken);
-    const result = isPayload(answer) ? examResultOf(answer) : null;
+    const answer = outcomeOf(await HTTP.EXAM.GET_RESULT(examToken));
+    const result = answer.ok ? examResultOf(answer.value) : null;
     if (!result || result.resultado === IS_FALSE) dispatch(resultError());
     else dispatch(resultSuccess(result));
   };

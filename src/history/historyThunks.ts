@@ -1,4 +1,6 @@
-import { createExternalLink, HTTP, isPayload } from '../backend';
+import { createExternalLink, HTTP } from '../backend';
+import { isRecord } from '../backend/records';
+import { isList, outcomeOf } from '../backend/result';
 import { IS_FAVORITE } from '../config/constants';
 import { courseDataSuccess } from '../catalogue/courseSlice';
 import { toCourseRecord, type CourseRef } from '../catalogue/records';
@@ -22,8 +24,8 @@ export interface HistoryCourseRef extends CourseRef {
 function loadInto(request: () => Promise<unknown>): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(historyPending(true));
-    const answer = await request();
-    if (isPayload(answer) && Array.isArray(answer)) dispatch(historySuccess(groupHistory(answer)));
+    const answer = outcomeOf(await request(), isList);
+    if (answer.ok) dispatch(historySuccess(groupHistory(answer.value)));
     else dispatch(historyError());
   };
 }
@@ -42,9 +44,9 @@ export function searchInHistory(query: string): AppThunk<Promise<void>> {
 export function emitHistoryPdf(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(historyEmitPending(true));
-    const answer = await HTTP.PROFILE.EMIT_HISTORY_PDF();
+    const answer = outcomeOf(await HTTP.PROFILE.EMIT_HISTORY_PDF());
     dispatch(historyEmitPending(false));
-    const document = isPayload(answer) ? toHistoryDocument(answer) : null;
+    const document = answer.ok ? toHistoryDocument(answer.value) : null;
     if (!document) {
       showBanner({ type: 'danger', message: HISTORY_MESSAGES.emitFailed });
     } else if (document.ready && document.url !== '') {
@@ -66,8 +68,8 @@ export function emitHistoryPdf(): AppThunk<Promise<void>> {
  */
 export function historyCourseRef(slug: string): AppThunk<Promise<HistoryCourseRef | null>> {
   return async (dispatch) => {
-    const answer = await HTTP.COURSE.INFO_BY_SLUG(slug);
-    const record = isPayload(answer) && typeof answer === 'object' && !Array.isArray(answer) ? answer : null;
+    const answer = outcomeOf(await HTTP.COURSE.INFO_BY_SLUG(slug), isRecord);
+    const record = answer.ok ? answer.value : null;
     if (!record || textOf(record.id_do_curso) === '') {
       showBanner({ type: 'danger', message: HISTORY_MESSAGES.openCourseFailed });
       return null;
@@ -97,8 +99,8 @@ export function findHistoryCourse(courseId: string): AppThunk<Promise<HistoryCou
     const id = String(courseId ?? '');
     const shown = getState().history.history.find((c) => c.id_curso === id);
     if (shown) return shown;
-    const answer = await HTTP.PROFILE.LIST_HISTORY();
-    if (!isPayload(answer) || !Array.isArray(answer)) return null;
-    return groupHistory(answer).find((c) => c.id_curso === id) ?? null;
+    const answer = outcomeOf(await HTTP.PROFILE.LIST_HISTORY(), isList);
+    if (!answer.ok) return null;
+    return groupHistory(answer.value).find((c) => c.id_curso === id) ?? null;
   };
 }

@@ -1,4 +1,5 @@
-import { groupBy, HTTP, isPayload } from '../backend';
+import { groupBy, HTTP } from '../backend';
+import { isList, outcomeOf } from '../backend/result';
 import { textOf } from '../backend/records';
 import { coursesOf, toSearchResult } from '../catalogue/records';
 import { navigate } from '../shared/navigationService';
@@ -30,13 +31,13 @@ export function fetchMyNotes(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     listRequest += 1;
     const mine = listRequest;
-    const answer = await HTTP.PROFILE.LIST_NOTES();
+    const answer = outcomeOf(await HTTP.PROFILE.LIST_NOTES(), isList);
     if (mine !== listRequest) return;
-    if (!isPayload(answer) || !Array.isArray(answer)) {
+    if (!answer.ok) {
       dispatch(myNotesError());
       return;
     }
-    dispatch(myNotesSuccess(groupBy(toNoteEntries(answer), 'id_curso') as NotesByCourse));
+    dispatch(myNotesSuccess(groupBy(toNoteEntries(answer.value), 'id_curso') as NotesByCourse));
   };
 }
 
@@ -53,20 +54,20 @@ export function getNoteByClassId(classId: string | number): AppThunk<Promise<voi
     const id = String(classId);
     const askedAt = Date.now();
     dispatch(notePendingAction(true, id));
-    const answer = await HTTP.CLASSES.GET_NOTE(id);
+    const answer = outcomeOf(await HTTP.CLASSES.GET_NOTE(id), (value) => typeof value === 'object' && value !== null);
     const draft = getState().notes.drafts[id];
     const sent = sentNotes.get(id);
     if (draft !== undefined) {
       dispatch(noteSuccess(draft, id));
       return;
     }
-    if (!isPayload(answer) || typeof answer !== 'object' || answer === null) {
+    if (!answer.ok) {
       dispatch(noteErrorAction(id));
       return;
     }
     // A save that ended while this answer was on its way may not be in it.
     const savedMeanwhile = sent !== undefined && sent.sentAt >= askedAt;
-    dispatch(noteSuccess(savedMeanwhile ? sent.text : decodeNote(answer.anotacao), id));
+    dispatch(noteSuccess(savedMeanwhile ? sent.text : decodeNote(answer.value.anotacao), id));
   };
 }
 
@@ -81,8 +82,8 @@ export function saveNote(classId: string | number, html: string, showSuccess?: b
     const text = typeof html === 'string' ? html : '';
     // Kept in memory until the backend has it: the class reopened meanwhile shows it.
     dispatch(keepDraft(id, text));
-    const answer = await HTTP.CLASSES.SAVE_NOTE(id, text);
-    if (!isPayload(answer)) {
+    const answer = outcomeOf(await HTTP.CLASSES.SAVE_NOTE(id, text));
+    if (!answer.ok) {
       // Reopened, the class shows it and the next save sends it.
       showBanner({ type: 'error', message: NOTE_NOT_SAVED });
       return false;
@@ -115,9 +116,11 @@ export function courseSlugOf(courseId: string, courseName: string): AppThunk<Pro
     }
     const name = courseName.trim();
     if (!name) return '';
-    const answer = await HTTP.COURSE.SEARCH(name);
-    if (!isPayload(answer) || !Array.isArray(answer)) return '';
-    const same = answer.map(toSearchResult).filter((r) => r.tipo === SEARCH_COURSE && r.slug && r.nome.trim() === name);
+    const answer = outcomeOf(await HTTP.COURSE.SEARCH(name), isList);
+    if (!answer.ok) return '';
+    const same = answer.value
+      .map(toSearchResult)
+      .filter((r) => r.tipo === SEARCH_COURSE && r.slug && r.nome.trim() === name);
     return same.length === 1 ? same[0].slug : '';
   };
 }

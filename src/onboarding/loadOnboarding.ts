@@ -1,5 +1,5 @@
 import { ONBOARDING } from '../backend/operations/onboarding';
-import { isPayload } from '../backend/result';
+import { outcomeOf } from '../backend/result';
 import type { AppThunk } from '../shared/store';
 import { log } from '../backend/logger';
 import type * as Questionnaire from './questionnaireEntry';
@@ -18,8 +18,8 @@ export function loadOnboarding(id: unknown): AppThunk<Promise<void>> {
     // The questionnaire's slice joins the store with its code, fetched beside the questionnaire itself.
     const sliceCode = import('./questionnaireEntry');
     sliceCode.catch(() => undefined);
-    const answer = await ONBOARDING.LOAD(typeof id === 'string' ? id.trim() : id);
-    const steps = isPayload(answer) ? toSteps(answer) : null;
+    const answer = outcomeOf(await ONBOARDING.LOAD(typeof id === 'string' ? id.trim() : id));
+    const steps = answer.ok ? toSteps(answer.value) : null;
     let slice: typeof Questionnaire;
     try {
       slice = await sliceCode;

@@ -1,4 +1,5 @@
-import { HTTP, isPayload } from '../backend';
+import { HTTP } from '../backend';
+import { outcomeOf } from '../backend/result';
 import { setTracks } from '../shared/homeRows';
 import { SCREENS } from '../shared/screens';
 import { navigate } from '../shared/navigationService';
@@ -14,8 +15,8 @@ export function submitOnboarding(): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     if (getState().onboarding.submitting) return false;
     dispatch(onboardingSubmitPending());
-    const answer = await HTTP.ONBOARDING.SUBMIT(getState().onboarding.answers);
-    if (!isPayload(answer)) {
+    const answer = outcomeOf(await HTTP.ONBOARDING.SUBMIT(getState().onboarding.answers));
+    if (!answer.ok) {
       dispatch(onboardingSubmitError());
       return false;
     }

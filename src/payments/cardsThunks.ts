@@ -1,4 +1,5 @@
-import { HTTP, isPayload } from '../backend';
+import { HTTP } from '../backend';
+import { isList, outcomeOf } from '../backend/result';
 import type { AppThunk } from '../shared/store';
 import { showBanner } from '../ui/dialogs/banner';
 import { setCreditCardList, setError, setPending } from './creditCardsSlice';
@@ -10,15 +11,15 @@ const CARD_SAVE_FAILED_TEXT = 'Ocorreu um erro. Por favor tente novamente.';
 /** The card list. A successful fetch also clears an earlier failure, wherever the shared flag was set. */
 export function loadCreditCards(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const answer = await HTTP.PAYMENT.GET_CARDS();
-    if (!isPayload(answer) || !Array.isArray(answer)) {
+    const answer = outcomeOf(await HTTP.PAYMENT.GET_CARDS(), isList);
+    if (!answer.ok) {
       dispatch(setPending(false));
       dispatch(setError(true));
       return;
     }
     dispatch(setError(false));
     dispatch(setPending(false));
-    dispatch(setCreditCardList(toCreditCards(answer)));
+    dispatch(setCreditCardList(toCreditCards(answer.value)));
   };
 }
 
@@ -49,7 +50,8 @@ export function saveCreditCard(card: CardSubmission): AppThunk<Promise<CardSaveO
       cpf: card.cpf,
       recapToken: card.recapToken,
     });
-    const answer = isPayload(result) ? toCardSaveAnswer(result) : null;
+    const saved = outcomeOf(result);
+    const answer = saved.ok ? toCardSaveAnswer(saved.value) : null;
     if (!answer) {
       showBanner({ type: 'danger', message: CARD_SAVE_FAILED_TEXT });
       return 'failed';

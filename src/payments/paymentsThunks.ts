@@ -1,4 +1,5 @@
-import { HTTP, isPayload } from '../backend';
+import { HTTP } from '../backend';
+import { isList, outcomeOf } from '../backend/result';
 import type { AppThunk } from '../shared/store';
 import { setError, setPayments, setPending } from './paymentsSlice';
 import { toInvoices } from './records';
@@ -14,14 +15,14 @@ export function loadPayments(count: number): AppThunk<Promise<void>> {
     latestRequest += 1;
     const ticket = latestRequest;
     dispatch(setPending(true));
-    const answer = await HTTP.PAYMENT.LAST_PAYMENTS(count);
+    const answer = outcomeOf(await HTTP.PAYMENT.LAST_PAYMENTS(count), isList);
     if (ticket !== latestRequest) return;
-    if (!isPayload(answer) || !Array.isArray(answer)) {
+    if (!answer.ok) {
       dispatch(setError(true));
       dispatch(setPending(false));
       return;
     }
-    dispatch(setPayments(toInvoices(answer)));
+    dispatch(setPayments(toInvoices(answer.value)));
     dispatch(setError(false));
     dispatch(setPending(false));
   };

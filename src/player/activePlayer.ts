@@ -1,7 +1,8 @@
-import { HTTP, isPayload } from '../backend';
+import { HTTP } from '../backend';
+import { outcomeOf } from '../backend/result';
 import type { AppThunk } from '../shared/store';
 
 /** "Assistir aqui": this session becomes the active player again. */
 export function takePlaybackBack(): AppThunk<Promise<boolean>> {
-  return async () => isPayload(await HTTP.CLASSES.SAVE_ACTIVE_PLAYER());
+  return async () => outcomeOf(await HTTP.CLASSES.SAVE_ACTIVE_PLAYER()).ok;
 }

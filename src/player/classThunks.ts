@@ -1,4 +1,5 @@
-import { HTTP, isPayload } from '../backend';
+import { HTTP } from '../backend';
+import { outcomeOf } from '../backend/result';
 import { updateClassListProgress } from '../catalogue/lazyCourse';
 import type { AppThunk } from '../shared/store';
 import { setPopupModal, setProductOfferModal, setProgressReturn, setWatchHereModal } from './classesSlice';
@@ -25,8 +26,8 @@ export function saveClassProgress({
   pauseVideo,
 }: SaveProgressArgs): AppThunk<Promise<ProgressAnswer | null>> {
   return async (dispatch, getState) => {
-    const raw = await HTTP.CLASSES.SAVE_PROGRESS(classId, currentTime);
-    const answer = isPayload(raw) ? toProgressAnswer(raw) : null;
+    const saved = outcomeOf(await HTTP.CLASSES.SAVE_PROGRESS(classId, currentTime));
+    const answer = saved.ok ? toProgressAnswer(saved.value) : null;
     if (!answer) return null;
     dispatch(setProgressReturn(answer));
     dispatch(updateClassListProgress(classId, answer.percentual_assistido));
@@ -53,8 +54,8 @@ export function getProductOffer({
 }): AppThunk<Promise<void>> {
   return async (dispatch) => {
     if (!productId) return;
-    const raw = await HTTP.CLASSES.GET_PRODUCT_OFFER(productId);
-    const offer = isPayload(raw) ? toProductOffer(raw) : null;
+    const raw = outcomeOf(await HTTP.CLASSES.GET_PRODUCT_OFFER(productId));
+    const offer = raw.ok ? toProductOffer(raw.value) : null;
     if (!offer) return;
     dispatch(setProductOfferModal({ productOfferVisibility: showModal, productOfferPayload: offer }));
   };

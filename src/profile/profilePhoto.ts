@@ -1,4 +1,5 @@
-import { HTTP, isPayload } from '../backend';
+import { HTTP } from '../backend';
+import { outcomeOf } from '../backend/result';
 import type { AppThunk } from '../shared/store';
 import { showBanner } from '../ui/dialogs';
 import { setPhotoUploading } from './profileSlice';
@@ -21,7 +22,7 @@ export function uploadProfilePhoto(photo: string): AppThunk<Promise<boolean>> {
     if (getState().profile.photoUploading) return false;
     dispatch(setPhotoUploading(true));
     try {
-      const saved = isPayload(await HTTP.USER.SAVE_PHOTO(photo));
+      const saved = outcomeOf(await HTTP.USER.SAVE_PHOTO(photo)).ok;
       if (!saved) showBanner({ type: 'danger', message: PHOTO_UPLOAD_FAILED });
       return saved;
     } finally {

@@ -1,4 +1,6 @@
-import { HTTP, isPayload, STORAGE } from '../backend';
+import { HTTP, STORAGE } from '../backend';
+import { isRecord } from '../backend/records';
+import { outcomeOf } from '../backend/result';
 import { setUserName } from '../auth/userSlice';
 import type { AppThunk } from '../shared/store';
 import { showBanner } from '../ui/dialogs/banner';
@@ -20,9 +22,9 @@ export function loadProfile(): AppThunk<Promise<void>> {
       dispatch(setProfileError(false));
       dispatch(setProfilePending(true));
     }
-    const answer = await HTTP.PROFILE.GET();
-    if (isPayload(answer) && typeof answer === 'object' && answer !== null && !Array.isArray(answer)) {
-      dispatch(setProfile(profileValues(answer)));
+    const answer = outcomeOf(await HTTP.PROFILE.GET(), isRecord);
+    if (answer.ok) {
+      dispatch(setProfile(profileValues(answer.value)));
       dispatch(setProfilePending(false));
       return;
     }
@@ -34,8 +36,8 @@ export function loadProfile(): AppThunk<Promise<void>> {
 /** Saves the form; the new name shows in the profile head at once and at the next start. Hands back success. */
 export function updateProfile(values: ProfileValues): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
-    const answer = await HTTP.PROFILE.UPDATE({ ...values });
-    if (!isPayload(answer)) {
+    const answer = outcomeOf(await HTTP.PROFILE.UPDATE({ ...values }));
+    if (!answer.ok) {
       showBanner({ type: 'danger', message: PROFILE_TEXTS.notSaved });
       return false;
     }
@@ -53,8 +55,8 @@ export function updateProfile(values: ProfileValues): AppThunk<Promise<boolean>>
 /** Sets a new password; no current password is asked for. Hands back success. */
 export function changePassword(password: string): AppThunk<Promise<boolean>> {
   return async () => {
-    const answer = await HTTP.PROFILE.CHANGE_PASSWORD(password);
-    if (!isPayload(answer)) {
+    const answer = outcomeOf(await HTTP.PROFILE.CHANGE_PASSWORD(password));
+    if (!answer.ok) {
       showBanner({ type: 'danger', message: PROFILE_TEXTS.passwordNotChanged });
       return false;
     }
