@@ -1,7 +1,8 @@
 /**
  * The lint rules that hold the app's boundaries: components reach the backend
- * only through thunks, and dialogs use the modal whose banner layer draws
- * banners above them.
+ * only through thunks, dialogs use the modal whose banner layer draws banners
+ * above them, each room of src/ imports only the rooms below it, and thunks
+ * read results through outcomeOf.
  */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -59,5 +60,32 @@ describe('boundary lint rules', () => {
     const source = "import { HTTP } from '../backend';\nexport const x = HTTP;\n";
     expect(lint('src/catalogue/probeThunks.ts', source)).toEqual([]);
     expect(lint('src/catalogue/Probe.test.tsx', source)).toEqual([]);
+  }, 30000);
+
+  it.each([
+    ['the kit a feature', 'src/ui/Probe.tsx', "import { setTracks } from '../catalogue/tracksSlice';"],
+    ['the configuration the kit', 'src/config/probe.ts', "import { COLORS } from '../ui/theme';"],
+    ['the backend client the shared room', 'src/backend/probe.ts', "import { useAppDispatch } from '../shared/hooks';"],
+    ['the shared room a feature', 'src/shared/probe.ts', "import { setTracks } from '../catalogue/tracksSlice';"],
+    ['a feature the composition root', 'src/catalogue/probe.ts', "import { createAppStore } from '../app/store';"],
+  ])(
+    'a room may not import one above it: %s',
+    (_case, file, line) => {
+      expect(lint(file, `${line}\nexport const x = 1;\n`)).toContain('import-x/no-restricted-paths');
+    },
+    30000,
+  );
+
+  it('features stand on the rooms below them, and tests may reach the composition root', () => {
+    const source = "import { useAppDispatch } from '../shared/hooks';\nimport { COLORS } from '../ui/theme';\n";
+    expect(lint('src/catalogue/probe.ts', `${source}export const x = [useAppDispatch, COLORS];\n`)).toEqual([]);
+    const root = "import { createAppStore } from '../app/store';\nexport const x = createAppStore;\n";
+    expect(lint('src/catalogue/probe.test.ts', root)).toEqual([]);
+  }, 30000);
+
+  it("a thunk reads an operation's result through outcomeOf, not isPayload", () => {
+    const source = "import { isPayload } from '../backend/result';\nexport const x = isPayload;\n";
+    expect(lint('src/catalogue/probeThunks.ts', source)).toEqual(['no-restricted-imports']);
+    expect(lint('src/backend/probe.ts', source.replace('../backend/result', './result'))).toEqual([]);
   }, 30000);
 });
