@@ -5,7 +5,18 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
 // The rooms of src/, lowest first: a room imports only rooms below it. Features stand side by side above
 // the shared room; app/ (the composition root) stands on everything and nothing stands on it.
-const FEATURES = ['auth', 'catalogue', 'chat', 'exams', 'history', 'notes', 'onboarding', 'payments', 'player', 'profile'];
+const FEATURES = [
+  'auth',
+  'catalogue',
+  'chat',
+  'exams',
+  'history',
+  'notes',
+  'onboarding',
+  'payments',
+  'player',
+  'profile',
+];
 const BELOW = {
   config: ['assets'],
   backend: ['assets', 'config'],
