@@ -198,7 +198,10 @@ test('the day separators read "Hoje" and "Ontem", times "14:05", and only writte
   app,
   sandbox,
 }) => {
-  await app.clock.install({ time: new Date(2027, 0, 1, 14, 5) });
+  // The sandbox dates its demo messages from its own clock (the last 25 hours): the page's day is today's, so
+  // some of them fall on the page's today and some on its yesterday, whatever day the run is on.
+  const day = new Date(Date.now() - 30 * 60_000);
+  await app.clock.install({ time: new Date(day.getFullYear(), day.getMonth(), day.getDate(), 14, 5) });
   await signedInWithChat(app, sandbox, ANA.email);
   await enterGeneralRoom(app);
   const days = app.getByTestId('chat-day');
