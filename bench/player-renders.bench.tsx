@@ -11,14 +11,14 @@ import { setUserToken } from '../src/auth';
 import { CourseScreen } from '../src/catalogue/CourseScreen';
 import { createAppStore } from '../src/app/store';
 import { ClassPlayerScreen } from '../src/player/ClassPlayerScreen';
-import { handOverClass } from '../src/player/classesSlice';
-import { toClassListItem } from '../src/catalogue/records';
-import { played } from '../src/player/testPlayers';
+import { handOverClass } from '../src/classes/classesSlice';
+import { toClassListItem } from '../src/classes/records';
+import { played } from '../src/video/testPlayers';
 import { renderWithStore } from '../src/test/render';
 import { setUpSandbox, SUBSCRIBER } from '../src/test/sandbox';
 
-jest.mock('../src/player/SambaPlayer', () => ({
-  SambaPlayer: jest.requireActual('../src/player/testPlayers').FakeSambaPlayer,
+jest.mock('../src/video/SambaPlayer', () => ({
+  SambaPlayer: jest.requireActual('../src/video/testPlayers').FakeSambaPlayer,
 }));
 
 const sandbox = setUpSandbox();
@@ -46,11 +46,7 @@ it('counts the renders of position reports', async () => {
   renderWithStore(
     <NavigationContainer ref={(r) => void (nav = r as unknown as NavigationContainerRef<ParamListBase> | null)}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="Course"
-          component={Course}
-          initialParams={{ slug: 'fundamentos-da-fotografia' }}
-        />
+        <Stack.Screen name="Course" component={Course} initialParams={{ slug: 'fundamentos-da-fotografia' }} />
         <Stack.Screen name="ClassPlayer" component={Player} />
       </Stack.Navigator>
     </NavigationContainer>,

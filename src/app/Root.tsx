@@ -13,7 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { closeForgotPasswordModal, closeSignInModal, closeSignUpModal, closeSubscribeModal } from '../auth/authSlice';
 import { ChatHost } from '../chat/ChatHost';
 import { ExamModal } from '../exams/ExamModal';
-import { setPopupModal, setWatchHereModal } from '../player/classActions';
+import { setPopupModal, setWatchHereModal } from '../classes/classActions';
 import { AlertHost } from '../ui/dialogs/AlertHost';
 import { BannerHost } from '../ui/dialogs/BannerHost';
 import { COLORS } from '../ui/theme';

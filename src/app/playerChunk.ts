@@ -4,7 +4,7 @@
  * single chunk keeps that code out of what the first screen loads.
  */
 export { ClassPlayerScreen } from '../player/ClassPlayerScreen';
-export { PlayerModal } from '../player/PlayerModal';
-export { YoutubePlayer } from '../player/YoutubePlayer';
+export { PlayerModal } from '../video/PlayerModal';
+export { YoutubePlayer } from '../video/YoutubePlayer';
 // The questionnaire's video shares the player's video library, so it travels in this chunk too.
 export { OnboardingVideo } from '../onboarding/OnboardingVideo';

@@ -15,9 +15,9 @@ import { EmptyState } from '../ui/composite/EmptyState';
 import { ClassCard } from './ClassCard';
 import { LazyExamListItem as ExamListItem } from '../exams/LazyExamListItem';
 import { openExam } from '../exams/openExam';
-import { setChangeClassModal } from '../player/classesSlice';
+import { setChangeClassModal } from '../classes/classesSlice';
 import { openClassInPlayer } from './openClass';
-import { type ClassListItem, type ModuleSection } from './records';
+import { type ClassListItem, type ModuleSection } from '../classes/records';
 
 export const LOADING_CLASS = 'Carregando aula ...';
 const NO_NEXT_CLASSES = 'Não existem próximas aulas';

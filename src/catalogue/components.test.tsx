@@ -11,7 +11,8 @@ import { CourseCard } from './CourseCard';
 import { CoursesTrack } from './CoursesTrack';
 import { SearchResultItem } from './SearchResultItem';
 import { StarRating } from './StarRating';
-import { toClassListItem, toFeaturedCourse, toModuleSections, toTrackTeacher } from './records';
+import { toFeaturedCourse, toTrackTeacher } from './records';
+import { toClassListItem, toModuleSections } from '../classes/records';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 

@@ -7,7 +7,8 @@ import {
   patchClassProgress,
   watchButtonTitle,
 } from './courseRules';
-import { toCourseRecord, toModuleSections, type ModuleSection } from './records';
+import { toCourseRecord } from './records';
+import { toModuleSections, type ModuleSection } from '../classes/records';
 
 describe('course header rules', () => {
   it.each([

@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { EMPTY_COURSE_RECORD, isRecord, type CourseRecord, type ModuleSection } from './records';
+import { EMPTY_COURSE_RECORD, isRecord, type CourseRecord } from './records';
+import { type ModuleSection } from '../classes/records';
 import { addSlices } from '../shared/slices';
 
 /** The payment warning dialog that a blocked class opens. */

@@ -14,7 +14,8 @@ import {
   paymentModalSet,
   type PaymentModalState,
 } from './courseSlice';
-import { isRecord, textOf, toCourseRecord, toModuleSections } from './records';
+import { isRecord, textOf, toCourseRecord } from './records';
+import { toModuleSections } from '../classes/records';
 
 const COURSE_MESSAGES = {
   certificateFailed: 'Não foi possível emitir o certificado. Tente novamente mais tarde.',

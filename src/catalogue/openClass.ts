@@ -12,14 +12,15 @@ import { textOf } from '../backend/records';
 import type { AppThunk } from '../shared/store';
 import { navigate as navigateTopLevel } from '../shared/navigationService';
 import { SCREENS } from '../shared/screens';
-import { handOverClass, setClassLoading, setNextClassListAction } from '../player/classesSlice';
+import { handOverClass, setClassLoading, setNextClassListAction } from '../classes/classesSlice';
 import { showAlert } from '../ui/dialogs/alert';
-import { toClassRecord, type ClassRecord } from '../player/records';
+
 import { SIGN_IN_TO_WATCH } from './ClassCard';
 import { setPaymentModal } from './courseThunks';
-import { isRecord, type ClassListItem } from './records';
+import { isRecord } from './records';
+import { toClassRecord, type ClassListItem, type ClassRecord } from '../classes/records';
 
-export type { ClassRecord } from '../player/records';
+export type { ClassRecord } from '../classes/records';
 
 export { SESSION_EXPIRED };
 const SUBSCRIBERS_ONLY = 'Exclusivo para assinantes';

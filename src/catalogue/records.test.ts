@@ -1,15 +1,14 @@
 import { textOf } from '../backend/records';
 import {
-  toClassListItem,
   toCourseRecord,
   toCourseRef,
   toFeaturedCourse,
-  toModuleSections,
   toSearchResult,
   toTeacherInfo,
   toTrackCourse,
   toTracks,
 } from './records';
+import { toClassListItem, toModuleSections } from '../classes/records';
 
 describe('textOf', () => {
   it.each([

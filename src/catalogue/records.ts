@@ -5,7 +5,6 @@
  * as they came.
  */
 import { isRecord, optionalTextOf, recordsOf, textOf, withTextFields, type RawRecord } from '../backend/records';
-import { examActivityOf, type ExamActivity } from '../exams/examActivity';
 
 export { isRecord, recordsOf, textOf };
 
@@ -138,49 +137,6 @@ export type CourseRecord = { [K in (typeof COURSE_FIELDS)[number]]: string };
 export const toCourseRecord = (raw: unknown): CourseRecord => withTextFields(raw, COURSE_FIELDS);
 
 export const EMPTY_COURSE_RECORD: CourseRecord = Object.freeze(toCourseRecord({}));
-
-export const CLASS_ITEM_FIELDS = [
-  'id_aula',
-  'nome_aula',
-  'id_modulo',
-  'nome_modulo',
-  'id_curso',
-  'progresso_aula',
-  'aula_assistida',
-  'aula_liberada',
-  'agendado_para',
-  'url_capa_aula',
-  'frase_atividade_pendente',
-  'produto',
-] as const;
-
-/** The exam that follows a class: the fields the app reads as texts, the others as they came. */
-export type ClassExam = ExamActivity & Readonly<RawRecord>;
-
-/** One class of a course's class list. */
-export type ClassListItem = { [K in (typeof CLASS_ITEM_FIELDS)[number]]: string } & {
-  /** Null when the class has no exam. */
-  atividade: ClassExam | null;
-};
-
-export function toClassListItem(raw: unknown): ClassListItem {
-  const item = withTextFields(raw, CLASS_ITEM_FIELDS);
-  const given = isRecord(raw) ? raw.atividade : undefined;
-  const exam = examActivityOf(given);
-  return { ...item, atividade: exam && isRecord(given) ? { ...given, ...exam } : null };
-}
-
-export const EMPTY_CLASS_ITEM: ClassListItem = Object.freeze(toClassListItem({}));
-
-/** The classes of one module. */
-export interface ModuleSection {
-  title: string;
-  data: ClassListItem[];
-}
-
-/** Sections as they are safe to draw: anything but `{ title, data: [...] }` records is left out or emptied. */
-export const toModuleSections = (raw: unknown): ModuleSection[] =>
-  recordsOf(raw, (s) => ({ title: textOf(s.title), data: recordsOf(s.data, toClassListItem) }));
 
 export const SEARCH_FIELDS = ['tipo', 'slug', 'nome', 'imagem'] as const;
 

@@ -10,7 +10,8 @@ import {
 } from './courseSlice';
 import { setError, setMyCoursesTracks, setPending } from './myCoursesSlice';
 import { searchError, searchLoading, searchPending, setQuery, setResult } from './searchSlice';
-import { toCourseRecord, toModuleSections, toTeacherInfo, toTrackCourse } from './records';
+import { toCourseRecord, toTeacherInfo, toTrackCourse } from './records';
+import { toModuleSections } from '../classes/records';
 import { TEACHER, teacherCoursesSuccess, teacherInfoError, teacherInfoSuccess } from './teacherSlice';
 
 describe('catalogue slices', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AUTH_INITIAL_STATE } from '../auth/authSlice';
 import { USER_INITIAL_STATE } from '../auth/userSlice';
 import { ClassList } from '../catalogue/ClassList';
-import { toClassListItem, type ModuleSection } from '../catalogue/records';
+import { toClassListItem, type ModuleSection } from '../classes/records';
 import { COURSE_INITIAL_STATE } from '../catalogue/courseSlice';
 import { renderWithStore } from '../test/render';
 import { ExamListItem } from './ExamListItem';

@@ -4,7 +4,7 @@ import { ClassList, type ListNavigation } from '../catalogue/ClassList';
 import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Button, Layout, Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
-import { setChangeClassModal } from './classesSlice';
+import { setChangeClassModal } from '../classes/classesSlice';
 
 /** The classes after the current one, opened from the player's playlist button. */
 export function ChangeClassModal({ navigation }: { navigation?: ListNavigation }) {

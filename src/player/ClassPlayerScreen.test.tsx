@@ -7,15 +7,17 @@ import { type AppStore } from '../shared/store';
 import { renderWithStore } from '../test/render';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 import { ClassPlayerScreen, positionOf, type ClassPlayerParams } from './ClassPlayerScreen';
-import type { ClassRecord } from './records';
-import { handOverClass } from './classesSlice';
-import { toClassListItem } from '../catalogue/records';
-import { played, resetPlayers, sambaHandle, sambaState } from './testPlayers';
-import { forgetSpeed } from './playbackRate';
+import type { ClassRecord } from '../classes/records';
+import { handOverClass } from '../classes/classesSlice';
+import { toClassListItem } from '../classes/records';
+import { played, resetPlayers, sambaHandle, sambaState } from '../video/testPlayers';
+import { forgetSpeed } from '../video/playbackRate';
 import { createPlainStack } from '../test/navigators';
 
-jest.mock('./SambaPlayer', () => ({ SambaPlayer: jest.requireActual('./testPlayers').FakeSambaPlayer }));
-jest.mock('./YoutubeEmbed', () => ({ YoutubeEmbed: jest.requireActual('./testPlayers').FakeYoutubeEmbed }));
+jest.mock('../video/SambaPlayer', () => ({ SambaPlayer: jest.requireActual('../video/testPlayers').FakeSambaPlayer }));
+jest.mock('../video/YoutubeEmbed', () => ({
+  YoutubeEmbed: jest.requireActual('../video/testPlayers').FakeYoutubeEmbed,
+}));
 
 const sandbox = setUpSandbox();
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { createExternalLink } from '../backend/links';
 import type { ListNavigation } from '../catalogue/ClassList';
 import { getCourseInfos, loadCourseBundle } from '../catalogue/lazyCourse';
-import type { ClassListItem } from '../catalogue/records';
+import type { ClassListItem, ClassRecord } from '../classes/records';
 import { CLASS_IS_WATCHED_NUMBER, NEXT_PROGRESS_UPDATE_INTERVAL } from '../config/constants';
 import { subscribeToNetwork } from '../shared/network/networkMonitor';
 import { useAppDispatch, useAppSelector } from '../shared/hooks';
@@ -18,17 +18,18 @@ import { EditNoteInput } from '../notes/EditNoteInput';
 import { useChatButtonInset } from '../chat/chatButtonInset';
 import { decodeNote } from '../notes/noteText';
 import { saveNote } from '../notes/notesThunks';
-import { setChangeClassModal, setLastOpenedClass, setProductOfferModal } from './classesSlice';
+import { setChangeClassModal, setLastOpenedClass, setProductOfferModal } from '../classes/classesSlice';
 import { getProductOffer, saveClassProgress } from './classThunks';
-import { PlayerView, type PlayerHandle, type PlayerNavigation } from './PlayerView';
+import { PlayerView, type PlayerHandle, type PlayerNavigation } from '../video/PlayerView';
 import { ProductOfferModal } from './ProductOfferModal';
-import { isCourseFinished, isYoutubeType, type ClassRecord } from './records';
+import { isCourseFinished } from '../classes/records';
+import { isYoutubeType } from '../video/playerType';
 import { closeClassScreen, openClassScreen, rememberSavedPosition } from './playerThunks';
 import { Announcer, ChangeClassButton, KeysHelp, PlayerControls, speedName } from './PlayerControls';
-import { loadSpeed, NORMAL_SPEED, saveSpeed, stepSpeed } from './playbackRate';
+import { loadSpeed, NORMAL_SPEED, saveSpeed, stepSpeed } from '../video/playbackRate';
 import { playerLayout } from './playerLayout';
 import { PLAYER_KEYS_OFFERED, usePlayerKeys } from './playerKeys';
-import { PICTURE_IN_PICTURE_OFFERED } from './SambaPlayer';
+import { PICTURE_IN_PICTURE_OFFERED } from '../video/SambaPlayer';
 
 // The next-class panel and the class list come with the course page's bundle (see lazyCourse).
 const NextClassView = lazyComponent(async () => (await loadCourseBundle()).NextClassView, {
@@ -406,6 +407,7 @@ function ClassPlayer({ classData, classItem, moment, navigation }: ClassPlayerPr
               playbackRate={rate}
               onPictureInPicture={setFloating}
               style={videoBox}
+              covered={popupOpen}
               onProgress={onProgress}
               onFinish={onFinish}
               onFullscreen={() => {

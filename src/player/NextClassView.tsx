@@ -6,7 +6,7 @@ import type { ListNavigation } from '../catalogue/ClassList';
 import { isStatus } from '../catalogue/classStatus';
 import { emitCourseCertificate } from '../catalogue/courseThunks';
 import { openClassInPlayer } from '../catalogue/openClass';
-import type { ClassExam, ClassListItem } from '../catalogue/records';
+import type { ClassExam, ClassListItem } from '../classes/records';
 import { LazyExamListItem as ExamListItem } from '../exams/LazyExamListItem';
 import { setExamModal } from '../exams/examSlice';
 import { useAppDispatch, useAppSelector } from '../shared/hooks';

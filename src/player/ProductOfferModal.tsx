@@ -6,8 +6,8 @@ import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Button, Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
-import { setProductOfferModal } from './classesSlice';
-import type { ProductVariation } from './records';
+import { setProductOfferModal } from '../classes/classesSlice';
+import type { ProductVariation } from '../classes/records';
 
 const NONE = {} as Partial<ProductVariation>;
 

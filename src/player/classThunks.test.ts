@@ -3,10 +3,10 @@ import { STORAGE } from '../backend';
 import { readSession } from '../backend/storage';
 import { getCourseInfos } from '../catalogue/courseThunks';
 import { loadClassData, openLastWatchedClass, setNextClassList } from '../catalogue/openClass';
-import { toClassListItem, type ModuleSection } from '../catalogue/records';
+import { toClassListItem, type ModuleSection } from '../classes/records';
 import { createAppStore } from '../app/store';
 import { LEAD, setUpSandbox, SUBSCRIBER } from '../test/sandbox';
-import { setProductOfferModal } from './classesSlice';
+import { setProductOfferModal } from '../classes/classesSlice';
 import { getProductOffer, saveClassProgress, takePlaybackBack } from './classThunks';
 
 const sandbox = setUpSandbox();

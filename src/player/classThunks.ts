@@ -2,8 +2,8 @@ import { HTTP } from '../backend';
 import { outcomeOf } from '../backend/result';
 import { updateClassListProgress } from '../catalogue/lazyCourse';
 import type { AppThunk } from '../shared/store';
-import { setPopupModal, setProductOfferModal, setProgressReturn, setWatchHereModal } from './classesSlice';
-import { toProductOffer, toProgressAnswer, type ProgressAnswer } from './records';
+import { setPopupModal, setProductOfferModal, setProgressReturn, setWatchHereModal } from '../classes/classesSlice';
+import { toProductOffer, toProgressAnswer, type ProgressAnswer } from '../classes/records';
 
 export interface SaveProgressArgs {
   classId: string;

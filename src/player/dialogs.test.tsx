@@ -3,24 +3,28 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUserToken, setUser } from '../auth';
 import { STORAGE } from '../backend';
 import { certificatePending, courseDataSuccess } from '../catalogue/courseSlice';
-import { toClassListItem, toCourseRecord, type ClassListItem } from '../catalogue/records';
+import { toCourseRecord } from '../catalogue/records';
+import { toClassListItem, type ClassListItem } from '../classes/records';
 import { CONFIG } from '../config';
 import { createAppStore } from '../app/store';
 import { SCREENS } from '../shared/screens';
 import { currentRoute, renderWithNavigator, renderWithStore } from '../test/render';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
-import { setLastOpenedClass, setPopupModal, setWatchHereModal } from './classesSlice';
+import { setLastOpenedClass, setPopupModal, setWatchHereModal } from '../classes/classesSlice';
 import { NextClassView } from './NextClassView';
 import { openPopupTarget } from './popupLink';
 import { ProductOfferContent } from './ProductOfferModal';
 import { PromotionalPopupModal } from './PromotionalPopupModal';
-import { toProgressAnswer, type ClassRecord, type ProductVariation } from './records';
+import type { ClassRecord } from '../classes/records';
+import { toProgressAnswer, type ProductVariation } from '../classes/records';
 import { WatchHereModal } from './WatchHereModal';
 import { reopenedClass } from './watchHere';
-import { youtubeVideoId } from './youtubeId';
-import { REBUILD_DELAY_MS, YoutubePlayer } from './YoutubePlayer';
+import { youtubeVideoId } from '../video/youtubeId';
+import { REBUILD_DELAY_MS, YoutubePlayer } from '../video/YoutubePlayer';
 
-jest.mock('./YoutubeEmbed', () => ({ YoutubeEmbed: jest.requireActual('./testPlayers').FakeYoutubeEmbed }));
+jest.mock('../video/YoutubeEmbed', () => ({
+  YoutubeEmbed: jest.requireActual('../video/testPlayers').FakeYoutubeEmbed,
+}));
 
 const sandbox = setUpSandbox();
 let openURL: jest.SpyInstance;
@@ -84,9 +88,7 @@ describe('the next-class panel', () => {
     expect(screen.queryByText('Indique e ganhe')).toBeNull();
     expect(screen.queryByTestId('next-class-play')).toBeNull();
     screen.unmount();
-    renderWithStore(
-      <NextClassView nextClassData={next('0')} currentClassExam={exam('1')} onClose={jest.fn()} />,
-    );
+    renderWithStore(<NextClassView nextClassData={next('0')} currentClassExam={exam('1')} onClose={jest.fn()} />);
     expect(await screen.findByTestId('exam-card')).toBeTruthy();
     expect(screen.getByTestId('next-class-play')).toBeTruthy();
   });

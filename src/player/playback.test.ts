@@ -9,7 +9,7 @@ import {
   startPosition,
   stepSpeed,
   toSpeed,
-} from './playbackRate';
+} from '../video/playbackRate';
 import { CONTROLS_HEIGHT, playerLayout } from './playerLayout';
 
 describe('playback speed', () => {

@@ -1,10 +1,10 @@
 import { setUserToken } from '../auth';
 import { createAppStore } from '../app/store';
-import { toClassListItem } from '../catalogue/records';
+import { toClassListItem } from '../classes/records';
 import { setUpSandbox, SUBSCRIBER } from '../test/sandbox';
-import { handOverClass } from './classesSlice';
+import { handOverClass } from '../classes/classesSlice';
 import { closeClassScreen, openClassScreen } from './playerThunks';
-import { toClassRecord, type ClassRecord } from './records';
+import { toClassRecord, type ClassRecord } from '../classes/records';
 
 const sandbox = setUpSandbox();
 const OPENED = { slug: 'fundamentos-da-fotografia', classId: '10106', opener: 'screen-1' };

@@ -1,7 +1,7 @@
 import { getCourseDataBySlug, getCourseInfos, loadClassData } from '../catalogue/lazyCourse';
 import type { AppThunk } from '../shared/store';
-import { clearHandedClass, setLastOpenedClass, setPlayerClass } from './classesSlice';
-import type { LastOpenedClass } from './records';
+import { clearHandedClass, setLastOpenedClass, setPlayerClass } from '../classes/classesSlice';
+import type { LastOpenedClass } from '../classes/records';
 
 /** The latest load of each screen: an answer of an earlier one (before a sign-in) is dropped. */
 const latest = new Map<string, number>();

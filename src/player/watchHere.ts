@@ -1,5 +1,6 @@
-import type { ClassListItem } from '../catalogue/records';
-import type { ClassRecord, LastOpenedClass } from './records';
+import type { ClassListItem } from '../classes/records';
+import type { ClassRecord } from '../classes/records';
+import type { LastOpenedClass } from '../classes/records';
 
 /**
  * The class to reopen on this device: its record resumes at the last position

@@ -13,5 +13,5 @@ import '../notes/notesSlice';
 import '../onboarding/onboardingSlice';
 import '../payments/creditCardsSlice';
 import '../payments/paymentsSlice';
-import '../player/classesSlice';
+import '../classes/classesSlice';
 import '../profile/profileSlice';

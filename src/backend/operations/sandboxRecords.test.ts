@@ -8,7 +8,6 @@ import { isPayload, type BackendError } from '../result';
 import { HTTP } from '.';
 import { SESSION_FIELDS } from '../../auth/sessionCheck';
 import {
-  CLASS_ITEM_FIELDS,
   COURSE_FIELDS,
   FEATURED_FIELDS,
   SEARCH_FIELDS,
@@ -16,8 +15,10 @@ import {
   TRACK_COURSE_FIELDS,
   TRACK_TEACHER_FIELDS,
 } from '../../catalogue/records';
+import { CLASS_ITEM_FIELDS } from '../../classes/records';
 import { FIELDS as NOTE_FIELDS } from '../../notes/records';
-import { CLASS_FIELDS, POPUP_FIELDS } from '../../player/records';
+import { CLASS_FIELDS } from '../../classes/records';
+import { POPUP_FIELDS } from '../../classes/records';
 import { PROFILE_FIELDS } from '../../profile/profileRecord';
 
 const sandbox = setUpSandbox();

@@ -2,9 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { AppState, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { CONFIG } from '../config';
-import { useAppSelector } from '../shared/hooks';
 import { keepScreenAwake } from './keepAwake';
-import { isYoutubeType } from './records';
+import { isYoutubeType } from './playerType';
 import { SambaPlayer, type ProgressEvent, type SambaPlayerHandle } from './SambaPlayer';
 import { YoutubePlayer, type YoutubePlayerHandle } from './YoutubePlayer';
 
@@ -53,6 +52,8 @@ export interface PlayerViewProps {
   onPictureInPicture?: (on: boolean) => void;
   /** The box's size, when the screen sets it. */
   style?: StyleProp<ViewStyle>;
+  /** A dialog over the video: a YouTube video stops as it opens; the platform player is paused by its screen. */
+  covered?: boolean;
 }
 
 /** Plays a class or trailer in the video platform's player or in the YouTube player. */
@@ -75,6 +76,7 @@ export function PlayerView({
   playbackRate = 1,
   onPictureInPicture,
   style,
+  covered = false,
 }: PlayerViewProps) {
   const youtube = isYoutubeType(playerType);
   const [playing, setPlaying] = useState(true);
@@ -88,7 +90,6 @@ export function PlayerView({
     ytPlaying.current = playing;
   }, [playing]);
   const ytState = useRef('');
-  const popupOpen = useAppSelector((s) => s.classes.popupModalVisibility);
 
   const pause = useCallback(() => {
     if (youtube) setPlaying(false);
@@ -134,11 +135,10 @@ export function PlayerView({
     yt.current = handle;
   }, []);
 
-  // The promotional popup stops the YouTube player; the platform player is paused by the save.
-  const [popupSeen, setPopupSeen] = useState(popupOpen);
-  if (popupSeen !== popupOpen) {
-    setPopupSeen(popupOpen);
-    if (popupOpen) setPlaying(false);
+  const [coveredSeen, setCoveredSeen] = useState(covered);
+  if (coveredSeen !== covered) {
+    setCoveredSeen(covered);
+    if (covered) setPlaying(false);
   }
 
   useEffect(

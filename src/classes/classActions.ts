@@ -1,5 +1,5 @@
-import type { ClassListItem, ModuleSection } from '../catalogue/records';
-import type { ClassRecord, LastOpenedClass, ProductOffer, ProgressAnswer } from './records';
+import type { ClassListItem, ClassRecord, ModuleSection } from './records';
+import type { LastOpenedClass, ProductOffer, ProgressAnswer } from './records';
 
 // The class slice's action types, apart from its reducer: the root's class dialogs close with them.
 export const CLASS = {

@@ -1,14 +1,52 @@
 /**
- * The class player's records, each made once where the answer enters:
+ * The records of a course's classes, each made once where the answer enters:
  * lenient on input (numbers as text, text as numbers), strict on output.
  */
-import type { ClassListItem } from '../catalogue/records';
+import { isRecord, recordsOf, textOf, withTextFields, type RawRecord } from '../backend/records';
+import { examActivityOf, type ExamActivity } from '../exams/examActivity';
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+export const CLASS_ITEM_FIELDS = [
+  'id_aula',
+  'nome_aula',
+  'id_modulo',
+  'nome_modulo',
+  'id_curso',
+  'progresso_aula',
+  'aula_assistida',
+  'aula_liberada',
+  'agendado_para',
+  'url_capa_aula',
+  'frase_atividade_pendente',
+  'produto',
+] as const;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The exam that follows a class: the fields the app reads as texts, the others as they came. */
+export type ClassExam = ExamActivity & Readonly<RawRecord>;
+
+/** One class of a course's class list. */
+export type ClassListItem = { [K in (typeof CLASS_ITEM_FIELDS)[number]]: string } & {
+  /** Null when the class has no exam. */
+  atividade: ClassExam | null;
+};
+
+export function toClassListItem(raw: unknown): ClassListItem {
+  const item = withTextFields(raw, CLASS_ITEM_FIELDS);
+  const given = isRecord(raw) ? raw.atividade : undefined;
+  const exam = examActivityOf(given);
+  return { ...item, atividade: exam && isRecord(given) ? { ...given, ...exam } : null };
+}
+
+export const EMPTY_CLASS_ITEM: ClassListItem = Object.freeze(toClassListItem({}));
+
+/** The classes of one module. */
+export interface ModuleSection {
+  title: string;
+  data: ClassListItem[];
+}
+
+/** Sections as they are safe to draw: anything but `{ title, data: [...] }` records is left out or emptied. */
+export const toModuleSections = (raw: unknown): ModuleSection[] =>
+  recordsOf(raw, (s) => ({ title: textOf(s.title), data: recordsOf(s.data, toClassListItem) }));
 
 export const CLASS_FIELDS = [
   'id_aula',
@@ -35,11 +73,17 @@ export const CLASS_FIELDS = [
 export type ClassRecord = { [K in (typeof CLASS_FIELDS)[number]]: string };
 
 export function toClassRecord(raw: unknown): ClassRecord | null {
-  if (!isObject(raw)) return null;
+  if (!isRecord(raw)) return null;
   const record = {} as ClassRecord;
-  for (const key of CLASS_FIELDS) record[key] = text(raw[key]);
+  for (const key of CLASS_FIELDS) record[key] = textOf(raw[key]);
   return record.id_aula ? record : null;
 }
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const POPUP_FIELDS = [
   'popup_titulo',
@@ -129,6 +173,3 @@ export interface LastOpenedClass {
   /** The last position this device saved in this run, in whole seconds. */
   savedPosition?: number;
 }
-
-/** "tipoplayer" values that play a YouTube address. */
-export const isYoutubeType = (playerType: unknown): boolean => playerType === '2' || playerType === '4';

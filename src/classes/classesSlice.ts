@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import type { ModuleSection } from '../catalogue/records';
+import type { ModuleSection } from './records';
 import type { LastOpenedClass, ProductOffer, ProgressAnswer } from './records';
 import { addSlices } from '../shared/slices';
 import {
