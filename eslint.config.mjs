@@ -2,21 +2,16 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+import fs from 'node:fs';
 
 // The rooms of src/, lowest first: a room imports only rooms below it. Features stand side by side above
-// the shared room; app/ (the composition root) stands on everything and nothing stands on it.
-const FEATURES = [
-  'auth',
-  'catalogue',
-  'chat',
-  'exams',
-  'history',
-  'notes',
-  'onboarding',
-  'payments',
-  'player',
-  'profile',
-];
+// the shared room; app/ (the composition root) stands on everything and nothing stands on it. Every other
+// folder of src/ is a feature, so a new feature is held to the same rules.
+const NOT_FEATURES = ['assets', 'config', 'backend', 'ui', 'shared', 'app', 'test'];
+const FEATURES = fs
+  .readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !NOT_FEATURES.includes(entry.name))
+  .map((entry) => entry.name);
 const BELOW = {
   config: ['assets'],
   backend: ['assets', 'config'],
@@ -34,6 +29,13 @@ const roomZones = [
     target: `./src/${feature}`,
     from: './src/app',
     message: 'app/ is the composition root: features reach it through the shared room, never directly.',
+  })),
+  // A feature's index.ts names what other features may use; its other files are its own.
+  ...FEATURES.map((feature) => ({
+    target: FEATURES.filter((other) => other !== feature).map((other) => `./src/${other}`),
+    from: `./src/${feature}`,
+    except: ['./index.ts'],
+    message: `Other features use ${feature}/ through its index.ts.`,
   })),
 ];
 

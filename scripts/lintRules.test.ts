@@ -83,6 +83,33 @@ describe('boundary lint rules', () => {
     expect(lint('src/catalogue/probe.test.ts', root)).toEqual([]);
   }, 30000);
 
+  it.each([
+    [
+      "a file of another feature's",
+      "import { ClassCard } from '../catalogue/ClassCard';",
+      ['import-x/no-restricted-paths'],
+    ],
+    ["another feature's index", "import { ClassCard } from '../catalogue';", []],
+    ['a file of its own feature', "import { NextClassView as ClassCard } from './NextClassView';", []],
+  ])(
+    'a feature reaches another through its index: %s',
+    (_case, line, rules) => {
+      expect(lint('src/player/probe.ts', `${line}\nexport const x = ClassCard;\n`)).toEqual(rules);
+    },
+    30000,
+  );
+
+  it("a feature loads another's code lazily through its index too", () => {
+    const source = "export const x = () => import('../catalogue/ClassCard');\n";
+    expect(lint('src/player/probe.ts', source)).toEqual(['import-x/no-restricted-paths']);
+  }, 30000);
+
+  it("the composition root and tests may name a feature's files", () => {
+    const source = "import { ClassCard } from '../catalogue/ClassCard';\nexport const x = ClassCard;\n";
+    expect(lint('src/app/probe.ts', source)).toEqual([]);
+    expect(lint('src/player/probe.test.ts', source)).toEqual([]);
+  }, 30000);
+
   it("a thunk reads an operation's result through outcomeOf, not isPayload", () => {
     const source = "import { isPayload } from '../backend/result';\nexport const x = isPayload;\n";
     expect(lint('src/catalogue/probeThunks.ts', source)).toEqual(['no-restricted-imports']);

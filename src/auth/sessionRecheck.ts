@@ -9,8 +9,8 @@ import { renewalVerification } from './authThunks';
 import { endRefusedSession } from './sessionExpiry';
 import { setTokenChat } from './authSlice';
 import { checkSession, isRefusedSession, type SessionCheck, type SessionRecord } from './sessionCheck';
-import { checkForAppUpdate } from '../onboarding/appSlice';
-import { loadOnboarding } from '../onboarding/loadOnboarding';
+import { checkForAppUpdate } from '../onboarding';
+import { loadOnboarding } from '../onboarding';
 import { subscribeToNetwork } from '../shared/network/networkMonitor';
 import type { AppThunk } from '../shared/store';
 

@@ -4,8 +4,8 @@ import { setTracks } from '../shared/homeRows';
 import { SCREENS } from '../shared/screens';
 import { navigate } from '../shared/navigationService';
 import type { AppThunk } from '../shared/store';
-import { checkForAppUpdate } from '../onboarding/appSlice';
-import { loadOnboarding } from '../onboarding/loadOnboarding';
+import { checkForAppUpdate } from '../onboarding';
+import { loadOnboarding } from '../onboarding';
 import { showBanner } from '../ui/dialogs';
 import {
   forgotPasswordError,

@@ -8,7 +8,7 @@ import { COLORS, colorOf } from '../ui/theme';
 import { isStatus, returnClassColor, returnOptionsByStatus } from './classStatus';
 import { numberOf } from './courseRules';
 import { endsWord } from '../ui/words';
-import { EMPTY_CLASS_ITEM, type ClassListItem } from '../classes/records';
+import { EMPTY_CLASS_ITEM, type ClassListItem } from '../classes';
 
 export const SIGN_IN_TO_WATCH = 'Faça login para assistir a aula';
 

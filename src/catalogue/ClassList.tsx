@@ -13,11 +13,11 @@ import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Text } from '../ui/basic';
 import { EmptyState } from '../ui/composite/EmptyState';
 import { ClassCard } from './ClassCard';
-import { LazyExamListItem as ExamListItem } from '../exams/LazyExamListItem';
-import { openExam } from '../exams/openExam';
-import { setChangeClassModal } from '../classes/classesSlice';
+import { LazyExamListItem as ExamListItem } from '../exams';
+import { openExam } from '../exams';
+import { setChangeClassModal } from '../classes';
 import { openClassInPlayer } from './openClass';
-import { type ClassListItem, type ModuleSection } from '../classes/records';
+import { type ClassListItem, type ModuleSection } from '../classes';
 
 export const LOADING_CLASS = 'Carregando aula ...';
 const NO_NEXT_CLASSES = 'Não existem próximas aulas';

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'reac
 import { shallowEqual } from 'react-redux';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { openSignInModal } from '../auth';
-import { SubscribeBenefitsCard } from '../auth/SubscribeBenefitsCard';
+import { SubscribeBenefitsCard } from '../auth';
 import { IS_FAVORITE } from '../config/constants';
-import { setCourseRefresh } from '../exams/examSlice';
+import { setCourseRefresh } from '../exams';
 import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Layout, Loader, Render } from '../ui/basic';
 import { LoadError } from '../ui/composite/LoadError';
@@ -28,7 +28,7 @@ import { navigate as navigateTopLevel } from '../shared/navigationService';
 import { markScreenSettled } from '../shared/screenSettled';
 import { listedCourseRef } from './courseRefs';
 import { EMPTY_COURSE_RECORD, firstWord, type CourseRecord, type CourseRef } from './records';
-import { useChatButtonInset } from '../chat/chatButtonInset';
+import { useChatButtonInset } from '../chat';
 import { readableColumn } from '../ui/readable';
 
 export interface CourseScreenProps {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { openSignInModal } from '../auth/authSlice';
+import { openSignInModal } from '../auth';
 import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Button } from '../ui/basic/Button';
 import { Glyph, glyphFor } from '../ui/icons/Icon';

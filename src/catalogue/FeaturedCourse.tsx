@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { LazyPlayerModal } from '../video/LazyPlayerModal';
-import { PlayerPreview } from '../video/PlayerPreview';
+import { LazyPlayerModal } from '../video';
+import { PlayerPreview } from '../video';
 import { SCREENS } from '../shared/screens';
 import { IS_FAVORITE } from '../config/constants';
 import { Button } from '../ui/basic/Button';

@@ -8,7 +8,7 @@ import { LoadError } from '../ui/composite/LoadError';
 import type { NavigateFn } from './CourseCard';
 import { CoursesTrack } from './CoursesTrack';
 import { loadMyCourses } from './myCoursesThunks';
-import { useChatButtonInset } from '../chat/chatButtonInset';
+import { useChatButtonInset } from '../chat';
 import { readableColumn } from '../ui/readable';
 
 // The course page lives in the courses tab: the navigation service switches tab and pushes it there.

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../shared/hooks';
-import { LazyPlayerModal } from '../video/LazyPlayerModal';
+import { LazyPlayerModal } from '../video';
 import { Button, Layout, Loader, Render, Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
 import { LoadError } from '../ui/composite/LoadError';

@@ -1,7 +1,7 @@
 import { IS_TRUE } from '../config/constants';
 import type { ColorKey } from '../ui/theme';
 import { textOf, type CourseRecord } from './records';
-import { type ClassListItem, type ModuleSection } from '../classes/records';
+import { type ClassListItem, type ModuleSection } from '../classes';
 
 /** Above this share a class counts as watched and the featured bar turns green. */
 export const WATCHED_ABOVE = 90;

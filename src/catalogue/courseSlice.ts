@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { EMPTY_COURSE_RECORD, isRecord, type CourseRecord } from './records';
-import { type ModuleSection } from '../classes/records';
+import { type ModuleSection } from '../classes';
 import { addSlices } from '../shared/slices';
 
 /** The payment warning dialog that a blocked class opens. */

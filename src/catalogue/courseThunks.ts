@@ -15,7 +15,7 @@ import {
   type PaymentModalState,
 } from './courseSlice';
 import { isRecord, textOf, toCourseRecord } from './records';
-import { toModuleSections } from '../classes/records';
+import { toModuleSections } from '../classes';
 
 const COURSE_MESSAGES = {
   certificateFailed: 'Não foi possível emitir o certificado. Tente novamente mais tarde.',

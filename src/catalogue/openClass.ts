@@ -4,23 +4,23 @@
  * active player, class paid for or free. A class that passes opens the player.
  */
 import { openSignInModal, openSubscribeModal } from '../auth';
-import { checkSession, isRefusedSession } from '../auth/sessionCheck';
-import { endRefusedSession, SESSION_EXPIRED } from '../auth/sessionExpiry';
+import { checkSession, isRefusedSession } from '../auth';
+import { endRefusedSession, SESSION_EXPIRED } from '../auth';
 import { getNextClasses, HTTP } from '../backend';
 import { isTransient, outcomeOf, type FailureKind } from '../backend/result';
 import { textOf } from '../backend/records';
 import type { AppThunk } from '../shared/store';
 import { navigate as navigateTopLevel } from '../shared/navigationService';
 import { SCREENS } from '../shared/screens';
-import { handOverClass, setClassLoading, setNextClassListAction } from '../classes/classesSlice';
+import { handOverClass, setClassLoading, setNextClassListAction } from '../classes';
 import { showAlert } from '../ui/dialogs/alert';
 
 import { SIGN_IN_TO_WATCH } from './ClassCard';
 import { setPaymentModal } from './courseThunks';
 import { isRecord } from './records';
-import { toClassRecord, type ClassListItem, type ClassRecord } from '../classes/records';
+import { toClassRecord, type ClassListItem, type ClassRecord } from '../classes';
 
-export type { ClassRecord } from '../classes/records';
+export type { ClassRecord } from '../classes';
 
 export { SESSION_EXPIRED };
 const SUBSCRIBERS_ONLY = 'Exclusivo para assinantes';

@@ -2,10 +2,10 @@ import { TRACKS } from '../backend/operations/tracks';
 import { outcomeOf } from '../backend/result';
 import { log } from '../backend/logger';
 import type { AppThunk } from '../shared/store';
-import { checkSession, isRefusedSession } from '../auth/sessionCheck';
-import { endRefusedSession } from '../auth/sessionExpiry';
-import { loadOnboarding } from '../onboarding/loadOnboarding';
-import { settleOwedCheck } from '../auth/sessionRecheck';
+import { checkSession, isRefusedSession } from '../auth';
+import { endRefusedSession } from '../auth';
+import { loadOnboarding } from '../onboarding';
+import { settleOwedCheck } from '../auth';
 import { toTracks } from './records';
 import { setTracks, tracksError, tracksPending, type Track } from './tracksSlice';
 

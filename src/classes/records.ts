@@ -3,7 +3,7 @@
  * lenient on input (numbers as text, text as numbers), strict on output.
  */
 import { isRecord, recordsOf, textOf, withTextFields, type RawRecord } from '../backend/records';
-import { examActivityOf, type ExamActivity } from '../exams/examActivity';
+import { examActivityOf, type ExamActivity } from '../exams';
 
 export const CLASS_ITEM_FIELDS = [
   'id_aula',

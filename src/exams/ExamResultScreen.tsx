@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useWithoutChatButton } from '../chat/chatButtonInset';
+import { useWithoutChatButton } from '../chat';
 import { IS_TRUE } from '../config/constants';
 import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Button } from '../ui/basic/Button';

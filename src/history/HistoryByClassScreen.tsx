@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, TouchableHighlight, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { SCREENS } from '../shared/screens';
-import { openSignInModal } from '../auth/authSlice';
-import { emitCourseCertificate } from '../catalogue/lazyCourse';
+import { openSignInModal } from '../auth';
+import { emitCourseCertificate } from '../catalogue';
 import { navigate } from '../shared/navigationService';
 import { Button, Card, Layout, ProgressBar, Render, Text } from '../ui/basic';
 import { LoadError } from '../ui/composite/LoadError';
@@ -12,7 +12,7 @@ import { COLORS } from '../ui/theme';
 import { findHistoryCourse, historyCourseRef } from './historyThunks';
 import { SignInNotice, SIGN_IN_NOTICE } from './SignInNotice';
 import { percentText, type HistoryCourse, type HistoryRow } from './records';
-import { useChatButtonInset } from '../chat/chatButtonInset';
+import { useChatButtonInset } from '../chat';
 import { readableColumn } from '../ui/readable';
 
 const HISTORY_CLASS_TEXTS = {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
-import { openSignInModal } from '../auth/authSlice';
+import { openSignInModal } from '../auth';
 import { SCREENS } from '../shared/screens';
 import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Button, Layout, Render } from '../ui/basic';
@@ -12,7 +12,7 @@ import { SignInNotice, SIGN_IN_NOTICE } from './SignInNotice';
 import { emitHistoryPdf, listHistory, searchInHistory } from './historyThunks';
 import type { HistoryCourse } from './records';
 import { useKeyboardShown } from '../ui/useKeyboardShown';
-import { useChatButtonInset } from '../chat/chatButtonInset';
+import { useChatButtonInset } from '../chat';
 import { readableColumn } from '../ui/readable';
 
 const HISTORY_SEARCH_TEXTS = {

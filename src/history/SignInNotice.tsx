@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { openSignInModal } from '../auth/authSlice';
+import { openSignInModal } from '../auth';
 import { useAppDispatch } from '../shared/hooks';
 import { Button, Text } from '../ui/basic';
 

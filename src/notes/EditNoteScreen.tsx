@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useWithoutChatButton } from '../chat/chatButtonInset';
+import { useWithoutChatButton } from '../chat';
 import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Layout, Render } from '../ui/basic';
 import { getNoteByClassId, saveNote } from './notesThunks';

@@ -3,10 +3,10 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Layout, Loader, Render, Text } from '../ui/basic';
-import { toggleChatFloatButton } from '../chat/chatSlice';
+import { toggleChatFloatButton } from '../chat';
 import { EditNoteInput } from './EditNoteInput';
 import { fetchMyNotes, getNoteByClassId, openNoteMoment, saveNote } from './notesThunks';
-import { useChatButtonInset } from '../chat/chatButtonInset';
+import { useChatButtonInset } from '../chat';
 import { readableColumn } from '../ui/readable';
 
 interface EditNoteSimpleScreenProps {

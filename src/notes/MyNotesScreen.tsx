@@ -8,7 +8,7 @@ import { EmptyState } from '../ui/composite/EmptyState';
 import { NotesItem } from './NotesItem';
 import { fetchMyNotes } from './notesThunks';
 import { coursesInOrder } from './records';
-import { useChatButtonInset } from '../chat/chatButtonInset';
+import { useChatButtonInset } from '../chat';
 import { readableColumn } from '../ui/readable';
 
 /** The courses in which the student has notes. */

@@ -11,7 +11,7 @@ import { NoteMarkLinks } from './NoteMarkLinks';
 import { fetchMyNotes, openNoteMoment } from './notesThunks';
 import { notePreview, noteText } from './noteText';
 import type { NoteEntry } from './records';
-import { useChatButtonInset } from '../chat/chatButtonInset';
+import { useChatButtonInset } from '../chat';
 import { readableColumn } from '../ui/readable';
 
 interface NotesByClassScreenProps {
@@ -79,7 +79,7 @@ export function NotesByClassScreen({ route, navigation }: NotesByClassScreenProp
                 <NoteMarkLinks
                   text={content}
                   verb="Assistir a partir de"
-                style={styles.marks}
+                  style={styles.marks}
                   onPress={(seconds) => void dispatch(openNoteMoment(item, seconds))}
                 />
               </View>

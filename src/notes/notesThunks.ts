@@ -1,7 +1,7 @@
 import { groupBy, HTTP } from '../backend';
 import { isList, outcomeOf } from '../backend/result';
 import { textOf } from '../backend/records';
-import { coursesOf, toSearchResult } from '../catalogue/records';
+import { coursesOf, toSearchResult } from '../catalogue';
 import { navigate } from '../shared/navigationService';
 import { SCREENS } from '../shared/screens';
 import type { AppThunk } from '../shared/store';

@@ -16,7 +16,7 @@ import { CaptchaModal } from './CaptchaModal';
 import type { CardSubmission } from './cardsThunks';
 import { COUNTRIES, DEFAULT_COUNTRY } from './countries';
 import { CreditCardView } from './CreditCardView';
-import { useChatButtonInset } from '../chat/chatButtonInset';
+import { useChatButtonInset } from '../chat';
 import { readableColumn } from '../ui/readable';
 
 interface SubmissionControls {

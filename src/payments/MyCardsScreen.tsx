@@ -10,7 +10,7 @@ import { EmptyState } from '../ui/composite/EmptyState';
 import { loadCreditCards } from './cardsThunks';
 import { CreditCardView } from './CreditCardView';
 import type { CreditCardRecord } from './records';
-import { useChatButtonInset } from '../chat/chatButtonInset';
+import { useChatButtonInset } from '../chat';
 import { readableColumn } from '../ui/readable';
 
 const keyOf = (card: CreditCardRecord) => card.id_cartao;

@@ -8,7 +8,7 @@ import { EmptyState } from '../ui/composite/EmptyState';
 import { PaymentCard } from './PaymentCard';
 import { loadPayments, PAYMENTS_PAGE } from './paymentsThunks';
 import type { InvoiceRecord } from './records';
-import { useChatButtonInset } from '../chat/chatButtonInset';
+import { useChatButtonInset } from '../chat';
 import { readableColumn } from '../ui/readable';
 
 const keyOf = (invoice: InvoiceRecord) => invoice.id_fatura;

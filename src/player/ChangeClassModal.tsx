@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Modal } from '../ui/dialogs/Modal';
-import { ClassList, type ListNavigation } from '../catalogue/ClassList';
+import { ClassList, type ListNavigation } from '../catalogue';
 import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Button, Layout, Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
-import { setChangeClassModal } from '../classes/classesSlice';
+import { setChangeClassModal } from '../classes';
 
 /** The classes after the current one, opened from the player's playlist button. */
 export function ChangeClassModal({ navigation }: { navigation?: ListNavigation }) {

@@ -3,7 +3,7 @@ import { Button, Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
 import { COLORS, TEXT_SIZES } from '../ui/theme';
 import { PLAYER_KEYS } from './playerKeyList';
-import { SPEEDS, speedLabel } from '../video/playbackRate';
+import { SPEEDS, speedLabel } from '../video';
 
 const SPEED_TITLE = 'Velocidade';
 const FLOATING_TITLE = 'Janela flutuante';

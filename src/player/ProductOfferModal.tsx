@@ -6,8 +6,8 @@ import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Button, Text } from '../ui/basic';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
-import { setProductOfferModal } from '../classes/classesSlice';
-import type { ProductVariation } from '../classes/records';
+import { setProductOfferModal } from '../classes';
+import type { ProductVariation } from '../classes';
 
 const NONE = {} as Partial<ProductVariation>;
 

@@ -4,9 +4,9 @@ import { Modal } from '../ui/dialogs/Modal';
 import { useAppDispatch, useAppSelector } from '../shared/hooks';
 import { Button, Layout, Logo, Text } from '../ui/basic';
 import { lazyComponent } from '../ui/lazyComponent';
-import { setPopupModal } from '../classes/classesSlice';
+import { setPopupModal } from '../classes';
 import { openPopupTarget } from './popupLink';
-import type { ProgressAnswer } from '../classes/records';
+import type { ProgressAnswer } from '../classes';
 import { loadBundle } from '../shared/bundles';
 
 // The popup's video is the rare case: its player loads on first use.

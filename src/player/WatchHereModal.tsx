@@ -9,9 +9,9 @@ import { Button, Layout, Logo, Text } from '../ui/basic';
 import { showAlert } from '../ui/dialogs';
 import { Icon } from '../ui/icons';
 import { COLORS } from '../ui/theme';
-import { handOverClass, setWatchHereModal } from '../classes/classesSlice';
+import { handOverClass, setWatchHereModal } from '../classes';
 import { takePlaybackBack } from './activePlayer';
-import type { LastOpenedClass } from '../classes/records';
+import type { LastOpenedClass } from '../classes';
 import { reopenedClass } from './watchHere';
 
 const WATCH_HERE_TEXTS = {

@@ -1,9 +1,9 @@
 import { HTTP } from '../backend';
 import { outcomeOf } from '../backend/result';
-import { updateClassListProgress } from '../catalogue/lazyCourse';
+import { updateClassListProgress } from '../catalogue';
 import type { AppThunk } from '../shared/store';
-import { setPopupModal, setProductOfferModal, setProgressReturn, setWatchHereModal } from '../classes/classesSlice';
-import { toProductOffer, toProgressAnswer, type ProgressAnswer } from '../classes/records';
+import { setPopupModal, setProductOfferModal, setProgressReturn, setWatchHereModal } from '../classes';
+import { toProductOffer, toProgressAnswer, type ProgressAnswer } from '../classes';
 
 export interface SaveProgressArgs {
   classId: string;

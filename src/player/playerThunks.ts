@@ -1,7 +1,7 @@
-import { getCourseDataBySlug, getCourseInfos, loadClassData } from '../catalogue/lazyCourse';
+import { getCourseDataBySlug, getCourseInfos, loadClassData } from '../catalogue';
 import type { AppThunk } from '../shared/store';
-import { clearHandedClass, setLastOpenedClass, setPlayerClass } from '../classes/classesSlice';
-import type { LastOpenedClass } from '../classes/records';
+import { clearHandedClass, setLastOpenedClass, setPlayerClass } from '../classes';
+import type { LastOpenedClass } from '../classes';
 
 /** The latest load of each screen: an answer of an earlier one (before a sign-in) is dropped. */
 const latest = new Map<string, number>();

@@ -1,6 +1,6 @@
-import type { ClassListItem } from '../classes/records';
-import type { ClassRecord } from '../classes/records';
-import type { LastOpenedClass } from '../classes/records';
+import type { ClassListItem } from '../classes';
+import type { ClassRecord } from '../classes';
+import type { LastOpenedClass } from '../classes';
 
 /**
  * The class to reopen on this device: its record resumes at the last position

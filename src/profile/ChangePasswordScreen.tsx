@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackActionHelpers } from '@react-navigation/native';
-import { FormField, SubmitButton } from '../auth/forms/FormField';
+import { FormField, SubmitButton } from '../auth';
 import { useSchemaForm } from './useSchemaForm';
 import { SCREENS } from '../shared/screens';
 import { useAppDispatch } from '../shared/hooks';
 import { Layout, Text } from '../ui/basic';
 import { passwordChangeSchema } from './profileSchemas';
 import { changePassword } from './profileThunks';
-import { useChatButtonInset } from '../chat/chatButtonInset';
+import { useChatButtonInset } from '../chat';
 import { readableColumn } from '../ui/readable';
 
 const hidden = {
@@ -21,11 +21,7 @@ const hidden = {
 } as const;
 
 /** Sets a new password, typed twice. */
-export function ChangePasswordScreen({
-  navigation,
-}: {
-  navigation: Pick<StackActionHelpers<ParamListBase>, 'popTo'>;
-}) {
+export function ChangePasswordScreen({ navigation }: { navigation: Pick<StackActionHelpers<ParamListBase>, 'popTo'> }) {
   const chatInset = useChatButtonInset();
   const dispatch = useAppDispatch();
   const { control, handleSubmit, reset } = useSchemaForm(passwordChangeSchema, { password: '', confirmPassword: '' });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react
 import { useController, type Control } from 'react-hook-form';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackActionHelpers } from '@react-navigation/native';
-import { FormField, SubmitButton } from '../auth/forms/FormField';
+import { FormField, SubmitButton } from '../auth';
 import { useSchemaForm } from './useSchemaForm';
 import { SCREENS } from '../shared/screens';
 import { useAppDispatch, useAppSelector } from '../shared/hooks';
@@ -13,7 +13,7 @@ import { COLORS } from '../ui/theme';
 import { GENDERS, profileValues, UF, type ProfileField, type ProfileValues } from './profileRecord';
 import { profileSchema } from './profileSchemas';
 import { loadProfile, updateProfile } from './profileThunks';
-import { useChatButtonInset } from '../chat/chatButtonInset';
+import { useChatButtonInset } from '../chat';
 import { readableColumn } from '../ui/readable';
 
 type Field =

@@ -5,7 +5,7 @@ import { CONFIG } from '../config';
 import { Layout, Render, Text } from '../ui/basic';
 import { ListItemButton } from '../ui/composite/ListItemButton';
 import { buildMenuItems, visibleMenuItems, type MenuItem } from './menuItems';
-import { useChatButtonInset } from '../chat/chatButtonInset';
+import { useChatButtonInset } from '../chat';
 import { readableColumn } from '../ui/readable';
 
 /** The app's name and version, as the menu's foot shows them. */

@@ -13,7 +13,7 @@ import { shownAccountItems, type AccountItem } from './accountItems';
 import { ProfileImage } from '../ui/ProfileImage';
 import { lazyComponent } from '../ui/lazyComponent';
 import { PhotoDialogUnavailable } from './PhotoDialogUnavailable';
-import { useChatButtonInset } from '../chat/chatButtonInset';
+import { useChatButtonInset } from '../chat';
 import { readableColumn } from '../ui/readable';
 
 // The photo dialog brings the image picker: its code is fetched when the dialog is first opened.

@@ -1,7 +1,7 @@
 import { HTTP, STORAGE } from '../backend';
 import { isRecord } from '../backend/records';
 import { outcomeOf } from '../backend/result';
-import { setUserName } from '../auth/userSlice';
+import { setUserName } from '../auth';
 import type { AppThunk } from '../shared/store';
 import { showBanner } from '../ui/dialogs/banner';
 import { profileValues, type ProfileValues } from './profileRecord';
