@@ -3,13 +3,15 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 // The rooms of src/, lowest first: a room imports only rooms below it. Features stand side by side above
 // the shared room; app/ (the composition root) stands on everything and nothing stands on it. Every other
 // folder of src/ is a feature, so a new feature is held to the same rules.
 const NOT_FEATURES = ['assets', 'config', 'backend', 'ui', 'shared', 'app', 'test'];
 const FEATURES = fs
-  .readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
+  .readdirSync(path.join(path.dirname(fileURLToPath(import.meta.url)), 'src'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !NOT_FEATURES.includes(entry.name))
   .map((entry) => entry.name);
 const BELOW = {
@@ -137,6 +139,15 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: roomZones }] },
+  },
+  {
+    // Babel loads its plugins with require().
+    files: ['scripts/babel/*.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // jest.mock factories are hoisted above imports, so they must require().
