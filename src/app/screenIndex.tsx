@@ -78,9 +78,9 @@ export const SCREEN_COMPONENTS: {
     () => import('../catalogue/MyCoursesScreen').then((m) => m.MyCoursesScreen),
     'MyCoursesScreen',
   ),
-  HistoryScreen: lazyScreen(() => import('../history/screens').then((m) => m.HistoryScreen), 'HistoryScreen'),
+  HistoryScreen: lazyScreen(() => import('./historyScreens').then((m) => m.HistoryScreen), 'HistoryScreen'),
   HistoryByClassScreen: lazyScreen(
-    () => import('../history/screens').then((m) => m.HistoryByClassScreen),
+    () => import('./historyScreens').then((m) => m.HistoryByClassScreen),
     'HistoryByClassScreen',
   ),
   ExamResultScreen: lazyScreen(() => import('../exams/examChunk').then((m) => m.ExamResultScreen), 'ExamResultScreen'),
@@ -90,16 +90,16 @@ export const SCREEN_COMPONENTS: {
     'ClassPlayerScreen',
   ),
   // The notes screens share one bundle; the account forms join the sign-in forms' bundle.
-  MyNotesScreen: lazyScreen(() => import('../notes/screens').then((m) => m.MyNotesScreen), 'MyNotesScreen'),
+  MyNotesScreen: lazyScreen(() => import('./notesScreens').then((m) => m.MyNotesScreen), 'MyNotesScreen'),
   NotesByClassScreen: lazyScreen(
-    () => import('../notes/screens').then((m) => m.NotesByClassScreen),
+    () => import('./notesScreens').then((m) => m.NotesByClassScreen),
     'NotesByClassScreen',
   ),
   EditNoteSimpleScreen: lazyScreen(
-    () => import('../notes/screens').then((m) => m.EditNoteSimpleScreen),
+    () => import('./notesScreens').then((m) => m.EditNoteSimpleScreen),
     'EditNoteSimpleScreen',
   ),
-  EditNoteScreen: lazyScreen(() => import('../notes/screens').then((m) => m.EditNoteScreen), 'EditNoteScreen'),
+  EditNoteScreen: lazyScreen(() => import('./notesScreens').then((m) => m.EditNoteScreen), 'EditNoteScreen'),
   EditProfileScreen: lazyScreen(() => import('./accountChunk').then((m) => m.EditProfileScreen), 'EditProfileScreen'),
   ChangePasswordScreen: lazyScreen(
     () => import('./accountChunk').then((m) => m.ChangePasswordScreen),

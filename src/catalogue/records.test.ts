@@ -8,7 +8,6 @@ import {
   toTrackCourse,
   toTracks,
 } from './records';
-import { toClassListItem, toModuleSections } from '../classes/records';
 
 describe('textOf', () => {
   it.each([
@@ -47,26 +46,6 @@ describe('record converters', () => {
   ])('give the empty record for %s', (_case, raw) => {
     expect(toCourseRecord(raw)).toEqual(toCourseRecord({}));
     expect(toCourseRecord(raw).nome_do_curso).toBe('');
-  });
-
-  it('a class keeps its exam record and drops an exam that is not one', () => {
-    expect(toClassListItem({ id_aula: 7, atividade: { id: 'p1' } })).toMatchObject({
-      id_aula: '7',
-      atividade: { id: 'p1' },
-    });
-    expect(toClassListItem({ atividade: 'sim' }).atividade).toBeNull();
-  });
-
-  it('sections skip items that are not records and keep their order', () => {
-    const sections = toModuleSections([
-      { title: 'Módulo 1', data: [{ id_aula: 1 }, 'x', null, { id_aula: '2' }] },
-      'lixo',
-      { title: 3, data: 'nada' },
-    ]);
-    expect(sections.map((s) => [s.title, s.data.map((c) => c.id_aula)])).toEqual([
-      ['Módulo 1', ['1', '2']],
-      ['3', []],
-    ]);
   });
 
   it('home rows convert their items by the row type', () => {

@@ -4,18 +4,18 @@ import type * as ReactNativeModule from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUserToken } from '../auth';
-import { createAppStore } from '../app/store';
+import { createAppStore } from './store';
 import { type AppStore } from '../shared/store';
 import { createPlainStack } from '../test/navigators';
 import { renderWithStore } from '../test/render';
 import { LEAD, setUpSandbox, SUBSCRIBER } from '../test/sandbox';
 import { RENDER_ERROR_TEXT } from '../ui/basic';
 import { showBanner } from '../ui/dialogs/banner';
-import { EditNoteScreen } from './EditNoteScreen';
-import { EditNoteSimpleScreen } from './EditNoteSimpleScreen';
-import { MyNotesScreen } from './MyNotesScreen';
-import { NotesByClassScreen } from './NotesByClassScreen';
-import { NOTE_SAVED } from './notesThunks';
+import { EditNoteScreen } from '../notes/EditNoteScreen';
+import { EditNoteSimpleScreen } from '../notes/EditNoteSimpleScreen';
+import { MyNotesScreen } from '../notes/MyNotesScreen';
+import { NotesByClassScreen } from '../notes/NotesByClassScreen';
+import { NOTE_SAVED } from '../notes/notesThunks';
 
 jest.mock('../ui/dialogs/banner', () => ({ ...jest.requireActual('../ui/dialogs/banner'), showBanner: jest.fn() }));
 const banner = showBanner as jest.Mock;
@@ -31,7 +31,7 @@ interface MockEditorProps {
 const mockEditorAnswers = { on: true };
 
 // The web editor runs in a web view on phones: here a text box answers for it through the same handle.
-jest.mock('./richEditor/RichNoteEditor', () => {
+jest.mock('../notes/richEditor/RichNoteEditor', () => {
   const React = jest.requireActual<typeof ReactModule>('react');
   const { TextInput } = jest.requireActual<typeof ReactNativeModule>('react-native');
   function FakeEditor({ ref, initialHtml, onHtml, onChange }: MockEditorProps) {
