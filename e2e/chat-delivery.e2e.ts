@@ -206,6 +206,16 @@ test('the day separators read "Hoje" and "Ontem", times "14:05", and only writte
   await enterGeneralRoom(app);
   const days = app.getByTestId('chat-day');
   await expect(days.filter({ hasText: /^Hoje$/ }).first()).toBeAttached();
+  // Yesterday's messages lie above today's: wheeling up reaches their separator.
+  const box = await app.getByTestId('chat-messages').boundingBox();
+  if (!box) throw new Error('the message list is not drawn');
+  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(async () => {
+      await app.mouse.wheel(0, -300);
+      return days.filter({ hasText: /^Ontem$/ }).count();
+    })
+    .toBeGreaterThan(0);
   await expect(days.filter({ hasText: /^Ontem$/ }).first()).toBeAttached();
   await expect(app.getByText('Today')).toHaveCount(0);
 

@@ -136,19 +136,14 @@ describe('floating button', () => {
 });
 
 describe('channel messages', () => {
-  const layout = () =>
-    fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
-    });
-
-  /** The channel over the home of the app's navigator, once the list's scroll view has set itself up. */
+  /** The channel over the home of the app's navigator, its list laid out at a phone's size. */
   async function draw(channel: ChannelRecord) {
     const utils = renderWithNavigator(<ChannelMessages channel={channel} />, {
       at: SCREENS.TRACKS,
       preloadedState: stateWith({ activeChannelId: channel.token_canal, openChannels: [channel] }),
     });
-    layout();
-    // The gesture handler's scroll view hands its gesture over in the next turn.
+    const list = screen.queryByTestId('chat-message-list');
+    if (list) fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
     await act(() => new Promise((resolve) => setImmediate(resolve)));
     return utils;
   }

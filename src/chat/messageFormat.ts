@@ -27,7 +27,7 @@ export interface LinkMatcher {
  * "www.", an e-mail address, and a phone number in a written form ("(11) 98765-4321",
  * "+55 11 98765-4321", "0800 123 4567"). Plain numbers ("ligue 811") stay text.
  */
-export const LINK_MATCHERS: LinkMatcher[] = [
+const LINK_MATCHERS: LinkMatcher[] = [
   {
     type: 'url',
     pattern: /\b(?:https?:\/\/|www\.)[^\s<>"]*[^\s<>".,;:!?)\]}'"]/gi,
@@ -46,15 +46,29 @@ export const LINK_MATCHERS: LinkMatcher[] = [
   },
 ];
 
-/** The links a text holds, as the list would draw them (for tests and the copy of a message). */
+/** The links a text holds, as the list draws them. */
 export function linksIn(text: string): { type: LinkMatcher['type']; text: string }[] {
-  const found: { type: LinkMatcher['type']; text: string; index: number }[] = [];
+  return textParts(text).flatMap((part) => (part.link ? [{ type: part.link, text: part.text }] : []));
+}
+
+/** A text cut into its plain runs and its links, in order, as a message draws it. */
+export function textParts(text: string): { text: string; link?: LinkMatcher['type'] }[] {
+  const links: { type: LinkMatcher['type']; text: string; index: number }[] = [];
   for (const matcher of LINK_MATCHERS) {
     for (const match of text.matchAll(matcher.pattern)) {
       const index = match.index ?? 0;
-      const overlaps = found.some((f) => index < f.index + f.text.length && f.index < index + match[0].length);
-      if (!overlaps) found.push({ type: matcher.type, text: match[0], index });
+      const overlaps = links.some((f) => index < f.index + f.text.length && f.index < index + match[0].length);
+      if (!overlaps) links.push({ type: matcher.type, text: match[0], index });
     }
   }
-  return found.sort((a, b) => a.index - b.index).map(({ type, text: t }) => ({ type, text: t }));
+  links.sort((a, b) => a.index - b.index);
+  const parts: { text: string; link?: LinkMatcher['type'] }[] = [];
+  let at = 0;
+  for (const link of links) {
+    if (link.index > at) parts.push({ text: text.slice(at, link.index) });
+    parts.push({ text: link.text, link: link.type });
+    at = link.index + link.text.length;
+  }
+  if (at < text.length || parts.length === 0) parts.push({ text: text.slice(at) });
+  return parts;
 }
