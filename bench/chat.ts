@@ -133,6 +133,11 @@ async function measureApp(browser: Awaited<ReturnType<typeof chromium.launch>>, 
   const { requests } = (await control('requests')) as { requests: { operation: string }[] };
   const pagesLoaded = requests.filter((r) => r.operation === 'ListarMensagens').length;
 
+  // Back at the newest message, where the flood is drawn as it arrives.
+  await page.getByTestId('chat-message-list').evaluate((list) => list.scroll({ top: 0, behavior: 'instant' }));
+  await page.waitForTimeout(500);
+  await takeLongTasks(page);
+
   // Another subscriber writes 100 messages a second for 10 s.
   const ws = new WebSocket(`${url.replace(/^http/, 'ws')}/chat`);
   await new Promise((resolve) => ws.once('open', resolve));

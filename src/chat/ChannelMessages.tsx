@@ -118,7 +118,17 @@ function ChannelView({ channel }: Props) {
   // The "Novas mensagens" line: above the first message that was unread when the channel was entered.
   const mark = useAppSelector((state) => state.chat.unreadMark);
   const unread = mark?.channelId === channelId ? mark.count : 0;
-  const firstUnreadId = unread > 0 && messages.length >= unread ? messages[unread - 1]._id : undefined;
+  // Counted from the newest message when the channel was entered: messages that arrive later are below the line.
+  const [entry, setEntry] = useState<{ mark: typeof mark; newest: string | undefined } | null>(null);
+  if (!entry || entry.mark !== mark || (entry.newest === undefined && messages.length > 0)) {
+    setEntry({ mark, newest: messages[0]?._id });
+  }
+  const firstUnreadId = useMemo(() => {
+    if (!entry || entry.mark !== mark || unread <= 0 || unread > UNREAD_PAGES_FETCHED * 20) return undefined;
+    const from = entry.newest === undefined ? 0 : messages.findIndex((m) => m._id === entry.newest);
+    return from >= 0 ? messages[from + unread - 1]?._id : undefined;
+  }, [entry, mark, messages, unread]);
+  const latestMessages = useRef(messages);
 
   // More unread than one page: the pages that hold the first of them are fetched, up to a few pages;
   // a room unread for longer opens at its newest messages.
@@ -138,12 +148,12 @@ function ChannelView({ channel }: Props) {
     if (!firstUnreadId || scrolledToMark.current === firstUnreadId) return;
     scrolledToMark.current = firstUnreadId;
     // The list is bottom-up: the line goes to the top of the view, the unread messages below it.
-    const timer = setTimeout(
-      () => listRef.current?.scrollToIndex({ index: unread - 1, viewPosition: 1, animated: false }),
-      50,
-    );
+    const timer = setTimeout(() => {
+      const index = latestMessages.current.findIndex((m) => m._id === firstUnreadId);
+      if (index >= 0) listRef.current?.scrollToIndex({ index, viewPosition: 1, animated: false });
+    }, 50);
     return () => clearTimeout(timer);
-  }, [firstUnreadId, unread]);
+  }, [firstUnreadId]);
 
   // New messages while reading older ones wait behind a button that jumps to the end.
   // The newest message when the student scrolled away from the end; those after it are new.
@@ -152,6 +162,7 @@ function ChannelView({ channel }: Props) {
   const newest = useRef<string | undefined>(undefined);
   useEffect(() => {
     newest.current = messages[0]?._id;
+    latestMessages.current = messages;
   }, [messages]);
   const arrived = useMemo(() => {
     if (readingFrom === undefined) return 0;

@@ -21,6 +21,9 @@ import {
 import type { WindowedListProps } from './types';
 import { estimateOf, sameExtent, startsOf, stepToward, windowAround, type Extent, type Viewport } from './windowing';
 
+/** How near its start (px) an inverted list follows the items that come there (a few rows of a chat). */
+const NEAR_START = 240;
+
 // FlatList's defaults, so a list that sets none behaves as it did.
 const INITIAL = 10;
 const BATCH = 10;
@@ -117,15 +120,41 @@ export function WindowedList<T>({
     return { starts, lead: view.current.lead };
   }, []);
 
+  // Inverted and at or near its start, the list follows the items that come there: the browser's scroll
+  // anchoring, which holds what is in view while the student reads older items, is off there, and a new first
+  // item brings the view back to the start.
+  const nearStart = useRef(true);
+  const anchoring = useCallback(() => {
+    const node = scroller.current?.getScrollableNode() as unknown as HTMLElement | undefined;
+    if (inverted && node?.style) node.style.overflowAnchor = nearStart.current ? 'none' : 'auto';
+    return node;
+  }, [inverted]);
+  const firstKey = keys[0];
+  useLayoutEffect(() => {
+    const node = anchoring();
+    if (!inverted || !nearStart.current || !node) return;
+    if (horizontal ? node.scrollLeft !== 0 : node.scrollTop !== 0) {
+      if (horizontal) node.scrollLeft = 0;
+      else node.scrollTop = 0;
+    }
+    view.current = { ...view.current, offset: 0 };
+  }, [anchoring, firstKey, horizontal, inverted]);
+
   /** Scrolls to a distance from the start (the bottom, inverted). */
   const moveTo = useCallback(
     (offset: number, animated = false) => {
       const at = Math.max(offset, 0);
       view.current = { ...view.current, offset: at };
+      nearStart.current = at <= NEAR_START;
+      anchoring();
       const y = inverted ? -at : at;
-      scroller.current?.scrollTo(horizontal ? { x: y, y: 0, animated } : { x: 0, y, animated });
+      // Straight on the page's element ("instant", not the page's scroll behaviour); its scrollTo is the list's own.
+      const node = scroller.current?.getScrollableNode() as unknown as HTMLElement | undefined;
+      const behavior: ScrollBehavior = animated ? 'smooth' : 'instant';
+      if (typeof node?.scroll === 'function') node.scroll(horizontal ? { left: y, behavior } : { top: y, behavior });
+      else scroller.current?.scrollTo(horizontal ? { x: y, y: 0, animated } : { x: 0, y, animated });
     },
-    [horizontal, inverted],
+    [anchoring, horizontal, inverted],
   );
 
   const step = useCallback(
@@ -239,12 +268,17 @@ export function WindowedList<T>({
       // Laid out bottom-up, the browser counts the position from the bottom, upwards negative.
       const offset = Math.max(inverted ? -raw : raw, 0);
       view.current = { ...view.current, offset, length: length > 0 ? length : view.current.length };
+      const near = offset <= NEAR_START;
+      if (near !== nearStart.current) {
+        nearStart.current = near;
+        anchoring();
+      }
       onScrollOffset?.(offset);
       contentTotal.current = horizontal ? contentSize.width : contentSize.height;
       checkEnd(contentTotal.current);
       schedule();
     },
-    [horizontal, inverted, checkEnd, onScrollOffset, schedule],
+    [horizontal, inverted, checkEnd, anchoring, onScrollOffset, schedule],
   );
   const contentTotal = useRef(0);
   const onContentSizeChange = useCallback(

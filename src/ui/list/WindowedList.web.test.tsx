@@ -2,6 +2,7 @@ import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { View } from 'react-native';
 import { WindowedList } from './WindowedList';
+import type { WindowedListHandle } from './types';
 
 // React reads this flag to know act() is expected around updates.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -192,5 +193,122 @@ describe('the web list of long content', () => {
     scrollTo(1000, 'scrollLeft');
     expect(drawn()).toEqual([4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
     expect(content('width')[0]).toBe(`space ${4 * CARD}px`);
+  });
+});
+
+describe('the bottom-up list of a chat', () => {
+  /** Item objects that stay the same while new ones are added before them, as a chat's rows do. */
+  const made = new Map<number, { n: number }>();
+  const itemOf = (n: number) => made.get(n) ?? made.set(n, { n }).get(n)!;
+  const newestFirst = (newest: number, count: number) => Array.from({ length: count }, (_, i) => itemOf(newest - i));
+  function renderMessage({ item }: { item: { n: number } }) {
+    rendered.push(item.n);
+    return <View testID={`item-${item.n}`} />;
+  }
+  const keyOfItem = (item: { n: number }) => `m${item.n}`;
+
+  interface Options {
+    onEndReached?: () => void;
+    onScrollOffset?: (offset: number) => void;
+    ref?: { current: WindowedListHandle | null };
+  }
+  const chat = (data: { n: number }[], options: Options = {}) => (
+    <WindowedList
+      testID="list"
+      inverted
+      itemsIgnoreIndex
+      data={data}
+      keyExtractor={keyOfItem}
+      renderItem={renderMessage}
+      initialNumToRender={3}
+      maxToRenderPerBatch={2}
+      windowSize={3}
+      onEndReachedThreshold={0.5}
+      {...options}
+    />
+  );
+  /** A scroll as the browser reports a bottom-up list: upwards negative, with the content's height. */
+  function scrollUpTo(distance: number, contentHeight: number) {
+    const el = list();
+    Object.defineProperty(el, 'scrollTop', { configurable: true, value: -distance });
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: contentHeight });
+    act(() => {
+      el.dispatchEvent(new Event('scroll'));
+    });
+    settle();
+  }
+
+  it('counts its position from the bottom and draws the items around it', () => {
+    const offsets: number[] = [];
+    mount(chat(newestFirst(100, 40), { onScrollOffset: (offset) => offsets.push(offset) }));
+    settle();
+    scrollUpTo(2000, 8000);
+    expect(offsets.at(-1)).toBe(2000);
+    // Items of 50 to 200 high from the start: the ones reaching into one view below, the view and one above.
+    const expected: number[] = [];
+    for (let i = 0, top = 0; i < 40; top += heightOf(100 - i), i++)
+      if (top + heightOf(100 - i) > 2000 - VIEW && top < 2000 + 2 * VIEW) expected.push(100 - i);
+    expect(drawn()).toEqual(expected);
+  });
+
+  it('draws only the new message when one arrives, not the ones already drawn', () => {
+    mount(chat(newestFirst(100, 40)));
+    settle();
+    const before = drawn();
+    rendered.length = 0;
+    mount(chat(newestFirst(101, 41)));
+    settle();
+    expect(drawn()).toContain(101);
+    expect(rendered).toEqual([101]);
+    expect(drawn().filter((n) => n !== 101)).toEqual(before.filter((n) => drawn().includes(n)));
+  });
+
+  it('at the bottom, keeps drawing the newest messages as a flood of them arrives', () => {
+    mount(chat(newestFirst(100, 40)));
+    settle();
+    for (let newest = 103; newest <= 400; newest += 3) {
+      mount(chat(newestFirst(newest, 40 + newest - 100)));
+      frame();
+    }
+    settle();
+    expect(drawn()[0]).toBe(400);
+  });
+
+  it('asks for older items as its top comes near, once, and again only after the list grew or the view came back', () => {
+    const onEndReached = jest.fn();
+    mount(chat(newestFirst(100, 40), { onEndReached }));
+    settle();
+    // 8000 high in a view of 600: the top is within half a view from 6900 up.
+    scrollUpTo(3000, 8000);
+    expect(onEndReached).not.toHaveBeenCalled();
+    scrollUpTo(7000, 8000);
+    scrollUpTo(7200, 8000);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    // The page failed: the loader goes, the list is shorter, the view stays at the top. No new request.
+    scrollUpTo(7100, 7950);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    // Down and up again asks once more.
+    scrollUpTo(5000, 7950);
+    scrollUpTo(7300, 7950);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    // A page arrived and the top is still in reach: the next one.
+    scrollUpTo(7300, 7980);
+    expect(onEndReached).toHaveBeenCalledTimes(3);
+  });
+
+  it('scrolls by distances from the bottom', () => {
+    const scrolled: ScrollToOptions[] = [];
+    Object.defineProperty(HTMLElement.prototype, 'scroll', {
+      configurable: true,
+      value: (options: ScrollToOptions) => scrolled.push(options),
+    });
+    const ref: { current: WindowedListHandle | null } = { current: null };
+    mount(chat(newestFirst(100, 40), { ref }));
+    settle();
+    act(() => ref.current?.scrollToOffset({ offset: 500 }));
+    expect(scrolled.at(-1)).toMatchObject({ top: -500 });
+    act(() => ref.current?.scrollToOffset({ offset: 0 }));
+    expect(scrolled.at(-1)?.top).toBeCloseTo(0);
+    delete (HTMLElement.prototype as { scroll?: unknown }).scroll;
   });
 });
