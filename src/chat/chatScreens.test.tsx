@@ -1,8 +1,9 @@
 import { ActionSheetIOS, Linking } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { CONFIG } from '../config';
-import { CHAT_INITIAL_STATE, type ChatState } from './chatSlice';
+import { CHAT_INITIAL_STATE, updateOpenChannels, type ChatState } from './chatSlice';
+import { useAppSelector } from '../shared/hooks';
 import { ChatConversationItem } from './ChatConversationItem';
 import { ChatFloatButton } from './ChatFloatButton';
 import { ChatHeader } from './ChatHeader';
@@ -203,6 +204,38 @@ describe('channel messages', () => {
     await act(async () => fireEvent(screen.getByText('Olá, 50% de desconto!'), 'longPress'));
     expect(sheet.mock.calls[0][0]).toMatchObject({ options: ['Copiar Texto', 'Cancelar'], cancelButtonIndex: 1 });
     expect(setStringAsync).toHaveBeenCalledWith('Olá, 50% de desconto!');
+  });
+
+  it('keeps the "Novas mensagens" line above the first unread message as new ones arrive', async () => {
+    const older = [received('m3', 'três'), received('m2', 'dois'), received('m1', 'um')];
+    function Active() {
+      const channel = useAppSelector((state) => state.chat.openChannels[0]);
+      return <ChannelMessages channel={channel} />;
+    }
+    const { store } = renderWithNavigator(<Active />, {
+      at: SCREENS.TRACKS,
+      preloadedState: stateWith({
+        activeChannelId: 'C1',
+        openChannels: [channelOf({ messages: older })],
+        unreadMark: { channelId: 'C1', count: 2 },
+      }),
+    });
+    // The row that holds the line: the nearest box around it that holds a message.
+    const lineRow = () => {
+      let box = screen.getByTestId('chat-unread-line').parent;
+      while (box && within(box).queryAllByTestId(/^message-bubble-/).length === 0) box = box.parent;
+      return box
+        ? within(box)
+            .queryAllByTestId(/^message-bubble-/)
+            .map((b) => b.props.testID)
+        : [];
+    };
+    expect(lineRow()).toEqual(['message-bubble-m2']);
+    await act(async () => {
+      store.dispatch(updateOpenChannels([channelOf({ messages: [received('m4', 'quatro'), ...older] })]));
+    });
+    expect(screen.getByTestId('message-bubble-m4')).toBeTruthy();
+    expect(lineRow()).toEqual(['message-bubble-m2']);
   });
 
   it('an empty channel says so', async () => {
