@@ -15,7 +15,7 @@ import { WindowedList } from '../ui/list/WindowedList';
 import type { WindowedListHandle } from '../ui/list/types';
 import { COLORS } from '../ui/theme';
 import { closeModal, setContactPopup, type HistoryState } from './chatSlice';
-import { MessageRow, rowsOf, type MessageRowItem } from './MessageRow';
+import { MessageRow, rowsOf, type MessageRowItem, type RowCache } from './MessageRow';
 import { shownMessages, type ShownMessage } from './shownMessages';
 import { fetchMessageListFromChannel, keepDraft, resendMessage, sendMessageToChannel } from './lazyChat';
 import type { ChannelRecord } from './records';
@@ -77,7 +77,8 @@ function ChannelView({ channel }: Props) {
 
   const stored = channel.messages;
   const messages = useMemo<ShownMessage[]>(() => shownMessages(stored, outbox, channelId), [stored, outbox, channelId]);
-  const rows = useMemo(() => rowsOf(messages), [messages]);
+  const [rowCache] = useState<RowCache>(() => new WeakMap());
+  const rows = useMemo(() => rowsOf(messages, rowCache), [messages, rowCache]);
 
   const canSend = channel.autorizacao === '2';
   const subscribeUrl = channel.url_assine;

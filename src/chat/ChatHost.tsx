@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState } from 'react';
 import { log } from '../backend/logger';
 import { useAppSelector } from '../shared/hooks';
+import { whenIdle } from '../shared/whenIdle';
 import { lazyComponent } from '../ui/lazyComponent';
 import { loadChat } from './chatLoader';
 import { DRAFTS_STORE_KEY, OUTBOX_STORE_KEY } from './outboxKey';
@@ -21,7 +22,10 @@ const ChatRoot = lazyComponent(
   async () => {
     // The connection's code is needed at once too: both are fetched together.
     void loadChat().catch(() => undefined);
-    return (await import('./ChatRoot')).ChatRoot;
+    const root = (await import('./ChatRoot')).ChatRoot;
+    // The panels come when the page is idle, so opening the chat does not wait for their code.
+    whenIdle(() => void import('./panels').catch(() => undefined));
+    return root;
   },
   {
     name: 'ChatRoot',

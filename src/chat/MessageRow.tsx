@@ -15,13 +15,15 @@ export interface MessageRowItem {
   older: ShownMessage | undefined;
 }
 
-const rowCache = new WeakMap<ShownMessage, MessageRowItem>();
+/** Rows made so far, by message: one per list, so that what a closed list held goes with it. */
+export type RowCache = WeakMap<ShownMessage, MessageRowItem>;
 
 /**
  * The rows of a list of messages, newest first. A message keeps its row object while it and the message above
- * it stay, so a new message or a new page draws no other row again.
+ * it stay, so a new message or a new page draws no other row again. (Each row holds the message above it, so
+ * a cache shared by every list would keep every message ever drawn.)
  */
-export function rowsOf(messages: readonly ShownMessage[]): MessageRowItem[] {
+export function rowsOf(messages: readonly ShownMessage[], rowCache: RowCache): MessageRowItem[] {
   const rows = new Array<MessageRowItem>(messages.length);
   for (let i = 0; i < messages.length; i++) {
     const message = messages[i];
