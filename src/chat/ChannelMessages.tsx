@@ -416,4 +416,4 @@ const styles = StyleSheet.create({
 });
 
 // About three screens drawn; new rows are added a few at a time, so no frame draws a whole page.
-const LIST_SETTINGS = { windowSize: 3, initialNumToRender: 15, maxToRenderPerBatch: 5 };
+const LIST_SETTINGS = { windowSize: 3, initialNumToRender: 8, maxToRenderPerBatch: 4 };
