@@ -258,6 +258,34 @@ async function measureMinimal(browser: Awaited<ReturnType<typeof chromium.launch
   return { scrolling, flood, heapOpenStartMb, heapOpenMb, heapAfterCloseMb };
 }
 
+const phase = (p: Phase | undefined) => (p ? `${p.longTasksOver50} (longest ${p.longestTaskMs} ms)` : '—');
+
+/** The figures of one run as a table, the chat beside the minimal app. */
+function printTable(run: {
+  cpuThrottling: number;
+  app: Awaited<ReturnType<typeof measureApp>>;
+  minimal: Awaited<ReturnType<typeof measureMinimal>>;
+  longTaskTimeRatio: number;
+}): void {
+  const { app, minimal } = run;
+  console.log(`\nChat, CPU throttling ${run.cpuThrottling}×: long tasks over 50 ms and the heap`);
+  console.table({
+    'pages loaded wheeling up': { chat: app.pagesLoaded, minimal: '—' },
+    'wheeling up': { chat: phase(app.scrolling), minimal: phase(minimal.scrolling) },
+    'opening the room': { chat: phase(app.opening), minimal: '—' },
+    '100 messages/s for 10 s': { chat: phase(app.flood), minimal: phase(minimal.flood) },
+    'long-task time, ms': {
+      chat: totalMs(app.opening) + totalMs(app.scrolling) + totalMs(app.flood),
+      minimal: totalMs(minimal.scrolling) + totalMs(minimal.flood),
+    },
+    'heap before / open / after closing, MB': {
+      chat: `${app.heapBeforeMb} / ${app.heapOpenMb} / ${app.heapAfterCloseMb}`,
+      minimal: `${minimal.heapOpenStartMb} / ${minimal.heapOpenMb} / ${minimal.heapAfterCloseMb}`,
+    },
+  });
+  console.log(`long-task time against the minimal app: ${run.longTaskTimeRatio}× (goal ≤ 2×)`);
+}
+
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs() });
   try {
@@ -278,6 +306,7 @@ async function main(): Promise<void> {
     }
     const summary = { history: HISTORY, rate: RATE, seconds: SECONDS, scrollSteps: STEPS, runs };
     console.log(JSON.stringify(summary, null, 2));
+    for (const run of runs) printTable(run);
     writeResult('chat', summary);
   } finally {
     await browser.close();

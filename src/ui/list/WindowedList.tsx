@@ -74,8 +74,8 @@ const Cell = memo(
  * A scrolling list that draws only the items near the view, on react-native-web's ScrollView: the drawn stretch
  * follows the scroll position and the items' measured sizes (or `getItemLayout`), grows by a batch per frame,
  * and the items out of it keep their space, so the scroll bar and the positions stay put. Inverted, it is laid
- * out bottom-up: the browser keeps it at the bottom, and its scroll anchoring keeps what is in view in place
- * while items are added or measured below it.
+ * out bottom-up: at its start it follows the items that come there; away from it the browser's scroll anchoring
+ * keeps what is in view in place while items are added or measured below it.
  */
 export function WindowedList<T>({
   data,
