@@ -407,8 +407,10 @@ const CHAT_HISTORY: Row[] = [
     },
     ask: wheelToTop,
     failed: async (app) => {
-      // The room keeps what it shows, and its loader stops.
-      await expect(roomHistory(app)).toBeAttached();
+      // The room keeps what it shows (the messages in view; the newest are drawn again on the way back), and its
+      // loader stops.
+      await expect(app.getByTestId(/^message-bubble-/).first()).toBeVisible();
+      await expect(app.getByTestId('chat-history-error')).toHaveCount(0);
       await expect(app.getByTestId('chat-load-earlier')).toHaveCount(0);
     },
     recover: async (app) => {
