@@ -32,16 +32,16 @@ function readFace(indexFile) {
   let names = new Map();
   for (const node of ast.program.body) {
     if (node.type === 'ExportNamedDeclaration' && node.source && !node.declaration) {
-      for (const spec of node.specifiers) {
-        if (spec.type !== 'ExportSpecifier') {
+      for (const specifier of node.specifiers) {
+        if (specifier.type !== 'ExportSpecifier') {
           names = null;
           break;
         }
-        const exported = spec.exported.type === 'Identifier' ? spec.exported.name : spec.exported.value;
+        const exported = specifier.exported.type === 'Identifier' ? specifier.exported.name : specifier.exported.value;
         names.set(exported, {
           file: path.resolve(path.dirname(indexFile), node.source.value),
-          imported: spec.local.name,
-          type: node.exportKind === 'type' || spec.exportKind === 'type',
+          imported: specifier.local.name,
+          type: node.exportKind === 'type' || specifier.exportKind === 'type',
         });
       }
     } else if (
@@ -88,15 +88,17 @@ module.exports = function featureFaces({ types: t }, { root }) {
         const names = readFace(indexFile);
         if (!names || node.specifiers.length === 0) return;
         const byFile = new Map();
-        for (const spec of node.specifiers) {
-          if (spec.type !== 'ImportSpecifier') return;
-          const name = spec.imported.type === 'Identifier' ? spec.imported.name : spec.imported.value;
+        for (const specifier of node.specifiers) {
+          if (specifier.type !== 'ImportSpecifier') return;
+          const name = specifier.imported.type === 'Identifier' ? specifier.imported.name : specifier.imported.value;
           const entry = names.get(name);
           if (!entry) return;
           // Types leave nothing at run time.
-          if (spec.importKind === 'type' || entry.type) continue;
+          if (specifier.importKind === 'type' || entry.type) continue;
           if (!byFile.has(entry.file)) byFile.set(entry.file, []);
-          byFile.get(entry.file).push(t.importSpecifier(t.identifier(spec.local.name), t.identifier(entry.imported)));
+          byFile
+            .get(entry.file)
+            .push(t.importSpecifier(t.identifier(specifier.local.name), t.identifier(entry.imported)));
         }
         importPath.replaceWithMultiple(
           [...byFile].map(([file, specifiers]) =>
