@@ -19,7 +19,6 @@ export const TIME_FORMAT = 'HH:mm';
 export interface LinkMatcher {
   type: 'url' | 'email' | 'phone';
   pattern: RegExp;
-  getLinkUrl(text: string): string;
 }
 
 /**
@@ -31,18 +30,15 @@ const LINK_MATCHERS: LinkMatcher[] = [
   {
     type: 'url',
     pattern: /\b(?:https?:\/\/|www\.)[^\s<>"]*[^\s<>".,;:!?)\]}'"]/gi,
-    getLinkUrl: (text) => (/^https?:\/\//i.test(text) ? text : `https://${text}`),
   },
   {
     type: 'email',
     pattern: /(?<![\w.+-])[a-z0-9][\w.+-]*@[a-z0-9-]+(?:\.[a-z0-9-]+)*\.[a-z]{2,}\b/gi,
-    getLinkUrl: (text) => `mailto:${text}`,
   },
   {
     type: 'phone',
     pattern:
       /(?<![\w+])(?:\+55[\s.-]?)?(?:\(\d{2}\)[\s.-]?|\d{2}[\s.-])?(?:9[\s.]?)?\d{4}[\s.-]\d{4}(?![\w-])|(?<!\w)0[38]00[\s.-]?\d{3}[\s.-]?\d{4}(?!\w)/g,
-    getLinkUrl: (text) => `tel:${text.replace(/[^\d+]/g, '')}`,
   },
 ];
 
